@@ -1,0 +1,4 @@
+import { registerRoot } from '@/platform/registerRoot';
+import { AppRoot } from '@/app/AppRoot';
+
+registerRoot(AppRoot);
