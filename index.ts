@@ -1,4 +1,6 @@
-import { registerRoot } from '@/platform/registerRoot';
+import 'react-native-gesture-handler';
+
 import { AppRoot } from '@/app/AppRoot';
+import { registerRoot } from '@/app/registerRoot';
 
 registerRoot(AppRoot);

@@ -1,1 +1,27 @@
 
+// Native services this machine lacks, mocked once for every test file.
+
+// The device's key-value storage: the library's own in-memory mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Protected credential storage: an in-memory keychain the tests can read (`__items`) and break (`__failReads`).
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  const control = { failReads: false };
+  return {
+    __items: items,
+    __control: control,
+    getItemAsync: jest.fn(async (key: string) => {
+      if (control.failReads) throw new Error('keychain unavailable');
+      return items.has(key) ? items.get(key)! : null;
+    }),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      items.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      items.delete(key);
+    }),
+  };
+});

@@ -1,0 +1,42 @@
+import { useEffect } from 'react';
+import { StatusBar } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { setTopLevelNavigator } from '@/navigation/NavigationService';
+import { showDisclaimerModal } from '@/store/global/actions';
+import { getAppReady } from '@/store/global/selectors';
+import { colors } from '@/theme/colors';
+
+import { readTermsAccepted } from './termsAcceptance';
+import { useAccessTokenHeader } from './useAccessTokenHeader';
+
+/** The first component that reads the store: the status bar, the navigation and the launch checks. */
+export function AppShell() {
+  const appReady = useSelector(getAppReady);
+  const dispatch = useDispatch();
+
+  useAccessTokenHeader();
+
+  useEffect(() => {
+    let mounted = true;
+    readTermsAccepted().then(
+      (accepted) => mounted && dispatch(showDisclaimerModal(!accepted)),
+      // An unreadable record shows no dialog at this launch.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch]);
+
+  if (!appReady) return null;
+
+  return (
+    <>
+      {/* The colour applies where the platform lets the app colour the bar. */}
+      <StatusBar barStyle="light-content" backgroundColor={colors.green} />
+      <AppNavigation ref={setTopLevelNavigator} />
+    </>
+  );
+}

@@ -1,0 +1,36 @@
+import type { Action } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { all, call, spawn, takeLatest } from 'redux-saga/effects';
+
+import type { ApiClient } from '@/services/types';
+
+/** One watcher: the action type it waits on, the worker it runs, the clients it hands over. */
+export interface WatcherRow {
+  type: string;
+  // Workers take their clients first, then the action; the row ties the two together.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  worker: (...args: any[]) => SagaIterator | Generator;
+  clients: ApiClient[];
+}
+
+/** The watchers of the app. Each worker joins here with its clients. */
+export const watchers: WatcherRow[] = [];
+
+function* runWorker(row: WatcherRow, action: Action): SagaIterator {
+  try {
+    yield call(row.worker, ...row.clients, action);
+  } catch (error) {
+    // An error that escapes a run ends that run alone; the watcher goes on.
+    if (__DEV__) console.warn(`${row.type}: a worker run ended by an error`, (error as Error)?.name);
+  }
+}
+
+/** Latest-wins: a new action of the row's type cancels the run still in flight. */
+function* watchLatest(row: WatcherRow): SagaIterator {
+  yield takeLatest(row.type, runWorker, row);
+}
+
+export function* rootWorker(rows: WatcherRow[] = watchers): SagaIterator {
+  // Spawned, so that one watcher failing never stops the others.
+  yield all(rows.map((row) => spawn(watchLatest, row)));
+}
