@@ -8,7 +8,6 @@ import type { ApiClient } from '@/services/types';
 export interface WatcherRow {
   type: string;
   // Workers take their clients first, then the action; the row ties the two together.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   worker: (...args: any[]) => SagaIterator | Generator;
   clients: ApiClient[];
 }

@@ -1,0 +1,44 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** A fault of the stand-in: `path` is a prefix of the request path. */
+export interface Fault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  body?: string;
+  times?: number;
+}
+
+export class Standin {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async injectFault(fault: Fault) {
+    const response = await this.request.post('/__admin/faults', { data: fault });
+    expect(response.ok()).toBe(true);
+  }
+
+  async reset() {
+    const response = await this.request.post('/__admin/reset');
+    expect(response.ok()).toBe(true);
+  }
+}
+
+/** Accepts the terms before the app loads, for tests about something else. */
+export async function withTermsAccepted(page: Page) {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+  });
+}
+
+/** Each test starts with a clean stand-in and a fresh browser context (empty storage). */
+export const test = base.extend<{ standin: Standin }>({
+  standin: async ({ request }, use) => {
+    const standin = new Standin(request);
+    await standin.reset();
+    await use(standin);
+    await standin.reset();
+  },
+});
+
+export { expect };

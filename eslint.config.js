@@ -1,0 +1,29 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'coverage/*', '.standin/*'],
+  },
+  {
+    rules: {
+      // Secrets never reach a log line: no console call may mention a token, secret, password or address.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/[Tt]oken|[Ss]ecret|[Pp]assword|^url$|[Rr]edirect/]",
+          message: 'Never log tokens, secrets, passwords or login addresses.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
+    languageOptions: { globals: { jest: 'readonly', process: 'readonly' } },
+  },
+]);
