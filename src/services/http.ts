@@ -1,0 +1,184 @@
+/**
+ * Our HTTP client over the platform's `fetch`: one base address, default headers that the
+ * app may change between calls, JSON and form bodies, and a typed result instead of
+ * exceptions. It has no time limit of its own; the platform's limits apply.
+ */
+import { CANCEL } from 'redux-saga';
+
+import type { ApiClient, ApiResponse, Problem, RequestOptions } from './types';
+
+/**
+ * How a failed `fetch` becomes a `problem`. Node (the tests, the tools) tells the kinds of
+ * failure apart by the `code` of the TypeError's `cause`; the browsers and the phones'
+ * `fetch` say only that the request failed, so there every failure is a network failure.
+ *
+ * | what the platform reports                                         | where          | problem          |
+ * |-------------------------------------------------------------------|----------------|------------------|
+ * | AbortError (our own abort: the worker run was cancelled)          | everywhere     | CANCEL_ERROR     |
+ * | TimeoutError                                                      | everywhere     | TIMEOUT_ERROR    |
+ * | TypeError, cause ECONNREFUSED, ECONNRESET, ECONNABORTED, EPIPE,   | Node           | CONNECTION_ERROR |
+ * |   UND_ERR_SOCKET, UND_ERR_CLOSED (refused, reset, dropped)        |                |                  |
+ * | TypeError, cause ETIMEDOUT, UND_ERR_CONNECT_TIMEOUT,              | Node           | TIMEOUT_ERROR    |
+ * |   UND_ERR_HEADERS_TIMEOUT, UND_ERR_BODY_TIMEOUT                   |                |                  |
+ * | TypeError "Network request timed out"                             | phones         | TIMEOUT_ERROR    |
+ * | any other TypeError: cause ENOTFOUND, EAI_AGAIN, ENETUNREACH…;    | Node, browsers,| NETWORK_ERROR    |
+ * |   "Failed to fetch", "Load failed", "Network request failed"      | phones         |                  |
+ * | anything else                                                     | everywhere     | UNKNOWN_ERROR    |
+ *
+ * A connection that fails while the body is being read counts the same way, and the
+ * answer then has no status: no whole answer arrived.
+ */
+const CONNECTION_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ECONNABORTED',
+  'EPIPE',
+  'UND_ERR_SOCKET',
+  'UND_ERR_CLOSED',
+]);
+const TIMEOUT_CODES = new Set([
+  'ETIMEDOUT',
+  'UND_ERR_CONNECT_TIMEOUT',
+  'UND_ERR_HEADERS_TIMEOUT',
+  'UND_ERR_BODY_TIMEOUT',
+]);
+
+type ErrorLike = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown; errors?: unknown };
+
+const asErrorLike = (value: unknown): ErrorLike | undefined =>
+  typeof value === 'object' && value !== null ? (value as ErrorLike) : undefined;
+
+/** The system error codes along the cause chain (an AggregateError brings one per address tried). */
+function causeCodes(error: ErrorLike): string[] {
+  const codes: string[] = [];
+  let current = asErrorLike(error.cause);
+  for (let depth = 0; current && depth < 5; depth += 1) {
+    if (typeof current.code === 'string') codes.push(current.code);
+    if (Array.isArray(current.errors)) {
+      for (const inner of current.errors) {
+        const code = asErrorLike(inner)?.code;
+        if (typeof code === 'string') codes.push(code);
+      }
+    }
+    current = asErrorLike(current.cause);
+  }
+  return codes;
+}
+
+/** The `problem` of a failed `fetch` (table above). Names, not classes: errors may come from another realm. */
+export function problemOfError(thrown: unknown): Problem {
+  const error = asErrorLike(thrown);
+  if (!error) return 'UNKNOWN_ERROR';
+  if (error.name === 'AbortError') return 'CANCEL_ERROR';
+  if (error.name === 'TimeoutError') return 'TIMEOUT_ERROR';
+  if (error.name !== 'TypeError') return 'UNKNOWN_ERROR';
+  const codes = causeCodes(error);
+  if (codes.some((code) => CONNECTION_CODES.has(code))) return 'CONNECTION_ERROR';
+  if (codes.some((code) => TIMEOUT_CODES.has(code))) return 'TIMEOUT_ERROR';
+  if (typeof error.message === 'string' && /timed out/i.test(error.message)) return 'TIMEOUT_ERROR';
+  return 'NETWORK_ERROR';
+}
+
+/** The `problem` of an answer's status; none for 2xx. */
+export function problemOfStatus(status: number): Problem | undefined {
+  if (status >= 200 && status <= 299) return undefined;
+  if (status >= 400 && status <= 499) return 'CLIENT_ERROR';
+  if (status >= 500) return 'SERVER_ERROR';
+  return 'UNKNOWN_ERROR';
+}
+
+/** The body as JSON when it is JSON, else the raw text. */
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Joins the base address and a path with exactly one "/" between them. */
+export function joinURL(baseURL: string, path: string): string {
+  if (path === '') return baseURL;
+  return `${baseURL.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** Header names are case-insensitive: a later source replaces an earlier one's header whatever its case. */
+function mergeHeaders(...sources: Array<Record<string, string> | undefined>): Record<string, string> {
+  const byName = new Map<string, [string, string]>();
+  for (const source of sources) {
+    for (const [name, value] of Object.entries(source ?? {})) byName.set(name.toLowerCase(), [name, value]);
+  }
+  return Object.fromEntries(byName.values());
+}
+
+const hasHeader = (headers: Record<string, string>, name: string) =>
+  Object.keys(headers).some((key) => key.toLowerCase() === name.toLowerCase());
+
+export function createClient(baseURL: string): ApiClient {
+  let defaults: Record<string, string> = {};
+
+  async function send<T>(
+    controller: AbortController,
+    method: 'GET' | 'POST',
+    path: string,
+    body: unknown,
+    options: RequestOptions | undefined,
+  ): Promise<ApiResponse<T>> {
+    // The headers of the moment the call is made: later changes apply to later calls.
+    const headers = mergeHeaders(defaults, options?.headers);
+    let payload: string | undefined;
+    if (typeof body === 'string') {
+      payload = body;
+    } else if (body !== undefined) {
+      payload = JSON.stringify(body);
+      if (!hasHeader(headers, 'Content-Type')) headers['Content-Type'] = 'application/json';
+    }
+
+    let response: Response;
+    try {
+      response = await fetch(joinURL(baseURL, path), { method, headers, body: payload, signal: controller.signal });
+    } catch (error) {
+      return { ok: false, problem: problemOfError(error) };
+    }
+
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      return { ok: false, problem: problemOfError(error) };
+    }
+
+    const data = parseBody(text) as T;
+    const problem = problemOfStatus(response.status);
+    return problem === undefined
+      ? { ok: true, status: response.status, data }
+      : { ok: false, status: response.status, data, problem };
+  }
+
+  // Closures, not methods: workers hand `api.get` itself to `call`, without its object.
+  function request<T>(method: 'GET' | 'POST', path: string, body: unknown, options?: RequestOptions) {
+    const controller = new AbortController();
+    const promise = send<T>(controller, method, path, body, options);
+    // redux-saga calls promise[CANCEL] when the run that waits on the promise is cancelled.
+    return Object.assign(promise, { [CANCEL]: () => controller.abort() });
+  }
+
+  return {
+    baseURL,
+    get: <T = unknown>(path: string, options?: RequestOptions) => request<T>('GET', path, undefined, options),
+    post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
+      request<T>('POST', path, body, options),
+    setHeader(name: string, value: string) {
+      defaults = mergeHeaders(defaults, { [name]: value });
+    },
+    deleteHeader(name: string) {
+      defaults = Object.fromEntries(
+        Object.entries(defaults).filter(([key]) => key.toLowerCase() !== name.toLowerCase()),
+      );
+    },
+    get headers() {
+      return { ...defaults };
+    },
+  };
+}
