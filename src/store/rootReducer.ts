@@ -1,14 +1,18 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
 import { authReducer } from './auth/reducer';
+import { categoriesReducer } from './categories/reducer';
 import { globalReducer } from './global/reducer';
+import { partnersReducer } from './partners/reducer';
 import { profileReducer } from './profile/reducer';
 
 /** The store's slices, under their keys. */
 export const rootReducer = combineReducers({
   global: globalReducer,
   auth: authReducer,
+  categories: categoriesReducer,
   profile: profileReducer,
+  partners: partnersReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

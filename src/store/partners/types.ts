@@ -30,11 +30,8 @@ export interface Partner {
   [extra: string]: unknown;
 }
 
-/** A category as the store holds it: `partners` are the ids of its partners. */
-export interface Category {
-  id: number;
-  name: string;
-  icon: string;
-  partners: number[];
+/** The answer of "/partners?category_id=": the partner list. */
+export interface PartnersAnswer {
+  partners: Partner[];
   [extra: string]: unknown;
 }
