@@ -25,3 +25,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// HTTP: the phones' native fetch module is absent here, and the preset puts a stub of it
+// in `fetch`. The calls go to the local stand-in through Node's own fetch instead, which
+// Expo's runtime keeps as `originalfetch` when it replaces the global.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;

@@ -9,21 +9,28 @@ import type { ApiClient, ApiResponse, Problem, RequestOptions } from './types';
 
 /**
  * How a failed `fetch` becomes a `problem`. Node (the tests, the tools) tells the kinds of
- * failure apart by the `code` of the TypeError's `cause`; the browsers and the phones'
- * `fetch` say only that the request failed, so there every failure is a network failure.
+ * failure apart by the `code` of the TypeError's `cause`. The phones run Expo's native
+ * `fetch`, which rejects with an Error "fetch failed: " followed by the system's own text
+ * (OkHttp on Android, NSURLError on iOS), so there the kind is read from that text. The
+ * browsers say only that the request failed: every failure there is a network failure.
  *
- * | what the platform reports                                         | where          | problem          |
- * |-------------------------------------------------------------------|----------------|------------------|
- * | AbortError (our own abort: the worker run was cancelled)          | everywhere     | CANCEL_ERROR     |
- * | TimeoutError                                                      | everywhere     | TIMEOUT_ERROR    |
- * | TypeError, cause ECONNREFUSED, ECONNRESET, ECONNABORTED, EPIPE,   | Node           | CONNECTION_ERROR |
- * |   UND_ERR_SOCKET, UND_ERR_CLOSED (refused, reset, dropped)        |                |                  |
- * | TypeError, cause ETIMEDOUT, UND_ERR_CONNECT_TIMEOUT,              | Node           | TIMEOUT_ERROR    |
- * |   UND_ERR_HEADERS_TIMEOUT, UND_ERR_BODY_TIMEOUT                   |                |                  |
- * | TypeError "Network request timed out"                             | phones         | TIMEOUT_ERROR    |
- * | any other TypeError: cause ENOTFOUND, EAI_AGAIN, ENETUNREACH…;    | Node, browsers,| NETWORK_ERROR    |
- * |   "Failed to fetch", "Load failed", "Network request failed"      | phones         |                  |
- * | anything else                                                     | everywhere     | UNKNOWN_ERROR    |
+ * | what the platform reports                                          | where    | problem          |
+ * |--------------------------------------------------------------------|----------|------------------|
+ * | AbortError; "fetch failed: Fetch request has been canceled"        | all      | CANCEL_ERROR     |
+ * | TimeoutError                                                       | all      | TIMEOUT_ERROR    |
+ * | TypeError, cause ECONNREFUSED, ECONNRESET, ECONNABORTED, EPIPE,    | Node     | CONNECTION_ERROR |
+ * |   UND_ERR_SOCKET, UND_ERR_CLOSED (refused, reset, dropped)         |          |                  |
+ * | TypeError, cause ETIMEDOUT, UND_ERR_CONNECT_TIMEOUT,               | Node     | TIMEOUT_ERROR    |
+ * |   UND_ERR_HEADERS_TIMEOUT, UND_ERR_BODY_TIMEOUT                    |          |                  |
+ * | "fetch failed: " + "Failed to connect to …", "Connection reset",   | phones   | CONNECTION_ERROR |
+ * |   "unexpected end of stream", "Could not connect to the server.",  |          |                  |
+ * |   "The network connection was lost."                               |          |                  |
+ * | "fetch failed: " + "timeout", "… timed out"                        | phones   | TIMEOUT_ERROR    |
+ * | TypeError "Network request timed out" (React Native's own fetch)   | phones   | TIMEOUT_ERROR    |
+ * | any other TypeError or "fetch failed: …": cause ENOTFOUND,         | all      | NETWORK_ERROR    |
+ * |   EAI_AGAIN…; "Failed to fetch", "Load failed", "Unable to resolve |          |                  |
+ * |   host …", "Network request failed"                                |          |                  |
+ * | anything else                                                      | all      | UNKNOWN_ERROR    |
  *
  * A connection that fails while the body is being read counts the same way, and the
  * answer then has no status: no whole answer arrived.
@@ -42,6 +49,11 @@ const TIMEOUT_CODES = new Set([
   'UND_ERR_HEADERS_TIMEOUT',
   'UND_ERR_BODY_TIMEOUT',
 ]);
+const PHONE_FAILURE = /^fetch failed: /;
+const CANCEL_TEXT = /request has been cancell?ed/i;
+const CONNECTION_TEXT =
+  /failed to connect|could not connect|connection (was )?(reset|refused|lost|closed)|unexpected end of stream/i;
+const TIMEOUT_TEXT = /timed out|\btimeout\b/i;
 
 type ErrorLike = { name?: unknown; message?: unknown; code?: unknown; cause?: unknown; errors?: unknown };
 
@@ -71,11 +83,15 @@ export function problemOfError(thrown: unknown): Problem {
   if (!error) return 'UNKNOWN_ERROR';
   if (error.name === 'AbortError') return 'CANCEL_ERROR';
   if (error.name === 'TimeoutError') return 'TIMEOUT_ERROR';
-  if (error.name !== 'TypeError') return 'UNKNOWN_ERROR';
+  const message = typeof error.message === 'string' ? error.message : '';
+  const fromPhone = PHONE_FAILURE.test(message);
+  if (error.name !== 'TypeError' && !fromPhone) return 'UNKNOWN_ERROR';
   const codes = causeCodes(error);
   if (codes.some((code) => CONNECTION_CODES.has(code))) return 'CONNECTION_ERROR';
   if (codes.some((code) => TIMEOUT_CODES.has(code))) return 'TIMEOUT_ERROR';
-  if (typeof error.message === 'string' && /timed out/i.test(error.message)) return 'TIMEOUT_ERROR';
+  if (fromPhone && CANCEL_TEXT.test(message)) return 'CANCEL_ERROR';
+  if (fromPhone && CONNECTION_TEXT.test(message)) return 'CONNECTION_ERROR';
+  if (TIMEOUT_TEXT.test(message)) return 'TIMEOUT_ERROR';
   return 'NETWORK_ERROR';
 }
 
