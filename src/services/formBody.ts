@@ -7,7 +7,7 @@ export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded;charset=UTF-
  * A form text: every key and value percent-encoded as a URI component (so a space is %20,
  * never "+", and "+" itself is %2B), key and value joined by "=", the pairs by "&".
  */
-export function formBody(pairs: ReadonlyArray<readonly [string, string]>): string {
+export function formBody(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
 }
 

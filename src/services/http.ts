@@ -120,7 +120,7 @@ export function joinURL(baseURL: string, path: string): string {
 }
 
 /** Header names are case-insensitive: a later source replaces an earlier one's header whatever its case. */
-function mergeHeaders(...sources: Array<Record<string, string> | undefined>): Record<string, string> {
+function mergeHeaders(...sources: (Record<string, string> | undefined)[]): Record<string, string> {
   const byName = new Map<string, [string, string]>();
   for (const source of sources) {
     for (const [name, value] of Object.entries(source ?? {})) byName.set(name.toLowerCase(), [name, value]);
@@ -153,7 +153,12 @@ export function createClient(baseURL: string): ApiClient {
 
     let response: Response;
     try {
-      response = await fetch(joinURL(baseURL, path), { method, headers, body: payload, signal: controller.signal });
+      response = await fetch(joinURL(baseURL, path), {
+        method,
+        headers,
+        body: payload,
+        signal: controller.signal,
+      });
     } catch (error) {
       return { ok: false, problem: problemOfError(error) };
     }
