@@ -1,0 +1,92 @@
+/**
+ * Renders the app's pictures from their SVG sources in src/images/src to PNG files at 1x, @2x
+ * and @3x, the density suffixes the bundler picks from. Run after editing a source:
+ *   npx tsx scripts/render-images.ts
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+
+const imagesDir = join(__dirname, '..', 'src', 'images');
+const sourceDir = join(imagesDir, 'src');
+
+const tabOn = '#ffffff';
+// Light enough to read on the dark grey bar, dim enough to tell from the active white.
+const tabOff = '#b4b8ad';
+// Active cells other than Home are drawn one fifth of the window wide; a wide picture with the
+// glyph centred keeps the glyph at its size whatever the image's fit.
+const wideTabWidth = 72;
+
+interface Output {
+  /** Path under src/images, without the density suffix and extension. */
+  out: string;
+  /** The SVG text to render. */
+  svg: string;
+  /** Only the 1x size (the launcher icon, whose size is fixed). */
+  singleDensity?: boolean;
+}
+
+function source(name: string): string {
+  return readFileSync(join(sourceDir, `${name}.svg`), 'utf8');
+}
+
+function tinted(svg: string, color: string): string {
+  return svg.replace(/currentColor/g, color);
+}
+
+/** The same glyph centred on a wider transparent canvas. */
+function widened(svg: string, width: number): string {
+  const open = svg.match(/<svg[^>]*>/);
+  if (!open) throw new Error('not an SVG document');
+  const w = Number(open[0].match(/\bwidth="([\d.]+)"/)?.[1]);
+  const h = Number(open[0].match(/\bheight="([\d.]+)"/)?.[1]);
+  const inner = svg.slice(open.index! + open[0].length, svg.lastIndexOf('</svg>'));
+  const attrs = open[0]
+    .replace(/^<svg/, '')
+    .replace(/>$/, '')
+    .replace(/\s(width|height|viewBox)="[^"]*"/g, '');
+  return (
+    `<svg width="${width}" height="${h}" viewBox="0 0 ${width} ${h}"${attrs}>` +
+    `<g transform="translate(${(width - w) / 2} 0)">${inner}</g></svg>`
+  );
+}
+
+function outputs(): Output[] {
+  const list: Output[] = [
+    { out: 'logo_tavo', svg: source('logo_tavo') },
+    { out: 'app_icon', svg: source('app_icon'), singleDensity: true },
+    { out: 'back_arrow', svg: source('back_arrow') },
+    { out: 'down_arrow', svg: source('down_arrow') },
+  ];
+  for (const name of ['map', 'list', 'exit', 'refresh']) {
+    list.push({ out: `icons/icon_${name}`, svg: source(`icon_${name}`) });
+  }
+  for (const tab of ['home', 'partners', 'card', 'profile', 'info']) {
+    const glyph = source(`tab_${tab}`);
+    const on = tinted(glyph, tabOn);
+    // Home's active image is drawn at its own size, so it stays square.
+    list.push({ out: `tabbar/icon_${tab}_on`, svg: tab === 'home' ? on : widened(on, wideTabWidth) });
+    list.push({ out: `tabbar/icon_${tab}_off`, svg: tinted(glyph, tabOff) });
+  }
+  return list;
+}
+
+function render(svg: string, scale: number): Buffer {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'zoom', value: scale },
+    font: { loadSystemFonts: false },
+  });
+  return resvg.render().asPng();
+}
+
+for (const { out, svg, singleDensity } of outputs()) {
+  const scales = singleDensity ? [1] : [1, 2, 3];
+  for (const scale of scales) {
+    const suffix = scale === 1 ? '' : `@${scale}x`;
+    const file = join(imagesDir, `${out}${suffix}.png`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, render(svg, scale));
+    console.log(`${out}${suffix}.png`);
+  }
+}

@@ -1,0 +1,19 @@
+import { Image, Pressable } from 'react-native';
+
+import { images } from '@/images';
+import { back } from '@/navigation/NavigationService';
+import { sharedStyles } from '@/theme/styles';
+
+/** The header's back control: the focused stack goes back one screen. No touch feedback. */
+export function BackButton() {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Voltar"
+      onPress={() => back()}
+      style={sharedStyles.navHeaderButton}
+    >
+      <Image source={images.backArrow} />
+    </Pressable>
+  );
+}

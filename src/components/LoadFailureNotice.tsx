@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { images } from '@/images';
+import { colors } from '@/theme/colors';
+import { sharedStyles } from '@/theme/styles';
+
+export interface LoadFailureNoticeProps {
+  /** What a tap retries: a new request or a reload, as the caller decides. */
+  action: () => void;
+}
+
+/** Shown in place of content that failed to load; the whole block is one tap target. */
+export function LoadFailureNotice({ action }: LoadFailureNoticeProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Toque para recarregar"
+      onPress={action}
+      style={styles.block}
+    >
+      <Text style={[sharedStyles.txtSimple, styles.centred]}>
+        Falha a carregar a informação. Por favor verifique a ligação à internet.
+      </Text>
+      <Text style={[sharedStyles.txtTitle, styles.centred]}>Toque para recarregar</Text>
+      <Image source={images.icons.refresh} style={styles.icon} testID="load-failure-icon" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  icon: {
+    margin: 20,
+    tintColor: colors.green,
+  },
+});

@@ -1,0 +1,125 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { neueHaasBold } from '@/theme/fonts';
+
+import { MarkdownDocument } from './MarkdownDocument';
+
+// The forms the terms text uses, small.
+const document = [
+  '## Termos e Condições',
+  '&nbsp;',
+  '## Regulamento',
+  '1. **Objeto**',
+  '',
+  '2.1 O cartão é pessoal. Ver [o sítio](https://tavo.example/sitio) ou escrever para [apoio](mailto:apoio@tavo.example).',
+  '',
+  '**3. Adesão** com texto a **negrito** no meio.',
+  '',
+  '1. primeiro nível',
+  '    1. segundo nível',
+  '    2. outro do segundo',
+  '2. de novo o primeiro',
+  '',
+  'a) alínea com letra',
+  '',
+  '- **Parceiros:** lojas aderentes',
+  '',
+  '### Contactos',
+  '',
+  '&nbsp;',
+  '',
+  '&nbsp;Texto depois de um espaço.',
+  '',
+  'Endereço: <https://tavo.example/termos>',
+].join('\n');
+
+const asWritten = { normalizer: (text: string) => text };
+
+beforeEach(() => {
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+type Element = ReturnType<typeof screen.getByText>;
+
+/** The nearest view around a text: for a list item, the body that holds its text. */
+function itemBody(text: string): Element {
+  let node: Element | null = screen.getByText(text).parent;
+  while (node && (node.type as unknown) !== 'View') node = node.parent;
+  if (!node) throw new Error(`no view around ${text}`);
+  return node;
+}
+
+const textOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style);
+
+test('shows "&nbsp;" paragraphs as empty lines, never as the entity\'s letters', () => {
+  render(<MarkdownDocument markdown={document} />);
+
+  expect(screen.queryByText(/&nbsp;|nbsp/)).toBeNull();
+  // Two paragraphs hold nothing but the entity: each is a line holding one no-break space.
+  expect(screen.getAllByText('\u00a0', asWritten)).toHaveLength(2);
+  // The paragraph that goes on after the entity keeps its text.
+  expect(screen.getByText('\u00a0Texto depois de um espaço.', asWritten)).toBeOnTheScreen();
+});
+
+test('renders every link, the bare address too, and opens each with the device', () => {
+  render(<MarkdownDocument markdown={document} />);
+
+  const links = screen.getAllByRole('link');
+  expect(links).toHaveLength(3);
+
+  const targets = [
+    ['o sítio', 'https://tavo.example/sitio'],
+    ['apoio', 'mailto:apoio@tavo.example'],
+    ['https://tavo.example/termos', 'https://tavo.example/termos'],
+  ];
+  for (const [name, href] of targets) {
+    fireEvent.press(screen.getByRole('link', { name }));
+    expect(Linking.openURL).toHaveBeenLastCalledWith(href);
+  }
+  expect(Linking.openURL).toHaveBeenCalledTimes(3);
+  expect(textOf(screen.getByText('apoio'))).toMatchObject({ color: colors.green });
+});
+
+test('draws bold runs, bold numbered items and bold-led bullets in the bold face', () => {
+  render(<MarkdownDocument markdown={document} />);
+
+  for (const bold of ['Objeto', '3. Adesão', 'negrito', 'Parceiros:']) {
+    expect(textOf(screen.getByText(bold))).toMatchObject({ fontFamily: neueHaasBold });
+  }
+  expect(textOf(screen.getByText(' com texto a '))).toMatchObject({ fontFamily: 'NeueHaasGroteskDisp Pro' });
+});
+
+test('keeps numbered lists with their second level, lettered items and clause numbers as written', () => {
+  render(<MarkdownDocument markdown={document} />);
+
+  for (const text of [
+    'primeiro nível',
+    'segundo nível',
+    'outro do segundo',
+    'de novo o primeiro',
+    'a) alínea com letra',
+    '2.1 O cartão é pessoal. Ver o sítio ou escrever para apoio.',
+  ]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  // The second level is drawn inside its first-level item, not after it.
+  expect(itemBody('primeiro nível')).toContainElement(screen.getByText('segundo nível'));
+  expect(itemBody('de novo o primeiro')).not.toContainElement(screen.getByText('segundo nível'));
+});
+
+test.each([
+  ['Termos e Condições', 18],
+  ['Regulamento', 18],
+  ['Contactos', 16],
+])('heading %p is in the green title style at size %p', (heading, fontSize) => {
+  render(<MarkdownDocument markdown={document} />);
+
+  expect(textOf(screen.getByText(heading))).toMatchObject({
+    fontFamily: 'OpenSans',
+    color: colors.green,
+    fontSize,
+  });
+});

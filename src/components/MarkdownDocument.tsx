@@ -1,0 +1,65 @@
+import Markdown, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
+import type { MarkdownStyleMap, RenderRules } from '@ronradtke/react-native-markdown-display';
+import { Linking, StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme/colors';
+import { fontFamilies, neueHaasBold } from '@/theme/fonts';
+import { sharedStyles } from '@/theme/styles';
+
+export interface MarkdownDocumentProps {
+  markdown: string;
+}
+
+// Built once: the renderer rebuilds itself whenever a prop changes identity.
+// No typographer, so quotes and dashes show as written.
+const parser = createMarkdownIt({ typographer: false });
+const imageHandlers: string[] = [];
+
+function openLink(href: string | undefined) {
+  if (!href) return;
+  // A link the device cannot open is left alone rather than raised.
+  Linking.openURL(href).catch(() => undefined);
+}
+
+const rules: RenderRules = {
+  // A nested text, not a pressable view, so a link wraps with the line it sits in.
+  link: (node, children, _parents, styles) => (
+    <Text
+      key={node.key}
+      accessibilityRole="link"
+      style={styles.link}
+      onPress={() => openLink(node.attributes.href)}
+    >
+      {children}
+    </Text>
+  ),
+};
+
+/**
+ * A Markdown text in the app's text styles. Entities such as "&nbsp;" are decoded, so a paragraph
+ * made only of one shows as an empty line of text.
+ */
+export function MarkdownDocument({ markdown }: MarkdownDocumentProps) {
+  return (
+    <Markdown
+      markdownit={parser}
+      rules={rules}
+      style={markdownStyles}
+      allowedImageHandlers={imageHandlers}
+      defaultImageHandler={null}
+    >
+      {markdown}
+    </Markdown>
+  );
+}
+
+const markdownStyles: MarkdownStyleMap = StyleSheet.create({
+  body: sharedStyles.txtSimple,
+  heading2: { ...sharedStyles.txtTitle, fontSize: 18, marginTop: 16, marginBottom: 8 },
+  heading3: { ...sharedStyles.txtTitle, marginTop: 12, marginBottom: 6 },
+  paragraph: { marginTop: 6, marginBottom: 6 },
+  strong: { fontFamily: neueHaasBold, fontWeight: 'normal' },
+  link: { color: colors.green, textDecorationLine: 'underline' },
+  bullet_list_icon: { marginLeft: 4, marginRight: 8, fontFamily: fontFamilies.neueHaas },
+  ordered_list_icon: { marginLeft: 4, marginRight: 8, fontFamily: fontFamilies.neueHaas },
+});

@@ -1,0 +1,47 @@
+import { Dimensions, StyleSheet } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { fontFamilies, fontSources, sharedStyles } from '@/theme';
+
+test('every family the styles name is shipped as a font file', () => {
+  const named = Object.values(sharedStyles)
+    .map((style) => (StyleSheet.flatten(style) as TextStyle).fontFamily)
+    .filter((family): family is string => typeof family === 'string');
+
+  expect(named.length).toBeGreaterThan(0);
+  for (const family of [...named, ...Object.values(fontFamilies)]) {
+    expect(fontSources).toHaveProperty([family]);
+  }
+});
+
+test.each([
+  [
+    'navHeaderTitleText',
+    { fontFamily: 'RobotoSlab-Bold', fontSize: 15, fontWeight: '200', color: '#ffffff', textAlign: 'center' },
+  ],
+  [
+    'txtInfo',
+    {
+      fontFamily: 'BreeSerif-Regular',
+      fontSize: 18,
+      color: '#2f3325',
+      textAlign: 'center',
+      alignSelf: 'center',
+    },
+  ],
+  [
+    'txtSimple',
+    { fontFamily: 'NeueHaasGroteskDisp Pro', fontSize: 14, color: '#2f3325', textAlign: 'justify' },
+  ],
+  ['txtRowContent', { fontFamily: 'Atrament', fontSize: 16, fontWeight: '700', color: '#2f3325' }],
+  [
+    'navHeader',
+    { backgroundColor: '#009959', shadowColor: 'transparent', elevation: 0, borderBottomWidth: 0 },
+  ],
+] as const)('%s sets %p', (name, expected) => {
+  expect(sharedStyles[name]).toMatchObject(expected);
+});
+
+test('the tab bar icon is one fifth of the window wide', () => {
+  expect(sharedStyles.tabBarIconStyle.width).toBeCloseTo(Dimensions.get('window').width / 5);
+});
