@@ -1,0 +1,184 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type RefreshControlProps,
+} from 'react-native';
+
+import { randomString } from '@/components/randomString';
+import type { CategoriesState } from '@/store/categories/reducer';
+import type { Category } from '@/store/categories/types';
+import type { Partner } from '@/store/partners/types';
+import { colors, fontFamilies } from '@/theme';
+
+import { CARD_GAP, CARD_HEIGHT, CARD_WIDTH, PartnerCard } from './PartnerCard';
+import type { PartnerOpener } from './types';
+
+export interface CategoryRowsProps {
+  partners: Partner[];
+  categories: CategoriesState;
+  navigation: PartnerOpener;
+  /** Drawn above the rows inside the same list, so the whole screen scrolls as one virtualised list. */
+  ListHeaderComponent?: ReactElement;
+  refreshControl?: ReactElement<RefreshControlProps>;
+}
+
+interface Row {
+  key: string;
+  category: Category;
+  partners: Partner[];
+}
+
+/** Every partner under its id; a list per id, since each id takes every partner that has it. */
+export function indexPartners(partners: Partner[]): Map<number, Partner[]> {
+  const byId = new Map<number, Partner[]>();
+  for (const partner of partners) {
+    const same = byId.get(partner.id);
+    if (same) same.push(partner);
+    else byId.set(partner.id, [partner]);
+  }
+  return byId;
+}
+
+/**
+ * A category's partners in the order of its ids. Map lookup compares like `===` for whole
+ * numbers (a text id finds nothing); an id without a loaded partner gives nothing.
+ */
+export function partnersOfCategory(category: Category, byId: Map<number, Partner[]>): Partner[] {
+  return category.partners.flatMap((id) => byId.get(id) ?? []);
+}
+
+/** One row per category, each a horizontal list of partner cards. */
+export function CategoryRows({
+  partners,
+  categories,
+  navigation,
+  ListHeaderComponent,
+  refreshControl,
+}: CategoryRowsProps) {
+  // Indexed once per partner list, so a drawing costs the rows' ids, not rows × partners.
+  const byId = useMemo(() => indexPartners(partners), [partners]);
+  const rowPartners = useMemo(
+    () => categories.list.map((category) => partnersOfCategory(category, byId)),
+    [categories.list, byId],
+  );
+
+  // Fresh keys at every drawing: every redraw rebuilds the rows, each starting at its first card.
+  const rows: Row[] = categories.list.map((category, index) => ({
+    key: `${category.id}_${category.name}_${randomString()}`,
+    category,
+    partners: rowPartners[index],
+  }));
+
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item }) => <CategoryRow category={item.category} partners={item.partners} navigation={navigation} />,
+    [navigation],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={ListHeaderComponent}
+      refreshControl={refreshControl}
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const rowKey = (row: Row) => row.key;
+const partnerKey = (partner: Partner) => String(partner.id);
+
+// Cards have a fixed width, so the horizontal lists need not measure them.
+const CARD_PITCH = CARD_WIDTH + CARD_GAP;
+const cardLayout = (_data: ArrayLike<Partner> | null | undefined, index: number) => ({
+  length: CARD_PITCH,
+  offset: CARD_PITCH * index,
+  index,
+});
+
+interface CategoryRowProps {
+  category: Category;
+  partners: Partner[];
+  navigation: PartnerOpener;
+}
+
+function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
+  const lastId = partners.length > 0 ? partners[partners.length - 1].id : undefined;
+  const renderCard = useCallback<ListRenderItem<Partner>>(
+    ({ item }) => <PartnerCard partner={item} navigation={navigation} lastCard={item.id === lastId} />,
+    [navigation, lastId],
+  );
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.titleBar}>
+        {category.icon ? (
+          <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.icon} />
+        ) : null}
+        <Text style={styles.title} accessibilityRole="header">
+          {category.name.toUpperCase()}
+        </Text>
+      </View>
+      <FlatList
+        horizontal
+        data={partners}
+        keyExtractor={partnerKey}
+        renderItem={renderCard}
+        getItemLayout={cardLayout}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
+        style={styles.cards}
+        contentContainerStyle={styles.cardsContent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  content: {
+    paddingBottom: 20,
+  },
+  row: {
+    marginBottom: 10,
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.green,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  icon: {
+    width: 22,
+    height: 22,
+    marginRight: 10,
+    tintColor: colors.white,
+  },
+  title: {
+    flex: 1,
+    fontFamily: fontFamilies.breeSerif,
+    fontSize: 16,
+    color: colors.white,
+  },
+  cards: {
+    height: CARD_HEIGHT + 20,
+  },
+  cardsContent: {
+    paddingVertical: 10,
+  },
+});

@@ -1,0 +1,341 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { Action } from 'redux';
+import type { Persistor } from 'redux-persist';
+import type { SagaIterator } from 'redux-saga';
+import { RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { configureStore } from '@/app/configureStore';
+import type { WatcherRow } from '@/app/rootWorker';
+import { TERMS_VERSION_KEY } from '@/app/termsAcceptance';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import type { RootStackParamList } from '@/navigation/routes';
+import { saveAuthData, saveUser } from '@/store/auth/actions';
+import {
+  FETCH_CATEGORIES_REQUEST,
+  fetchCategoriesFailure,
+  fetchCategoriesRequest,
+  fetchCategoriesSuccess,
+} from '@/store/categories/actions';
+import type { Category } from '@/store/categories/types';
+import { showDisclaimerModal } from '@/store/global/actions';
+import { FETCH_PARTNERS_REQUEST, fetchPartnersSuccess } from '@/store/partners/actions';
+import type { Partner } from '@/store/partners/types';
+
+import { HomeScreen, keepsDrawing, type HomeBodyProps } from './HomeScreen';
+
+// --- fixtures ---------------------------------------------------------------------------
+
+const partner = (id: number, name: string): Partner => ({
+  id,
+  name,
+  image: `http://127.0.0.1:1/images/${id}.png`,
+  category_id: 1,
+  link: `http://127.0.0.1:1/partners/${id}`,
+});
+
+const category = (id: number, name: string, partners: number[]): Category => ({
+  id,
+  name,
+  icon: `http://127.0.0.1:1/icons/${id}.png`,
+  partners,
+});
+
+const clinic = partner(3, 'Clínica do Largo');
+const pharmacy = partner(5, 'Farmácia Central');
+const health = category(1, 'Saúde', [3, 8, 5]);
+const empty = category(2, 'Lazer', []);
+
+// --- harness ----------------------------------------------------------------------------
+
+/** The catalogue requests the screen dispatched, in order; nothing answers them. */
+let requests: string[];
+
+const recorder = (type: string): WatcherRow => ({
+  type,
+  worker: function* record(action: Action): SagaIterator {
+    requests.push(action.type);
+  },
+  clients: [],
+});
+
+const restored = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+
+async function launch() {
+  const app = configureStore({
+    watchers: [recorder(FETCH_CATEGORIES_REQUEST), recorder(FETCH_PARTNERS_REQUEST)],
+  });
+  await restored(app.persistor);
+  return app.store;
+}
+
+type Store = Awaited<ReturnType<typeof launch>>;
+
+/** The home screen alone, with a navigator stub, after its opening load has been asked for. */
+async function showHome(store: Store) {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <HomeScreen navigation={navigation} />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await waitFor(() => expect(requests).toEqual([FETCH_CATEGORIES_REQUEST, FETCH_PARTNERS_REQUEST]));
+  return navigation;
+}
+
+function answer(store: Store, categories: Category[], partners: Partner[]) {
+  act(() => {
+    store.dispatch(fetchCategoriesSuccess({ categories }));
+    store.dispatch(fetchPartnersSuccess({ partners }));
+  });
+}
+
+function signIn(store: Store, firstName: string, lastName: string) {
+  act(() => {
+    store.dispatch(saveAuthData({ refreshToken: 'refresh-token', accessToken: 'access-token' }));
+    store.dispatch(saveUser({ firstName, lastName }));
+  });
+}
+
+const cardNames = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
+const spinner = () => screen.queryByLabelText('A carregar');
+const failureText = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
+const GUEST_TEXT =
+  'Com a app TAVO+ consulte a partir do bolso todos os descontos que tem para si. Use também o cartão virtual TAVO+ e compre a partir do telemóvel de forma ainda mais prática.';
+const MEMBER_TEXT =
+  'Aproveite e use ao máximo o seu cartão móvel TAVO+ nas lojas aderentes. Consulte a partir do bolso todos os parceiros nos quais tem desconto e compre sempre em vantagem.';
+
+beforeEach(async () => {
+  requests = [];
+  await AsyncStorage.clear();
+});
+
+// --- tests ------------------------------------------------------------------------------
+
+describe('welcome', () => {
+  test('a guest is welcomed as such, also while the profile still holds names', async () => {
+    const store = await launch();
+    act(() => {
+      store.dispatch(saveUser({ firstName: 'Ana', lastName: 'Silva' }));
+    });
+    await showHome(store);
+
+    expect(screen.getByText('Bem-vindo,')).toBeOnTheScreen();
+    expect(screen.getByText(GUEST_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText(/Olá/)).toBeNull();
+  });
+
+  test('a member is greeted by name', async () => {
+    const store = await launch();
+    signIn(store, 'Ana', 'Silva');
+    await showHome(store);
+
+    expect(screen.getByText('Olá, Ana Silva')).toBeOnTheScreen();
+    expect(screen.getByText(MEMBER_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Bem-vindo,')).toBeNull();
+  });
+});
+
+describe('category rows', () => {
+  test("a row shows its loaded partners in the order of the category's ids", async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [health], [pharmacy, clinic]);
+
+    expect(screen.getByText('SAÚDE')).toBeOnTheScreen();
+    // 8 has no loaded partner and gives no card.
+    expect(cardNames()).toEqual(['Clínica do Largo', 'Farmácia Central']);
+    // Only the row's last card keeps the wide gap after it.
+    expect(screen.getByRole('button', { name: 'Farmácia Central' })).toHaveStyle({ marginRight: 40 });
+    expect(screen.getByRole('button', { name: 'Clínica do Largo' })).not.toHaveStyle({ marginRight: 40 });
+  });
+
+  test('a category without partners shows only its title bar', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [empty], [pharmacy, clinic]);
+
+    expect(screen.getByText('LAZER')).toBeOnTheScreen();
+    expect(cardNames()).toEqual([]);
+  });
+
+  test('rows follow the order of the category list', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [empty, health], [pharmacy, clinic]);
+
+    expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual(['LAZER', 'SAÚDE']);
+  });
+});
+
+describe('loading and failure', () => {
+  test.each([
+    ['both lists', false, false],
+    ['the categories', false, true],
+    ['the partners', true, false],
+  ])(
+    'while %s load, the spinner stands in for the rows; brand and welcome stay',
+    async (_what, categoriesDone, partnersDone) => {
+      const store = await launch();
+      await showHome(store);
+      act(() => {
+        if (categoriesDone) store.dispatch(fetchCategoriesSuccess({ categories: [health] }));
+        if (partnersDone) store.dispatch(fetchPartnersSuccess({ partners: [clinic] }));
+      });
+
+      expect(spinner()).toBeOnTheScreen();
+      expect(screen.queryByText('SAÚDE')).toBeNull();
+      expect(screen.getByText('Bem-vindo,')).toBeOnTheScreen();
+    },
+  );
+
+  test('the spinner also stands in for the failure notice while the partners still load', async () => {
+    const store = await launch();
+    await showHome(store);
+    act(() => {
+      store.dispatch(fetchCategoriesFailure({ message: 'SERVER_ERROR', status: 500 }));
+    });
+
+    expect(spinner()).toBeOnTheScreen();
+    expect(screen.queryByText(failureText)).toBeNull();
+  });
+
+  test('a pull asks for the categories and then the partners, and the indicator is never held', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [health], [clinic]);
+    requests = [];
+
+    // The phone's pull control is a native view: its props are the pull as the list sees it.
+    const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
+    act(() => pull().onRefresh());
+
+    expect(pull().refreshing).toBe(false);
+    await waitFor(() => expect(requests).toEqual([FETCH_CATEGORIES_REQUEST, FETCH_PARTNERS_REQUEST]));
+    expect(spinner()).toBeOnTheScreen();
+  });
+});
+
+describe('terms dialog', () => {
+  test('shows at once when asked for at the first drawing; accepting records 0.0.1 and closes it', async () => {
+    const store = await launch();
+    act(() => {
+      store.dispatch(showDisclaimerModal(true));
+    });
+    await showHome(store);
+
+    expect(screen.getByText('Termos e Condições')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar Termos e Condições' }));
+
+    expect(screen.queryByText('Termos e Condições')).toBeNull();
+    expect(store.getState().global.showDisclaimerModal).toBe(false);
+    await waitFor(async () => expect(await AsyncStorage.getItem(TERMS_VERSION_KEY)).toBe('0.0.1'));
+  });
+});
+
+describe('redraw rule', () => {
+  const drawing = (dialog: boolean, categoriesLoaded: boolean, partnersLoaded: boolean) =>
+    ({
+      global: { appReady: true, showDisclaimerModal: dialog },
+      categories: { isFetchingSucceed: categoriesLoaded },
+      partners: { isFetchingSucceed: partnersLoaded },
+    }) as HomeBodyProps;
+
+  // [dialog after, categories loaded before, after, partners loaded before, after] → keeps the drawing
+  test.each([
+    [true, true, true, true, true, true],
+    [false, true, true, true, true, false],
+    [true, false, true, true, true, false],
+    [true, true, false, true, true, false],
+    [true, true, true, false, true, false],
+    [true, true, true, true, false, false],
+    [true, false, false, false, false, false],
+  ])(
+    'dialog %p, categories loaded %p → %p, partners loaded %p → %p: keeps the drawing %p',
+    (dialog, categoriesBefore, categoriesAfter, partnersBefore, partnersAfter, keeps) => {
+      const previous = drawing(!dialog, categoriesBefore, partnersBefore);
+      expect(keepsDrawing(previous, drawing(dialog, categoriesAfter, partnersAfter))).toBe(keeps);
+      // What the flag was before does not matter.
+      expect(
+        keepsDrawing(
+          { ...previous, global: { appReady: true, showDisclaimerModal: dialog } },
+          drawing(dialog, categoriesAfter, partnersAfter),
+        ),
+      ).toBe(keeps);
+    },
+  );
+
+  test('while the dialog is up over a loaded catalogue, store changes leave the screen; accepting redraws', async () => {
+    const store = await launch();
+    act(() => {
+      store.dispatch(showDisclaimerModal(true));
+    });
+    await showHome(store);
+    answer(store, [health], [clinic, pharmacy]);
+    expect(cardNames()).toEqual(['Aceitar Termos e Condições', 'Clínica do Largo', 'Farmácia Central']);
+
+    signIn(store, 'Ana', 'Silva');
+    expect(screen.getByText('Bem-vindo,')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Aceitar Termos e Condições' }));
+    expect(screen.getByText('Olá, Ana Silva')).toBeOnTheScreen();
+    expect(screen.queryByText('Termos e Condições')).toBeNull();
+  });
+
+  test('a dialog asked for over a loaded catalogue shows at the next drawing the rule allows', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [health], [clinic]);
+
+    act(() => {
+      store.dispatch(showDisclaimerModal(true));
+    });
+    expect(screen.queryByText('Termos e Condições')).toBeNull();
+
+    // A new load clears the categories' success flag, so the screen redraws.
+    act(() => {
+      store.dispatch(fetchCategoriesRequest());
+    });
+    expect(screen.getByText('Termos e Condições')).toBeOnTheScreen();
+  });
+
+  test('with the dialog closed, every store change redraws', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [health], [clinic]);
+
+    signIn(store, 'Ana', 'Silva');
+    expect(screen.getByText('Olá, Ana Silva')).toBeOnTheScreen();
+  });
+});
+
+describe('opening a partner', () => {
+  test('a tap on a card opens its partner page with the partner', async () => {
+    const store = await launch();
+    const navigator: { current: NavigationContainerRef<RootStackParamList> | null } = { current: null };
+    render(
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <AppNavigation ref={navigator} />
+        </SafeAreaProvider>
+      </Provider>,
+    );
+    await waitFor(() => expect(requests).toEqual([FETCH_CATEGORIES_REQUEST, FETCH_PARTNERS_REQUEST]));
+    answer(store, [health], [clinic, pharmacy]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Farmácia Central' }));
+
+    await waitFor(() => expect(navigator.current?.getCurrentRoute()?.name).toBe('PartnerDetail'));
+    expect(navigator.current?.getCurrentRoute()?.params).toEqual({ partner: pharmacy });
+  });
+});

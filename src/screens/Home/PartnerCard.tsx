@@ -1,0 +1,93 @@
+import { memo, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Partner } from '@/store/partners/types';
+import { colors, fontFamilies } from '@/theme';
+
+import type { PartnerOpener } from './types';
+
+export const CARD_WIDTH = 290;
+export const CARD_HEIGHT = 240;
+export const CARD_IMAGE_HEIGHT = 171;
+/** Space before every card; the last card also keeps `LAST_CARD_GAP` after it. */
+export const CARD_GAP = 10;
+export const LAST_CARD_GAP = 40;
+
+type PictureState = 'loading' | 'shown' | 'failed';
+
+export interface PartnerCardProps {
+  partner: Partner;
+  navigation: PartnerOpener;
+  lastCard?: boolean;
+}
+
+/** One partner of a home row: its picture over its name; a tap opens the partner's page. */
+export const PartnerCard = memo(function PartnerCard({
+  partner,
+  navigation,
+  lastCard = false,
+}: PartnerCardProps) {
+  const [picture, setPicture] = useState<PictureState>('loading');
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={partner.name}
+      onPress={() => navigation.navigate('PartnerDetail', { partner })}
+      style={[styles.card, lastCard && styles.lastCard]}
+    >
+      {/* The grey ground holds the card's shape while the picture loads, and stands in for a broken one. */}
+      <View style={[styles.pictureBox, picture !== 'shown' && styles.pictureGround]}>
+        {picture !== 'failed' && partner.image ? (
+          <Image
+            source={{ uri: partner.image }}
+            resizeMode="contain"
+            style={styles.picture}
+            onLoad={() => setPicture('shown')}
+            onError={() => setPicture('failed')}
+          />
+        ) : null}
+      </View>
+      <View style={styles.nameBox}>
+        <Text style={styles.name} numberOfLines={2}>
+          {partner.name}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    marginLeft: CARD_GAP,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  lastCard: {
+    marginRight: LAST_CARD_GAP,
+  },
+  pictureBox: {
+    width: CARD_WIDTH,
+    height: CARD_IMAGE_HEIGHT,
+  },
+  pictureGround: {
+    backgroundColor: colors.lightGrey,
+  },
+  picture: {
+    width: CARD_WIDTH,
+    height: CARD_IMAGE_HEIGHT,
+  },
+  nameBox: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  name: {
+    fontFamily: fontFamilies.breeSerif,
+    fontSize: 16,
+    color: colors.darkGrey,
+    textAlign: 'center',
+  },
+});

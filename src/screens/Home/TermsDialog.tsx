@@ -1,0 +1,96 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { recordTermsAccepted } from '@/app/termsAcceptance';
+import { MarkdownDocument } from '@/components/MarkdownDocument';
+import { TermsDocument } from '@/content/TermsDocument';
+import { showDisclaimerModal } from '@/store/global/actions';
+import { colors, fontFamilies } from '@/theme';
+
+// Accepting is the only way out: a back press or an outside tap leaves the dialog up.
+const ignoreCloseRequest = () => undefined;
+
+/** The terms and conditions, which every user accepts once. */
+export function TermsDialog({ visible }: { visible: boolean }) {
+  const dispatch = useDispatch();
+
+  const accept = () => {
+    // The write is not awaited and its outcome not looked at: the dialog closes all the same.
+    recordTermsAccepted();
+    dispatch(showDisclaimerModal(false));
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreCloseRequest}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel}>
+          <Text style={styles.title} accessibilityRole="header">
+            Termos e Condições
+          </Text>
+          <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
+            <MarkdownDocument markdown={TermsDocument} />
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Aceitar Termos e Condições"
+            onPress={accept}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 20,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 600,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+    // The panel floats over the home screen without a dimmed backdrop; a shadow sets it apart.
+    boxShadow: '0 2px 10px rgba(0, 0, 0, 0.3)',
+  },
+  title: {
+    fontFamily: fontFamilies.breeSerif,
+    fontSize: 20,
+    color: colors.darkGrey,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  document: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  documentContent: {
+    paddingBottom: 10,
+  },
+  button: {
+    marginTop: 10,
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: colors.lightGreen,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  buttonPressed: {
+    opacity: 0.8,
+  },
+  buttonText: {
+    fontFamily: fontFamilies.breeSerif,
+    fontSize: 16,
+    color: colors.white,
+  },
+});
