@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { TermsDocument } from '@/content/TermsDocument';
 import { colors } from '@/theme/colors';
 import { neueHaasBold } from '@/theme/fonts';
 
@@ -38,7 +39,8 @@ const document = [
 const asWritten = { normalizer: (text: string) => text };
 
 beforeEach(() => {
-  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The preset's Linking is a shared mock: clear what earlier tests opened.
+  jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -121,5 +123,31 @@ test.each([
     fontFamily: 'OpenSans',
     color: colors.green,
     fontSize,
+  });
+});
+
+describe('the terms and conditions', () => {
+  const inlineLinks = [...TermsDocument.matchAll(/\]\(([^)\s]+)\)/g)].map((match) => match[1]);
+  const bareAddresses = [...TermsDocument.matchAll(/<(https?:\/\/[^>\s]+)>/g)].map((match) => match[1]);
+
+  test('show no "&nbsp;" letters, only empty spacer lines', () => {
+    render(<MarkdownDocument markdown={TermsDocument} />);
+
+    expect(screen.queryByText(/&nbsp;|nbsp/)).toBeNull();
+    const spacers = TermsDocument.split('\n').filter((line) => line.trim() === '&nbsp;');
+    expect(spacers.length).toBeGreaterThan(0);
+    expect(screen.getAllByText('\u00a0', asWritten)).toHaveLength(spacers.length);
+  });
+
+  test('render every link, and each opens its own address', () => {
+    render(<MarkdownDocument markdown={TermsDocument} />);
+
+    const links = screen.getAllByRole('link');
+    expect(links).toHaveLength(inlineLinks.length + bareAddresses.length);
+    for (const link of links) fireEvent.press(link);
+
+    const opened = jest.mocked(Linking.openURL).mock.calls.map(([href]) => href);
+    expect([...opened].sort()).toEqual([...inlineLinks, ...bareAddresses].sort());
+    expect(opened.some((href) => href.startsWith('mailto:'))).toBe(true);
   });
 });
