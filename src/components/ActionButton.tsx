@@ -19,6 +19,8 @@ export function ActionButton({ txt, action, isFetching = false, style }: ActionB
       accessibilityRole="button"
       accessibilityLabel={txt}
       accessibilityState={{ busy: isFetching, disabled: isFetching }}
+      // The web build reads busy only from the ARIA prop.
+      aria-busy={isFetching}
       disabled={isFetching}
       onPress={action}
       // The pressed colour comes last so that a caller's background never hides it.

@@ -53,8 +53,10 @@ export function MarkdownDocument({ markdown }: MarkdownDocumentProps) {
   );
 }
 
+// Body text is left-aligned, not justified as the plain style is: justified lines open wide gaps
+// around the long web and e-mail addresses of a legal text on a narrow screen.
 const markdownStyles: MarkdownStyleMap = StyleSheet.create({
-  body: sharedStyles.txtSimple,
+  body: { ...sharedStyles.txtSimple, textAlign: 'left' },
   heading2: { ...sharedStyles.txtTitle, fontSize: 18, marginTop: 16, marginBottom: 8 },
   heading3: { ...sharedStyles.txtTitle, marginTop: 12, marginBottom: 6 },
   paragraph: { marginTop: 6, marginBottom: 6 },
