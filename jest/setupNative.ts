@@ -1,3 +1,5 @@
+// The gesture system under the stacks: the library's own mocks.
+import 'react-native-gesture-handler/jestSetup';
 
 // Native services this machine lacks, mocked once for every test file.
 
@@ -25,6 +27,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Safe areas: the library's mock with a fixed frame and zero insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // HTTP: the phones' native fetch module is absent here, and the preset puts a stub of it
 // in `fetch`. The calls go to the local stand-in through Node's own fetch instead, which

@@ -1,11 +1,14 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { Location, Partner } from '@/store/partners/types';
 
 export type HomeStackParamList = { Home: undefined };
 export type PartnersStackParamList = { Partners: undefined; PartnersMap: undefined };
 export type CardStackParamList = { Card: undefined };
-export type ProfileStackParamList = { Profile: { logout?: boolean } | undefined; FAQ: undefined };
+/** `logout` is the profile screen's own logout operation, set while a member is signed in; the header's exit icon runs it. */
+export type ProfileStackParamList = { Profile: { logout?: () => void } | undefined; FAQ: undefined };
 export type InfoStackParamList = { Info: undefined };
 
 export type MenuTabParamList = {
@@ -25,8 +28,41 @@ export type RootStackParamList = {
   AppWebView: { uri: string; title: string };
 };
 
+/** Props of a screen of the root stack. */
+export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+/** Props of a tab of the tab bar, which sits in the root stack. */
+export type MenuTabScreenProps<T extends keyof MenuTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MenuTabParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+/** Props of a screen in one tab's stack: its own stack, then the tab bar, then the root stack. */
+export type HomeStackScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
+  StackScreenProps<HomeStackParamList, T>,
+  MenuTabScreenProps<'HomeStack'>
+>;
+export type PartnersStackScreenProps<T extends keyof PartnersStackParamList> = CompositeScreenProps<
+  StackScreenProps<PartnersStackParamList, T>,
+  MenuTabScreenProps<'PartnersStack'>
+>;
+export type CardStackScreenProps<T extends keyof CardStackParamList> = CompositeScreenProps<
+  StackScreenProps<CardStackParamList, T>,
+  MenuTabScreenProps<'CardStack'>
+>;
+export type ProfileStackScreenProps<T extends keyof ProfileStackParamList> = CompositeScreenProps<
+  StackScreenProps<ProfileStackParamList, T>,
+  MenuTabScreenProps<'ProfileStack'>
+>;
+export type InfoStackScreenProps<T extends keyof InfoStackParamList> = CompositeScreenProps<
+  StackScreenProps<InfoStackParamList, T>,
+  MenuTabScreenProps<'InfoStack'>
+>;
+
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

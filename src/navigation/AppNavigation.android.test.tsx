@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import { advance, heading, open, partner, renderNavigation, rootRoutes, settle } from './navigationTestKit';
+
+/*
+ * Android rules. React Native's Jest set-up has no BackHandler mock in this version, so the
+ * real Android BackHandler runs: it listens for "hardwareBackPress" on the device event
+ * emitter, asks the installed handlers newest first, and calls `exitApp` when none takes the
+ * press. Emitting that event is what the platform does when the back button is pressed.
+ */
+function pressHardwareBack() {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+async function renderAppOnHome() {
+  renderNavigation();
+  await settle();
+}
+
+async function pressTab(label: string) {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+  await settle();
+}
+
+// The splash's logo; the home screen draws a logo of the same name, so a check for the splash
+// also looks for the tab bar, which the splash never shows.
+const logo = () => screen.queryByRole('image', { name: 'TAVO+' });
+const tabBar = () => screen.queryByRole('tab', { name: 'Início' });
+const activeTab = (label: string) => screen.queryByRole('tab', { name: label, selected: true });
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  exitApp.mockRestore();
+  jest.useRealTimers();
+});
+
+test('the splash shows for one second, then the tab bar on Home', async () => {
+  renderNavigation();
+  await advance(0);
+  expect(logo()).toBeOnTheScreen();
+  expect(tabBar()).toBeNull();
+
+  await advance(999);
+  expect(tabBar()).toBeNull();
+
+  await advance(1);
+  await settle();
+  expect(activeTab('Início')).toBeOnTheScreen();
+  // The splash stays open beneath the tab bar.
+  expect(rootRoutes()).toEqual(['Intro', 'MenuStack']);
+});
+
+test('back on Home shows the splash again, which stays; one more press leaves the app', async () => {
+  await renderAppOnHome();
+
+  pressHardwareBack();
+  await settle();
+  expect(logo()).toBeOnTheScreen();
+  expect(tabBar()).toBeNull();
+
+  // It opened once: it does not move on by itself a second time.
+  await advance(10_000);
+  expect(logo()).toBeOnTheScreen();
+  expect(tabBar()).toBeNull();
+  expect(exitApp).not.toHaveBeenCalled();
+
+  pressHardwareBack();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+});
+
+test.each(['Parceiros', 'Cartão', 'Perfil', 'Informações'])(
+  'back on the first screen of the %s tab switches to Home',
+  async (label) => {
+    await renderAppOnHome();
+    await pressTab(label);
+
+    pressHardwareBack();
+    await settle();
+
+    expect(activeTab('Início')).toBeOnTheScreen();
+  },
+);
+
+test('back on the partners map returns to the list', async () => {
+  await renderAppOnHome();
+  await pressTab('Parceiros');
+  fireEvent.press(screen.getByRole('button', { name: 'Ver mapa' }));
+  await settle();
+  expect(screen.getByRole('button', { name: 'Ver lista' })).toBeOnTheScreen();
+
+  pressHardwareBack();
+  await settle();
+
+  expect(screen.getByRole('button', { name: 'Ver mapa' })).toBeOnTheScreen();
+  expect(activeTab('Parceiros')).toBeOnTheScreen();
+});
+
+test('a screen without a handler of its own (Login) closes by the navigation', async () => {
+  await renderAppOnHome();
+  await pressTab('Cartão');
+  await open('Login');
+  expect(heading('LOGIN')).toBeOnTheScreen();
+
+  pressHardwareBack();
+  await settle();
+
+  expect(heading('LOGIN')).toBeNull();
+  expect(activeTab('Cartão')).toBeOnTheScreen();
+});
+
+test('from a partner page to its web page: each press closes the top one, then Home acts', async () => {
+  await renderAppOnHome();
+  await open('PartnerDetail', { partner, title: partner.name });
+  await open('AppWebView', { uri: partner.link, title: 'Página do parceiro' });
+  expect(heading('Página do parceiro')).toBeOnTheScreen();
+
+  pressHardwareBack();
+  await settle();
+  expect(heading('Página do parceiro')).toBeNull();
+  expect(heading('Ótica Central')).toBeOnTheScreen();
+
+  pressHardwareBack();
+  await settle();
+  expect(heading('Ótica Central')).toBeNull();
+  expect(activeTab('Início')).toBeOnTheScreen();
+
+  pressHardwareBack();
+  await settle();
+  expect(logo()).toBeOnTheScreen();
+});
+
+test('a closed partner page leaves no handler behind', async () => {
+  await renderAppOnHome();
+  await open('PartnerDetail', { partner, title: partner.name });
+  pressHardwareBack();
+  await settle();
+
+  await pressTab('Parceiros');
+  pressHardwareBack();
+  await settle();
+
+  expect(activeTab('Início')).toBeOnTheScreen();
+});

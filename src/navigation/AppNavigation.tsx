@@ -1,0 +1,66 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { type Ref, useImperativeHandle, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { AppWebViewScreen } from '@/screens/AppWebView/AppWebViewScreen';
+import { LoginScreen } from '@/screens/Login/LoginScreen';
+import { PartnerDetailScreen } from '@/screens/PartnerDetail/PartnerDetailScreen';
+import { PartnerDetailMapScreen } from '@/screens/PartnerDetailMap/PartnerDetailMapScreen';
+import { colors } from '@/theme';
+
+import {
+  appWebViewHeader,
+  loginHeader,
+  noHeader,
+  partnerDetailHeader,
+  partnerDetailMapHeader,
+} from './headers';
+import { IntroScreen } from './IntroScreen';
+import { MenuStack } from './MenuStack';
+import type { RootStackParamList } from './routes';
+
+const Root = createStackNavigator<RootStackParamList>();
+
+/** Android opens on the launch splash, which stays beneath the tab bar; elsewhere the tab bar comes first. */
+const showsIntro = Platform.select({ android: true, default: false });
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: colors.lightGrey },
+};
+
+export interface AppNavigationProps {
+  /** Receives the top-level navigator as soon as the container exists (and null when it goes). */
+  ref?: Ref<NavigationContainerRef<RootStackParamList>>;
+  onReady?: () => void;
+}
+
+/** The navigation container and the root stack: the screens opened here cover the tab bar. */
+export function AppNavigation({ ref, onReady }: AppNavigationProps) {
+  const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  useImperativeHandle(ref, () => navigationRef, [navigationRef]);
+
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+      <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'}>
+        {showsIntro ? <Root.Screen name="Intro" component={IntroScreen} options={noHeader} /> : null}
+        <Root.Screen name="MenuStack" component={MenuStack} options={noHeader} />
+        <Root.Screen name="PartnerDetail" component={PartnerDetailScreen} options={partnerDetailHeader} />
+        <Root.Screen
+          name="PartnerDetailMap"
+          component={PartnerDetailMapScreen}
+          options={partnerDetailMapHeader}
+        />
+        <Root.Screen name="Login" component={LoginScreen} options={loginHeader} />
+        <Root.Screen name="AppWebView" component={AppWebViewScreen} options={appWebViewHeader} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,151 @@
+/** The tab bar: five tabs, each holding a stack of its own, with pictures for labels. */
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+
+import { images } from '@/images';
+import { CardScreen } from '@/screens/Card/CardScreen';
+import { FaqScreen } from '@/screens/Faq/FaqScreen';
+import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { InfoScreen } from '@/screens/Info/InfoScreen';
+import { PartnersScreen } from '@/screens/Partners/PartnersScreen';
+import { PartnersMapScreen } from '@/screens/PartnersMap/PartnersMapScreen';
+import { ProfileScreen } from '@/screens/Profile/ProfileScreen';
+import { colors, sharedStyles } from '@/theme';
+
+import {
+  cardHeader,
+  faqHeader,
+  infoHeader,
+  noHeader,
+  partnersHeader,
+  partnersMapHeader,
+  profileHeader,
+} from './headers';
+import type {
+  CardStackParamList,
+  HomeStackParamList,
+  InfoStackParamList,
+  MenuTabParamList,
+  PartnersStackParamList,
+  ProfileStackParamList,
+} from './routes';
+
+const Home = createStackNavigator<HomeStackParamList>();
+const Partners = createStackNavigator<PartnersStackParamList>();
+const Card = createStackNavigator<CardStackParamList>();
+const Profile = createStackNavigator<ProfileStackParamList>();
+const Info = createStackNavigator<InfoStackParamList>();
+const Tabs = createBottomTabNavigator<MenuTabParamList>();
+
+function HomeStack() {
+  return (
+    <Home.Navigator>
+      <Home.Screen name="Home" component={HomeScreen} options={noHeader} />
+    </Home.Navigator>
+  );
+}
+
+function PartnersStack() {
+  return (
+    <Partners.Navigator>
+      <Partners.Screen name="Partners" component={PartnersScreen} options={partnersHeader} />
+      <Partners.Screen name="PartnersMap" component={PartnersMapScreen} options={partnersMapHeader} />
+    </Partners.Navigator>
+  );
+}
+
+function CardStack() {
+  return (
+    <Card.Navigator>
+      <Card.Screen name="Card" component={CardScreen} options={cardHeader} />
+    </Card.Navigator>
+  );
+}
+
+function ProfileStack() {
+  return (
+    <Profile.Navigator>
+      <Profile.Screen name="Profile" component={ProfileScreen} options={profileHeader} />
+      <Profile.Screen name="FAQ" component={FaqScreen} options={faqHeader} />
+    </Profile.Navigator>
+  );
+}
+
+function InfoStack() {
+  return (
+    <Info.Navigator>
+      <Info.Screen name="Info" component={InfoScreen} options={infoHeader} />
+    </Info.Navigator>
+  );
+}
+
+/**
+ * A tab's options: its label for screen readers and its picture. The active picture of every
+ * tab but Home is drawn one fifth of the window wide, so it fills its cell.
+ */
+function tab(
+  accessibilityLabel: string,
+  active: ImageSourcePropType,
+  inactive: ImageSourcePropType,
+  wide: boolean,
+): BottomTabNavigationOptions {
+  return {
+    tabBarAccessibilityLabel: accessibilityLabel,
+    // The picture's box matches the wide picture, so it is not clipped or pushed off centre.
+    tabBarIconStyle: wide ? sharedStyles.tabBarIconStyle : undefined,
+    tabBarIcon: ({ focused }) => (
+      <Image
+        source={focused ? active : inactive}
+        resizeMode="contain"
+        style={focused && wide ? sharedStyles.tabBarIconStyle : undefined}
+      />
+    ),
+  };
+}
+
+// Read at drawing time, after the styles below exist.
+const tabBarOptions = (): BottomTabNavigationOptions => ({
+  headerShown: false,
+  tabBarShowLabel: false,
+  tabBarActiveBackgroundColor: colors.red,
+  tabBarInactiveBackgroundColor: colors.darkGrey,
+  tabBarStyle: styles.bar,
+});
+
+export function MenuStack() {
+  return (
+    // Back from another tab's first screen goes to Home; from Home it leaves the tab bar.
+    <Tabs.Navigator initialRouteName="HomeStack" backBehavior="initialRoute" screenOptions={tabBarOptions}>
+      <Tabs.Screen
+        name="HomeStack"
+        component={HomeStack}
+        options={tab('Início', images.tabbar.homeOn, images.tabbar.homeOff, false)}
+      />
+      <Tabs.Screen
+        name="PartnersStack"
+        component={PartnersStack}
+        options={tab('Parceiros', images.tabbar.partnersOn, images.tabbar.partnersOff, true)}
+      />
+      <Tabs.Screen
+        name="CardStack"
+        component={CardStack}
+        options={tab('Cartão', images.tabbar.cardOn, images.tabbar.cardOff, true)}
+      />
+      <Tabs.Screen
+        name="ProfileStack"
+        component={ProfileStack}
+        options={tab('Perfil', images.tabbar.profileOn, images.tabbar.profileOff, true)}
+      />
+      <Tabs.Screen
+        name="InfoStack"
+        component={InfoStack}
+        options={tab('Informações', images.tabbar.infoOn, images.tabbar.infoOff, true)}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.darkGrey, borderTopWidth: 0 },
+});

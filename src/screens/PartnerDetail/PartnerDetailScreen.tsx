@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackScreenProps } from '@/navigation/routes';
+import { useHardwareBack } from '@/navigation/useHardwareBack';
+import { colors } from '@/theme';
+
+export function PartnerDetailScreen(_props: RootStackScreenProps<'PartnerDetail'>) {
+  useHardwareBack();
+
+  return <View style={styles.container} />;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.lightGrey },
+});
