@@ -1,9 +1,34 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { pickSettings } from './src/services/settingKeys';
+/**
+ * The build settings, read from the environment at build time (.env holds the stand-in's
+ * values); the app reads them back through expo-constants. Expo's config loader cannot
+ * import the app's TypeScript, so the names stand here too; a test keeps both lists equal.
+ */
+export const BUILD_SETTING_KEYS = [
+  'API_URL',
+  'MS_LOGIN_URL',
+  'BEAN_API_URL',
+  'TAVO_LOGIN_URL',
+  'TAVO_ID',
+  'TAVO_CLIENT_SECRET',
+  'TAVO_RESOURCE',
+  'TOKEN_SIGNING_KEY',
+  'CLAIMS_NAMESPACE',
+  'FORMULARIO_DE_CONTACTO',
+  'PRIVACY_POLICY_URL',
+];
 
-// Build settings come from the environment at build time (.env holds the stand-in's values);
-// the app reads them back through expo-constants.
+/** Absent or empty settings stay absent, so that start-up can name them. */
+export function pickSettings(env: Record<string, string | undefined>): Record<string, string> {
+  const picked: Record<string, string> = {};
+  for (const key of BUILD_SETTING_KEYS) {
+    const value = env[key];
+    if (value !== undefined && value !== '') picked[key] = value;
+  }
+  return picked;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TAVO+',

@@ -1,4 +1,4 @@
-/** The names of the build settings. Read from the build's environment by app.config.ts. */
+/** The names of the build settings, which app.config.ts reads from the build's environment. */
 export const SETTING_KEYS = [
   'API_URL',
   'MS_LOGIN_URL',
@@ -15,13 +15,3 @@ export const SETTING_KEYS = [
 
 export type SettingKey = (typeof SETTING_KEYS)[number];
 export type Settings = Record<SettingKey, string>;
-
-/** Picks the build settings out of an environment; absent keys stay absent so start-up can name them. */
-export function pickSettings(env: Record<string, string | undefined>): Partial<Settings> {
-  const picked: Partial<Settings> = {};
-  for (const key of SETTING_KEYS) {
-    const value = env[key];
-    if (value !== undefined && value !== '') picked[key] = value;
-  }
-  return picked;
-}
