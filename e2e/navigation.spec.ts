@@ -1,0 +1,55 @@
+import { expect, test, withTermsAccepted } from './fixtures';
+
+// The tab bar's five tabs, left to right, and the header title of each tab's first screen.
+const TABS = [
+  { label: 'Início', title: null },
+  { label: 'Parceiros', title: 'PARCEIROS' },
+  { label: 'Cartão', title: 'CARTÃO VIRTUAL' },
+  { label: 'Perfil', title: 'DADOS PESSOAIS' },
+  { label: 'Informações', title: 'INFORMAÇÕES' },
+] as const;
+
+const RED = 'rgb(235, 36, 39)';
+const DARK_GREY = 'rgb(47, 51, 37)';
+
+test.beforeEach(async ({ page }) => {
+  await withTermsAccepted(page);
+});
+
+test('the app opens on the tab bar with five labelled tabs and Home active', async ({ page }) => {
+  await page.goto('/');
+
+  const tabs = page.getByRole('tablist').getByRole('tab');
+  await expect(tabs).toHaveCount(TABS.length);
+  for (const [index, { label }] of TABS.entries()) {
+    await expect(tabs.nth(index)).toHaveAccessibleName(label);
+  }
+  await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Início' })).toHaveCSS('background-color', RED);
+});
+
+test('each tab shows its own header title on a red cell', async ({ page }) => {
+  await page.goto('/');
+
+  for (const { label, title } of TABS.filter((tab) => tab.title !== null)) {
+    const tab = page.getByRole('tab', { name: label });
+    await tab.click();
+    await expect(page.getByRole('heading', { name: title!, exact: true })).toBeVisible();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    await expect(tab).toHaveCSS('background-color', RED);
+    await expect(page.getByRole('tab', { name: 'Início' })).toHaveCSS('background-color', DARK_GREY);
+  }
+});
+
+test('a reload starts again on Home and the tabs keep working', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await expect(page.getByRole('heading', { name: 'CARTÃO VIRTUAL' })).toBeVisible();
+
+  await page.reload();
+
+  // The navigation state is not saved: every launch starts at the first tab.
+  await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Informações' }).click();
+  await expect(page.getByRole('heading', { name: 'INFORMAÇÕES' })).toBeVisible();
+});
