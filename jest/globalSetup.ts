@@ -1,1 +1,24 @@
-export default async () => {};
+/**
+ * Starts one stand-in per Jest worker, each on a free port, so test files running side by side
+ * never share fault switches. Worker n (JEST_WORKER_ID, from 1) finds its settings in
+ * STANDIN_SETTINGS_<n> and its origin in STANDIN_ORIGIN_<n>; the workers inherit this environment.
+ */
+import type { Config } from '@jest/types';
+
+import { type Standin, startStandin } from '../server/src/standin';
+
+declare global {
+  var __TAVO_STANDINS__: Standin[] | undefined;
+}
+
+export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
+  const count = Math.max(1, globalConfig.maxWorkers);
+  const standins = await Promise.all(
+    Array.from({ length: count }, () => startStandin({ port: 0, quiet: true })),
+  );
+  standins.forEach((standin, index) => {
+    process.env[`STANDIN_SETTINGS_${index + 1}`] = JSON.stringify(standin.settings);
+    process.env[`STANDIN_ORIGIN_${index + 1}`] = standin.origin;
+  });
+  globalThis.__TAVO_STANDINS__ = standins;
+}

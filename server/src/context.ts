@@ -1,0 +1,46 @@
+/** What every route of the stand-in shares. */
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
+
+import type { AuthState } from './authState';
+import type { CatalogueSource } from './catalogue';
+import type { ClientValues } from './env';
+import type { FaultRegistry } from './faults';
+import type { ImageStore } from './images';
+import type { StandinKeys } from './keys';
+import type { RecordedRequest, RequestLog } from './requestLog';
+
+export interface StandinContext {
+  keys: StandinKeys;
+  client: ClientValues;
+  auth: AuthState;
+  faults: FaultRegistry;
+  requests: RequestLog;
+  catalogue: CatalogueSource;
+  images: ImageStore;
+  /** The exported web app to serve for every other GET, if any. */
+  webRoot?: string;
+  /** Prints one line (request log, errors); a no-op when quiet. */
+  log: (line: string) => void;
+}
+
+export type AppEnv = { Bindings: HttpBindings; Variables: { entry: RecordedRequest | undefined } };
+export type AppContext = Context<AppEnv>;
+
+/** The origin the client used to reach us, so addresses we hand out work from a phone too. */
+export function requestOrigin(c: AppContext): string {
+  return new URL(c.req.url).origin;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const HTML_TYPE = 'text/html; charset=utf-8';
+
+/** A JSON error body in the services' style. */
+export function errorBody(error: string, message: string): { error: string; message: string } {
+  return { error, message };
+}
+
+/** Minimal HTML escaping for the pages' texts. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+}

@@ -1,0 +1,59 @@
+/**
+ * Admin switches for tests and demos (at /__admin): fault switches and the record of recent
+ * requests. Answered only to loopback peers, also when the stand-in listens on the network.
+ */
+import { Hono } from 'hono';
+
+import { type AppEnv, errorBody, type StandinContext } from '../context';
+import { parseFault } from '../faults';
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Only this machine's own loopback address may use the admin routes; forwarded-for headers are not trusted. */
+export function isAdminPeer(address: string | undefined): boolean {
+  return address !== undefined && LOOPBACK.has(address);
+}
+
+export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+
+  app.use('*', async (c, next) => {
+    if (!isAdminPeer(c.env.incoming.socket.remoteAddress)) {
+      return c.json(errorBody('forbidden', 'As rotas de administração só respondem a 127.0.0.1.'), 403);
+    }
+    await next();
+  });
+
+  app.post('/faults', async (c) => {
+    let input: unknown;
+    try {
+      input = JSON.parse(await c.req.text());
+    } catch {
+      return c.json(errorBody('invalid_fault', 'O corpo não é JSON válido.'), 400);
+    }
+    const fault = parseFault(input);
+    if (typeof fault === 'string') return c.json(errorBody('invalid_fault', fault), 400);
+    return c.json(ctx.faults.add(fault), 201);
+  });
+
+  app.get('/faults', (c) => c.json({ faults: ctx.faults.list() }));
+
+  app.delete('/faults', (c) => {
+    ctx.faults.clear();
+    return c.json({ ok: true });
+  });
+
+  app.post('/reset', (c) => {
+    reset();
+    return c.json({ ok: true });
+  });
+
+  app.get('/requests', (c) => c.json({ requests: ctx.requests.list() }));
+
+  app.delete('/requests', (c) => {
+    ctx.requests.clear();
+    return c.json({ ok: true });
+  });
+
+  return app;
+}

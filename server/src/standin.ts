@@ -1,0 +1,144 @@
+/**
+ * The local stand-in of the association's services: content, token and identity services, the
+ * login page, the plain pages, the pictures and the admin switches, on one origin.
+ */
+import type { AddressInfo } from 'node:net';
+
+import { serve, type ServerType } from '@hono/node-server';
+
+import type { Settings } from '../../src/services/settingKeys';
+import { createApp } from './app';
+import { AuthState } from './authState';
+import { CatalogueSource, type CatalogueSize } from './catalogue';
+import type { StandinContext } from './context';
+import { defaultKeysDir, loadEnvironment, readClientValues } from './env';
+import { type Fault, FaultRegistry, parseFaultList } from './faults';
+import { ImageStore } from './images';
+import { ensureKeys } from './keys';
+import { findMember, SAMPLE_MEMBERS, type SampleMember } from './members';
+import { RequestLog } from './requestLog';
+import { buildSettings } from './settings';
+import { type Claims, memberClaims, nowSeconds, signJws } from './tokens';
+
+export type { CatalogueSize } from './catalogue';
+export type { Fault } from './faults';
+export type { SampleMember } from './members';
+export type { RecordedRequest } from './requestLog';
+export { SAMPLE_MEMBERS, findMember } from './members';
+export { buildSettings, SERVICE_PATHS } from './settings';
+export { ensureKeys } from './keys';
+export { MEMBER_CLAIM_PATH, USER_ID_CLAIM_PATH } from './tokens';
+
+export interface StandinOptions {
+  /** Address to listen on; 127.0.0.1 unless told otherwise. */
+  host?: string;
+  /** 0 picks a free port; 8080 by default. */
+  port?: number;
+  catalogue?: CatalogueSize;
+  /** A folder with the exported web app, served for every other GET. */
+  webRoot?: string;
+  /** Where the development keys live (generated there on first start). */
+  keysDir?: string;
+  /** No request log lines. */
+  quiet?: boolean;
+  /** Faults switched on from the start; STANDIN_FAULTS from the environment when absent. */
+  faults?: Fault[];
+  /** The origin that the settings name, when clients reach the stand-in by another address than `host` (e.g. a phone). */
+  publicOrigin?: string;
+}
+
+export interface Standin {
+  origin: string;
+  port: number;
+  publicKeyPem: string;
+  /** Every build setting for this origin; TOKEN_SIGNING_KEY is `publicKeyPem`. */
+  settings: Settings;
+  /** Clears the fault switches and the request record (live tokens and sessions stay). */
+  resetState(): void;
+  close(): Promise<void>;
+}
+
+function originFor(host: string, port: number): string {
+  const name = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  const env = loadEnvironment();
+  const client = readClientValues(env);
+  const keys = ensureKeys(options.keysDir ?? defaultKeysDir);
+  const catalogue = new CatalogueSource(options.catalogue ?? 'small');
+  const quiet = options.quiet ?? false;
+  const ctx: StandinContext = {
+    keys,
+    client,
+    auth: new AuthState(),
+    faults: new FaultRegistry(),
+    requests: new RequestLog(),
+    catalogue,
+    images: new ImageStore(catalogue),
+    webRoot: options.webRoot,
+    log: quiet ? () => {} : (line) => console.log(line),
+  };
+  for (const fault of options.faults ?? parseFaultList(process.env.STANDIN_FAULTS)) ctx.faults.add(fault);
+
+  const resetState = () => {
+    ctx.faults.clear();
+    ctx.requests.clear();
+  };
+  const app = createApp(ctx, resetState);
+
+  const server: ServerType = await new Promise((resolve, reject) => {
+    const started = serve(
+      { fetch: app.fetch, hostname: host, port: options.port ?? 8080, overrideGlobalObjects: false },
+      () => resolve(started),
+    );
+    started.once('error', reject);
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = options.publicOrigin?.replace(/\/+$/, '') ?? originFor(host, port);
+
+  return {
+    origin,
+    port,
+    publicKeyPem: keys.publicKeyPem,
+    settings: buildSettings(origin, keys.publicKeyPem, client),
+    resetState,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive connections would hold the close open.
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}
+
+export interface SignOptions {
+  keysDir?: string;
+  /** CLAIMS_NAMESPACE; the one of .env / the environment when absent. */
+  claimsNamespace?: string;
+  /** iat in seconds; now when absent (exp follows it by an hour). */
+  issuedAt?: number;
+  /** Claims added or replaced; a value of `undefined` removes the claim. */
+  claims?: Claims;
+}
+
+/**
+ * An identity token for a sample member (or a user name of one), signed with the stand-in's
+ * key exactly as the login page signs it, for tests that need a token without a login.
+ */
+export function signIdentityToken(member: SampleMember | string, options: SignOptions = {}): string {
+  const found = typeof member === 'string' ? findMember(member) : member;
+  if (!found) throw new Error(`No sample member named ${String(member)}`);
+  const namespace = options.claimsNamespace ?? readClientValues(loadEnvironment()).CLAIMS_NAMESPACE;
+  const claims = memberClaims(found, namespace, options.issuedAt ?? nowSeconds());
+  for (const [name, value] of Object.entries(options.claims ?? {})) {
+    if (value === undefined) delete claims[name];
+    else claims[name] = value;
+  }
+  return signJws(claims, ensureKeys(options.keysDir ?? defaultKeysDir));
+}
+
+/** The sample member every outside test signs in as. */
+export const DEFAULT_MEMBER: SampleMember = SAMPLE_MEMBERS[0];
