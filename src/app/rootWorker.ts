@@ -2,7 +2,11 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { all, call, spawn, takeLatest } from 'redux-saga/effects';
 
+import { api } from '@/services/clients';
 import type { ApiClient } from '@/services/types';
+import { FETCH_CATEGORIES_REQUEST } from '@/store/categories/actions';
+import { FETCH_PARTNER_REQUEST, FETCH_PARTNERS_REQUEST } from '@/store/partners/actions';
+import { fetchCategories, fetchPartner, fetchPartners } from '@/workers/catalogue';
 
 /** One watcher: the action type it waits on, the worker it runs, the clients it hands over. */
 export interface WatcherRow {
@@ -13,7 +17,11 @@ export interface WatcherRow {
 }
 
 /** The watchers of the app. Each worker joins here with its clients. */
-export const watchers: WatcherRow[] = [];
+export const watchers: WatcherRow[] = [
+  { type: FETCH_CATEGORIES_REQUEST, worker: fetchCategories, clients: [api] },
+  { type: FETCH_PARTNERS_REQUEST, worker: fetchPartners, clients: [api] },
+  { type: FETCH_PARTNER_REQUEST, worker: fetchPartner, clients: [api] },
+];
 
 function* runWorker(row: WatcherRow, action: Action): SagaIterator {
   try {

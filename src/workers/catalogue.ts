@@ -1,0 +1,79 @@
+/**
+ * The catalogue workers: each loads from the content service and dispatches one outcome.
+ * A run that its watcher cancels stops at the call, whose request the client then aborts,
+ * and dispatches nothing. Nothing here writes to the console.
+ */
+import type { PayloadAction } from '@reduxjs/toolkit';
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+
+import type { ApiClient, ApiResponse } from '@/services/types';
+import { fetchCategoriesFailure, fetchCategoriesSuccess } from '@/store/categories/actions';
+import type { Category, HomeAnswer, HomeCategory } from '@/store/categories/types';
+import {
+  fetchPartnerFailure,
+  fetchPartnersFailure,
+  fetchPartnersSuccess,
+  fetchPartnerSuccess,
+  type PartnersRequest,
+} from '@/store/partners/actions';
+import type { Partner, PartnersAnswer } from '@/store/partners/types';
+
+/** The ids of a "/home" category's partner entries, skipping empty entries and ids missing or 0. */
+function partnerIds(entries: HomeCategory['partners']): number[] {
+  if (!Array.isArray(entries)) return [];
+  const ids: number[] = [];
+  for (const entry of entries) {
+    if (entry == null || entry.id == null || entry.id === 0) continue;
+    ids.push(entry.id);
+  }
+  return ids;
+}
+
+/** The "/home" categories as the store holds them: every field kept, the partner entries turned into ids. */
+export function reshapeCategories(data: HomeAnswer | undefined): Category[] {
+  const categories = data?.categories;
+  if (!Array.isArray(categories)) throw new Error('The catalogue answer holds no categories list');
+  return categories.map(({ partners, ...category }) => ({ ...category, partners: partnerIds(partners) }));
+}
+
+export function* fetchCategories(api: ApiClient): SagaIterator {
+  try {
+    const response: ApiResponse<HomeAnswer> = yield call([api, api.get], '/home');
+    if (!response.ok) {
+      yield put(fetchCategoriesFailure({ message: response.problem, status: response.status }));
+      return;
+    }
+    yield put(fetchCategoriesSuccess({ categories: reshapeCategories(response.data) }));
+  } catch (error) {
+    yield put(fetchCategoriesFailure(error as Error));
+  }
+}
+
+export function* fetchPartners(api: ApiClient, action: PayloadAction<PartnersRequest>): SagaIterator {
+  // Without a payload the value stays empty, which asks for every partner.
+  const path = `/partners?category_id=${action.payload?.category_id ?? ''}`;
+  try {
+    const response: ApiResponse<PartnersAnswer> = yield call([api, api.get], path);
+    if (response.ok) {
+      yield put(fetchPartnersSuccess(response.data as PartnersAnswer));
+    } else {
+      yield put(fetchPartnersFailure({ message: response.problem, status: response.status }));
+    }
+  } catch (error) {
+    yield put(fetchPartnersFailure(error as Error));
+  }
+}
+
+export function* fetchPartner(api: ApiClient, action: PayloadAction<number>): SagaIterator {
+  try {
+    const response: ApiResponse<Partner> = yield call([api, api.get], `/partners/${action.payload}`);
+    if (response.ok) {
+      yield put(fetchPartnerSuccess(response.data as Partner));
+    } else {
+      yield put(fetchPartnerFailure({ message: response.problem, status: response.status }));
+    }
+  } catch (error) {
+    yield put(fetchPartnerFailure(error as Error));
+  }
+}
