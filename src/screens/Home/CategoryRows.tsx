@@ -131,6 +131,8 @@ function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
       </View>
       <FlatList
         horizontal
+        accessibilityRole="list"
+        accessibilityLabel={category.name}
         data={partners}
         keyExtractor={partnerKey}
         renderItem={renderCard}

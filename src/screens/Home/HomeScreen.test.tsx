@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { Action } from 'redux';
 import type { Persistor } from 'redux-persist';
 import type { SagaIterator } from 'redux-saga';
@@ -25,6 +26,7 @@ import { showDisclaimerModal } from '@/store/global/actions';
 import { FETCH_PARTNERS_REQUEST, fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 
+import { injectFault, resetStandin } from '../../../jest/standin';
 import { HomeScreen, keepsDrawing, type HomeBodyProps } from './HomeScreen';
 
 // --- fixtures ---------------------------------------------------------------------------
@@ -69,18 +71,17 @@ const restored = (persistor: Persistor) =>
     check();
   });
 
-async function launch() {
-  const app = configureStore({
-    watchers: [recorder(FETCH_CATEGORIES_REQUEST), recorder(FETCH_PARTNERS_REQUEST)],
-  });
+/** The store with recording watchers in place of the workers, or with the app's own workers. */
+async function launch(workers: 'recorded' | 'real' = 'recorded') {
+  const recorded = { watchers: [recorder(FETCH_CATEGORIES_REQUEST), recorder(FETCH_PARTNERS_REQUEST)] };
+  const app = configureStore(workers === 'recorded' ? recorded : {});
   await restored(app.persistor);
   return app.store;
 }
 
 type Store = Awaited<ReturnType<typeof launch>>;
 
-/** The home screen alone, with a navigator stub, after its opening load has been asked for. */
-async function showHome(store: Store) {
+function renderHome(store: Store) {
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
@@ -89,6 +90,12 @@ async function showHome(store: Store) {
       </SafeAreaProvider>
     </Provider>,
   );
+  return navigation;
+}
+
+/** The home screen alone, with a navigator stub, after its opening load has been asked for. */
+async function showHome(store: Store) {
+  const navigation = renderHome(store);
   await waitFor(() => expect(requests).toEqual([FETCH_CATEGORIES_REQUEST, FETCH_PARTNERS_REQUEST]));
   return navigation;
 }
@@ -107,7 +114,9 @@ function signIn(store: Store, firstName: string, lastName: string) {
   });
 }
 
-const cardNames = () => screen.queryAllByRole('button').map((card) => card.props.accessibilityLabel);
+/** The cards' names, in a row or on the whole screen (the dialog's button included). */
+const cardNames = (row?: ReactTestInstance) =>
+  (row ? within(row) : screen).queryAllByRole('button').map((card) => card.props.accessibilityLabel);
 const spinner = () => screen.queryByLabelText('A carregar');
 const failureText = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 const GUEST_TEXT =
@@ -152,9 +161,9 @@ describe('category rows', () => {
     await showHome(store);
     answer(store, [health], [pharmacy, clinic]);
 
-    expect(screen.getByText('SAÚDE')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'SAÚDE' })).toBeOnTheScreen();
     // 8 has no loaded partner and gives no card.
-    expect(cardNames()).toEqual(['Clínica do Largo', 'Farmácia Central']);
+    expect(cardNames(screen.getByLabelText('Saúde'))).toEqual(['Clínica do Largo', 'Farmácia Central']);
     // Only the row's last card keeps the wide gap after it.
     expect(screen.getByRole('button', { name: 'Farmácia Central' })).toHaveStyle({ marginRight: 40 });
     expect(screen.getByRole('button', { name: 'Clínica do Largo' })).not.toHaveStyle({ marginRight: 40 });
@@ -165,8 +174,8 @@ describe('category rows', () => {
     await showHome(store);
     answer(store, [empty], [pharmacy, clinic]);
 
-    expect(screen.getByText('LAZER')).toBeOnTheScreen();
-    expect(cardNames()).toEqual([]);
+    expect(screen.getByRole('header', { name: 'LAZER' })).toBeOnTheScreen();
+    expect(cardNames(screen.getByLabelText('Lazer'))).toEqual([]);
   });
 
   test('rows follow the order of the category list', async () => {
@@ -223,6 +232,39 @@ describe('loading and failure', () => {
     expect(pull().refreshing).toBe(false);
     await waitFor(() => expect(requests).toEqual([FETCH_CATEGORIES_REQUEST, FETCH_PARTNERS_REQUEST]));
     expect(spinner()).toBeOnTheScreen();
+  });
+});
+
+describe('against the content service', () => {
+  afterEach(resetStandin);
+
+  test('a failed catalogue load shows the notice; a tap once the service is back brings the rows', async () => {
+    await injectFault({ path: '/content/home', status: 500 });
+    const store = await launch('real');
+    renderHome(store);
+
+    expect(await screen.findByText(failureText)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('header')).toEqual([]);
+
+    await resetStandin();
+    fireEvent.press(screen.getByRole('button', { name: 'Toque para recarregar' }));
+    expect(spinner()).toBeOnTheScreen();
+
+    expect(await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
+    expect(cardNames(screen.getByLabelText('Saúde e Bem-estar'))[0]).toBe('Farmácia Estrela Verde');
+    expect(screen.queryByText(failureText)).toBeNull();
+  });
+
+  test('while the service is slow to answer, the spinner shows', async () => {
+    await injectFault({ path: '/content/partners', delayMs: 800, times: 1 });
+    const store = await launch('real');
+    renderHome(store);
+
+    await waitFor(() => expect(store.getState().categories.isFetchingSucceed).toBe(true));
+    expect(spinner()).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' }, { timeout: 5000 }),
+    ).toBeOnTheScreen();
   });
 });
 
