@@ -39,3 +39,26 @@ jest.mock(
 // Expo's runtime keeps as `originalfetch` when it replaces the global.
 const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// The embedded browser: a plain view carrying the web view's props (test id "embedded-browser"),
+// so a test reads `source` and fires `navigationStateChange` or `shouldStartLoadWithRequest`.
+jest.mock('react-native-webview', () => {
+  const { createElement, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  function WebView({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) {
+    useImperativeHandle(ref, () => ({ reload: jest.fn(), goBack: jest.fn(), stopLoading: jest.fn() }), []);
+    return createElement(View, { testID: 'embedded-browser', ...props });
+  }
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// The device's cookie store: `clearAll` resolves at once unless a test says otherwise.
+jest.mock('@react-native-cookies/cookies', () => {
+  const CookieManager = {
+    clearAll: jest.fn(async () => true),
+    get: jest.fn(async () => ({})),
+    set: jest.fn(async () => true),
+    flush: jest.fn(async () => undefined),
+  };
+  return { __esModule: true, default: CookieManager };
+});

@@ -1,0 +1,28 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What a screen can ask of the embedded browser once it is shown. */
+export interface EmbeddedBrowserHandle {
+  /** Loads the current page again, with the loading indicator in place of the page. */
+  reload(): void;
+}
+
+/** One interface for the phones' browser view and the web's frame. */
+export interface EmbeddedBrowserProps {
+  /** The address of the first page. */
+  uri: string;
+  /** Called with the new address on every change of address that the browser reports. */
+  onNavigationChange(url: string): void;
+  /**
+   * The load filter: false refuses to load the address. An address refused here is still reported
+   * through `onNavigationChange`, so a screen waiting for it sees it on every platform. The web
+   * cannot stop a frame's navigation and loads every address (as iOS does for the login page).
+   */
+  shouldLoad?(url: string): boolean;
+  /** A load has ended, whether it succeeded or failed. */
+  onLoadEnd?(): void;
+  /** A load has failed (no connection, an address that does not answer, an error of the browser). */
+  onError?(): void;
+  style?: StyleProp<ViewStyle>;
+  ref?: Ref<EmbeddedBrowserHandle>;
+}

@@ -1,0 +1,126 @@
+/**
+ * The web's embedded browser: a frame of our own. The login page and the app are served from
+ * one origin, so the frame's address can be read after each load; a page of another origin
+ * cannot be read, and its address changes go unreported.
+ *
+ * `shouldLoad` is accepted but cannot stop a frame's navigation: the web loads every address,
+ * as iOS does. Nor does a frame tell a failed load from a page, so `onError` is never called here.
+ */
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/theme';
+
+import type { EmbeddedBrowserProps } from './embeddedBrowser.types';
+
+export type { EmbeddedBrowserHandle, EmbeddedBrowserProps } from './embeddedBrowser.types';
+
+// A fragment change or a history step inside the page fires no `load`: the address is also
+// looked at this often while the frame is shown.
+const ADDRESS_POLL_MS = 250;
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+/** The frame's address, or null while it cannot be read (another origin, or no document yet). */
+function readAddress(frame: HTMLIFrameElement | null): string | null {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : null;
+  } catch {
+    return null;
+  }
+}
+
+export function EmbeddedBrowser({ uri, onNavigationChange, onLoadEnd, style, ref }: EmbeddedBrowserProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const lastReported = useRef<string | null>(null);
+  // A new generation draws a new frame: the way to load the first address again from scratch.
+  const [generation, setGeneration] = useState(0);
+  const [loading, setLoading] = useState(true);
+
+  // The latest callbacks, so that listeners set up once always call the current ones.
+  const callbacks = useRef({ onNavigationChange, onLoadEnd });
+  useEffect(() => {
+    callbacks.current = { onNavigationChange, onLoadEnd };
+  }, [onNavigationChange, onLoadEnd]);
+
+  const report = useCallback((href: string | null) => {
+    if (href === null) return;
+    lastReported.current = href;
+    callbacks.current.onNavigationChange(href);
+  }, []);
+
+  const reportIfChanged = useCallback(() => {
+    const href = readAddress(frame.current);
+    if (href !== null && href !== lastReported.current) report(href);
+  }, [report]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      reload: () => {
+        setLoading(true);
+        setGeneration((value) => value + 1);
+      },
+    }),
+    [],
+  );
+
+  // The window of the page in the frame, while we listen on it for fragment changes.
+  const frameWindow = useRef<Window | null>(null);
+
+  const stopWatchingFragment = useCallback(() => {
+    try {
+      frameWindow.current?.removeEventListener('hashchange', reportIfChanged);
+    } catch {
+      // The page has gone to another origin: nothing of ours is left on it.
+    }
+    frameWindow.current = null;
+  }, [reportIfChanged]);
+
+  const onLoad = () => {
+    setLoading(false);
+    // Every load is reported, also one that lands on the address reported last.
+    report(readAddress(frame.current));
+    // Each page has a window of its own: listen on the new one.
+    stopWatchingFragment();
+    try {
+      frameWindow.current = frame.current?.contentWindow ?? null;
+      frameWindow.current?.addEventListener('hashchange', reportIfChanged);
+    } catch {
+      frameWindow.current = null;
+    }
+    callbacks.current.onLoadEnd?.();
+  };
+
+  useEffect(() => {
+    const poll = setInterval(reportIfChanged, ADDRESS_POLL_MS);
+    return () => {
+      clearInterval(poll);
+      stopWatchingFragment();
+    };
+  }, [reportIfChanged, stopWatchingFragment]);
+
+  return (
+    <View style={[styles.fill, style]}>
+      {createElement('iframe', {
+        key: generation,
+        ref: frame,
+        src: uri,
+        title: 'Página',
+        style: frameStyle,
+        onLoad,
+      })}
+      {loading ? (
+        <View style={styles.cover}>
+          <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A carregar" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
