@@ -1,12 +1,146 @@
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual, useSelector } from 'react-redux';
 
+import { CardLogo } from '@/components/CardLogo';
 import type { CardStackScreenProps } from '@/navigation/routes';
-import { colors } from '@/theme';
+import type { MemberFlag } from '@/store/auth/actions';
+import { getRefreshToken } from '@/store/auth/selectors';
+import { getUser } from '@/store/profile/selectors';
+import { colors, fontFamilies, sharedStyles } from '@/theme';
 
-export function CardScreen(_props: CardStackScreenProps<'Card'>) {
-  return <View style={styles.container} />;
+// The window's width, taken once when the app starts.
+const windowWidth = Dimensions.get('window').width;
+
+/** The ID-1 card format (the size of a bank card): width to height. */
+const CARD_ASPECT_RATIO = 1.5857725;
+const CARD_INSET = 34;
+const CARD_COLOR = '#dd68ff';
+const CARD_LOGO_COLOR = '#00ffab';
+
+/**
+ * The last measured size of the screen's body, kept for the whole run of the app across visits
+ * to the tab. The card is turned to run down the screen and scaled by its height over its width.
+ */
+const bodySize = { height: 720, width: 414 };
+
+function keepBodySize(event: LayoutChangeEvent) {
+  const { height, width } = event.nativeEvent.layout;
+  // A body not yet laid out (no size) would give no usable factor.
+  if (height > 0 && width > 0) {
+    bodySize.height = height;
+    bodySize.width = width;
+  }
+}
+
+/** The member flag counts as set when true, a number other than 0, a non-empty text, a list or a record. */
+export function isMemberFlagSet(flag: MemberFlag): boolean {
+  if (typeof flag === 'boolean') return flag;
+  if (typeof flag === 'number') return flag !== 0;
+  if (typeof flag === 'string') return flag !== '';
+  return typeof flag === 'object' && flag !== null;
+}
+
+/** The card tab: the member's virtual card, an invitation to log in for a guest. */
+export function CardScreen({ navigation }: CardStackScreenProps<'Card'>) {
+  const refreshToken = useSelector(getRefreshToken);
+  const { firstName, lastName, accountNumber, isMember } = useSelector(getUser, shallowEqual);
+
+  let view;
+  if (!refreshToken) {
+    view = <GuestView onLogin={() => navigation.navigate('Login')} />;
+  } else if (accountNumber && firstName && lastName) {
+    view = (
+      <MemberCard
+        name={`${firstName} ${lastName}`}
+        accountNumber={accountNumber}
+        subscriber={isMemberFlagSet(isMember)}
+      />
+    );
+  } else {
+    view = <Text style={[sharedStyles.txtSimple, styles.centred]}>Sem informação no cartão</Text>;
+  }
+
+  return (
+    <View style={styles.body} onLayout={keepBodySize}>
+      {view}
+    </View>
+  );
+}
+
+function GuestView({ onLogin }: { onLogin: () => void }) {
+  return (
+    <View style={styles.guest}>
+      <Text style={sharedStyles.txtInfo}>
+        Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.
+      </Text>
+      <Text
+        style={[sharedStyles.txtSimpleGreen, styles.centred, styles.loginLink]}
+        accessibilityRole="link"
+        accessibilityLabel="Faça login para começar a usar."
+        onPress={onLogin}
+      >
+        Faça login para começar a usar.
+      </Text>
+    </View>
+  );
+}
+
+interface MemberCardProps {
+  name: string;
+  accountNumber: string;
+  subscriber: boolean;
+}
+
+function MemberCard({ name, accountNumber, subscriber }: MemberCardProps) {
+  const scale = bodySize.height / bodySize.width;
+  const label = `Cartão TAVO+ de ${name}, número ${accountNumber}${subscriber ? ', subscritor' : ''}`;
+
+  return (
+    <>
+      <View
+        testID="member-card"
+        style={[styles.card, { transform: [{ rotate: '90deg' }, { scale }] }]}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+      >
+        <View style={styles.band1} />
+        <View style={styles.band2}>
+          <CardLogo fillColor={CARD_LOGO_COLOR} width={windowWidth / 2.5} />
+        </View>
+        <View style={styles.band3}>
+          <Text style={[styles.cardText, styles.programme]}>TAVO Solvira Descontos</Text>
+          <View style={styles.holder}>
+            <Text style={[styles.cardText, styles.right]}>{name}</Text>
+            <Text style={[styles.cardText, styles.right]}>{`${accountNumber} Nº`}</Text>
+            {subscriber ? <Text style={[styles.cardText, styles.right]}>SUBSCRITOR</Text> : null}
+          </View>
+        </View>
+      </View>
+      <View style={styles.below} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.lightGrey },
+  body: { flex: 1, backgroundColor: colors.lightGrey, justifyContent: 'center' },
+  centred: { textAlign: 'center', alignSelf: 'center' },
+  guest: { paddingHorizontal: 30 },
+  loginLink: { marginTop: 20 },
+  card: {
+    width: windowWidth - 2 * CARD_INSET,
+    aspectRatio: CARD_ASPECT_RATIO,
+    alignSelf: 'center',
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    backgroundColor: CARD_COLOR,
+  },
+  band1: { flex: 1 },
+  band2: { flex: 5, justifyContent: 'flex-end' },
+  band3: { flex: 2, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 20 },
+  programme: { flex: 4 },
+  holder: { flex: 3 },
+  right: { textAlign: 'right' },
+  cardText: { color: colors.white, fontFamily: fontFamilies.roboto, fontSize: 11 },
+  below: { flex: 1, marginTop: 16 },
 });

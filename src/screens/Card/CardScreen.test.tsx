@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Persistor } from 'redux-persist';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { configureStore } from '@/app/configureStore';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { type AuthData, type MemberData, saveAuthData, saveUser } from '@/store/auth/actions';
+
+// The in-memory keychain of jest/setupNative.ts, where the tokens are kept between launches.
+const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
+
+const GUEST_TEXT =
+  'Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.';
+const LOGIN_LINK = 'Faça login para começar a usar.';
+const NO_CARD_DATA = 'Sem informação no cartão';
+
+const angela: MemberData = {
+  firstName: 'Ângela',
+  lastName: 'Sousa',
+  email: 'angela.sousa@exemplo.pt',
+  accountNumber: '123456789',
+  isMember: true,
+};
+
+const restored = (persistor: Persistor) =>
+  new Promise<void>((resolve) => {
+    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(2000);
+  });
+}
+
+/** Launches the app with what the login worker would have saved, and opens the card tab. */
+async function showCard(auth: AuthData | null, user: MemberData | null) {
+  const app = configureStore({ watchers: [] });
+  await restored(app.persistor);
+  act(() => {
+    if (auth) app.store.dispatch(saveAuthData(auth));
+    if (user) app.store.dispatch(saveUser(user));
+  });
+  const view = render(
+    <Provider store={app.store}>
+      <SafeAreaProvider>
+        <AppNavigation />
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Cartão' }));
+  await settle();
+  return { ...app, view };
+}
+
+const card = () => screen.queryByRole('image', { name: /^Cartão TAVO\+ de / });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  keychain.__items.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// The scale factor is kept for the whole run of the app: this test must draw the first card.
+test('the first card of the run is scaled by 720 / 414, turned a quarter clockwise', async () => {
+  await showCard({ refreshToken: 'r-1' }, angela);
+
+  expect(card()).toHaveStyle({ transform: [{ rotate: '90deg' }, { scale: 720 / 414 }] });
+  expect(card()).toHaveStyle({ backgroundColor: '#dd68ff', borderRadius: 16, aspectRatio: 1.5857725 });
+});
+
+test('the card shows the programme, the name, the number and the subscriber mark', async () => {
+  await showCard({ refreshToken: 'r-1' }, angela);
+
+  expect(card()).toHaveAccessibleName('Cartão TAVO+ de Ângela Sousa, número 123456789, subscritor');
+  for (const text of ['TAVO Solvira Descontos', 'Ângela Sousa', '123456789 Nº', 'SUBSCRITOR']) {
+    expect(screen.getByText(text)).toHaveStyle({ color: '#ffffff', fontFamily: 'Roboto', fontSize: 11 });
+  }
+  expect(screen.queryByText(GUEST_TEXT)).toBeNull();
+});
+
+test.each([
+  ['no refresh token', null],
+  ['an empty refresh token', ''],
+])('%s is a guest, whatever the profile holds', async (_case, refreshToken) => {
+  await showCard({ refreshToken }, angela);
+
+  expect(screen.getByText(GUEST_TEXT)).toBeOnTheScreen();
+  expect(screen.getByRole('link', { name: LOGIN_LINK })).toBeOnTheScreen();
+  expect(card()).toBeNull();
+});
+
+test.each([
+  ['no customer number', { ...angela, accountNumber: '' }],
+  ['no first name', { ...angela, firstName: undefined }],
+  ['an empty last name', { ...angela, lastName: '' }],
+])('a member with %s sees that the card has no information', async (_case, user) => {
+  await showCard({ refreshToken: 'r-1' }, user);
+
+  expect(screen.getByText(NO_CARD_DATA)).toBeOnTheScreen();
+  expect(card()).toBeNull();
+  expect(screen.queryByText(GUEST_TEXT)).toBeNull();
+});
+
+test.each([
+  ['true', true, true],
+  ['1', 1, true],
+  ['"S"', 'S', true],
+  ['an empty list', [], true],
+  ['an empty record', {}, true],
+  ['absent', undefined, false],
+  ['false', false, false],
+  ['0', 0, false],
+  ['""', '', false],
+  ['null', null, false],
+])('a member flag that is %s shows the subscriber mark: %s', async (_case, isMember, shown) => {
+  await showCard({ refreshToken: 'r-1' }, { ...angela, isMember });
+
+  expect(card()).toBeOnTheScreen();
+  expect(screen.queryByText('SUBSCRITOR') !== null).toBe(shown);
+});
+
+test('the guest link opens the login screen', async () => {
+  await showCard(null, null);
+
+  fireEvent.press(screen.getByRole('link', { name: LOGIN_LINK }));
+  await settle();
+
+  expect(screen.getByRole('heading', { name: 'LOGIN' })).toBeOnTheScreen();
+});
+
+test('after a restart the card shows from the saved state, with no call made', async () => {
+  const first = await showCard({ refreshToken: 'r-1' }, angela);
+  await act(async () => {
+    await first.persistor.flush();
+    await first.tokensWritten();
+  });
+  first.view.unmount();
+
+  await showCard(null, null);
+
+  expect(screen.getByText('Ângela Sousa')).toBeOnTheScreen();
+  expect(screen.getByText('123456789 Nº')).toBeOnTheScreen();
+});
+
+test('a measured body sets the scale of the cards drawn after it, on later visits too', async () => {
+  const { view } = await showCard({ refreshToken: 'r-1' }, angela);
+  const body = card()!.parent!;
+
+  fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+  view.unmount();
+  await showCard({ refreshToken: 'r-1' }, angela);
+
+  expect(card()).toHaveStyle({ transform: [{ rotate: '90deg' }, { scale: 1.5 }] });
+});
