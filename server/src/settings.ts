@@ -17,6 +17,12 @@ export const SERVICE_PATHS = {
   privacyPage: '/pages/privacidade',
 } as const;
 
+/** The origin a browser on this machine uses for a stand-in listening on `host`. */
+export function localOrigin(port: number, host = '127.0.0.1'): string {
+  const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;
+  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
+}
+
 /** Every build setting for `origin` (no trailing slash); `TOKEN_SIGNING_KEY` is the public key PEM. */
 export function buildSettings(
   origin: string,

@@ -17,7 +17,7 @@ import { ImageStore } from './images';
 import { ensureKeys } from './keys';
 import { findMember, SAMPLE_MEMBERS, type SampleMember } from './members';
 import { RequestLog } from './requestLog';
-import { buildSettings } from './settings';
+import { buildSettings, localOrigin } from './settings';
 import { type Claims, memberClaims, nowSeconds, signJws } from './tokens';
 
 export type { CatalogueSize } from './catalogue';
@@ -58,11 +58,6 @@ export interface Standin {
   close(): Promise<void>;
 }
 
-function originFor(host: string, port: number): string {
-  const name = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
-  return `http://${name.includes(':') ? `[${name}]` : name}:${port}`;
-}
-
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const host = options.host ?? '127.0.0.1';
   const env = loadEnvironment();
@@ -97,7 +92,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     started.once('error', reject);
   });
   const port = (server.address() as AddressInfo).port;
-  const origin = options.publicOrigin?.replace(/\/+$/, '') ?? originFor(host, port);
+  const origin = options.publicOrigin?.replace(/\/+$/, '') ?? localOrigin(port, host);
 
   return {
     origin,

@@ -1,0 +1,20 @@
+/**
+ * The build settings for an app that talks to the local stand-in, for the start scripts, the
+ * browser tests and the benchmarks. The development keys are generated on first use.
+ */
+import type { Settings } from '../src/services/settingKeys';
+import { defaultKeysDir } from '../server/src/env';
+import { ensureKeys } from '../server/src/keys';
+import { buildSettings } from '../server/src/settings';
+
+export { buildSettings, localOrigin, printableSettings, SERVICE_PATHS } from '../server/src/settings';
+
+/** The settings for a stand-in at `origin`, with the public key of the keys in `keysDir`. */
+export function settingsFor(origin: string, keysDir: string = defaultKeysDir): Settings {
+  return buildSettings(origin, ensureKeys(keysDir).publicKeyPem);
+}
+
+/** The environment for `expo export` / `expo start`: the settings, and Expo kept off the network. */
+export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
+  return { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+}
