@@ -4,9 +4,11 @@ import { all, call, spawn, takeLatest } from 'redux-saga/effects';
 
 import { api } from '@/services/clients';
 import type { ApiClient } from '@/services/types';
+import { LOGIN_REQUEST } from '@/store/auth/actions';
 import { FETCH_CATEGORIES_REQUEST } from '@/store/categories/actions';
 import { FETCH_PARTNER_REQUEST, FETCH_PARTNERS_REQUEST } from '@/store/partners/actions';
 import { fetchCategories, fetchPartner, fetchPartners } from '@/workers/catalogue';
+import { login } from '@/workers/login';
 
 /** One watcher: the action type it waits on, the worker it runs, the clients it hands over. */
 export interface WatcherRow {
@@ -18,6 +20,7 @@ export interface WatcherRow {
 
 /** The watchers of the app. Each worker joins here with its clients. */
 export const watchers: WatcherRow[] = [
+  { type: LOGIN_REQUEST, worker: login, clients: [api] },
   { type: FETCH_CATEGORIES_REQUEST, worker: fetchCategories, clients: [api] },
   { type: FETCH_PARTNERS_REQUEST, worker: fetchPartners, clients: [api] },
   { type: FETCH_PARTNER_REQUEST, worker: fetchPartner, clients: [api] },

@@ -1,0 +1,171 @@
+import {
+  decodeBase64Url,
+  decodeUtf8,
+  parseLoginRedirect,
+  readMemberClaims,
+  readMemberData,
+} from './identityToken';
+
+const NS = 'http://claims.test';
+const USER_ID = `${NS}/ws/2013/04/identity/claims/userid`;
+const MEMBER = `${NS}/ws/2013/06/identity/claims/ismember`;
+
+describe('parseLoginRedirect', () => {
+  test.each([
+    ['the plain form', 'https://login.test/done#token=aaa.bbb.ccc&refreshtoken=r1', 'aaa.bbb.ccc', 'r1'],
+    [
+      'further "&" parts stay in the refresh token',
+      'https://login.test/done#token=aaa.bbb.ccc&refreshtoken=r1&state=x&y=z',
+      'aaa.bbb.ccc',
+      'r1&state=x&y=z',
+    ],
+    [
+      'the identity token ends at the first "&" after "#token="',
+      'https://login.test/#token=aaa.bbb.ccc&session=9&refreshtoken=r2',
+      'aaa.bbb.ccc',
+      'r2',
+    ],
+    [
+      'the refresh token before the identity token',
+      'x?a=1&refreshtoken=r3#token=t.t.t',
+      't.t.t',
+      'r3#token=t.t.t',
+    ],
+    [
+      'the first markers count',
+      'x#token=one&refreshtoken=r4#token=two&refreshtoken=r5',
+      'one',
+      'r4#token=two&refreshtoken=r5',
+    ],
+    ['empty tokens are still texts', 'x#token=&refreshtoken=', '', ''],
+  ])('%s', (_case, url, identityToken, refreshToken) => {
+    expect(parseLoginRedirect(url)).toEqual({ identityToken, refreshToken });
+  });
+
+  test.each([
+    ['no "#token="', 'https://login.test/done?token=aaa&refreshtoken=r'],
+    ['no "&refreshtoken="', 'https://login.test/done#token=aaa.bbb.ccc'],
+    ['a marker in another case', 'https://login.test/done#Token=aaa.bbb.ccc&refreshtoken=r'],
+    ['not a text', undefined],
+  ])('an address with %s is refused with a message that names neither address nor token', (_case, url) => {
+    let thrown: unknown;
+    try {
+      parseLoginRedirect(url);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(Error);
+    expect((thrown as Error).name).toBe('MalformedTokenError');
+    expect((thrown as Error).message).not.toMatch(/login\.test|aaa|bbb/);
+  });
+});
+
+describe('base64url and UTF-8', () => {
+  const bytes = (text: string) => Array.from(decodeBase64Url(text));
+
+  test.each([
+    ['"-" and "_" stand for "+" and "/"', '-_8', [0xfb, 0xff]],
+    ['no padding, two spare characters', 'YQ', [0x61]],
+    ['no padding, three spare characters', 'YWI', [0x61, 0x62]],
+    ['with padding', 'YQ==', [0x61]],
+    ['with padding, one sign', 'YWI=', [0x61, 0x62]],
+    ['whole quads', 'YWJj', [0x61, 0x62, 0x63]],
+  ])('%s', (_case, text, expected) => {
+    expect(bytes(text)).toEqual(expected);
+  });
+
+  test.each([
+    ['standard base64 characters', 'ab+/'],
+    ['one spare character', 'YWJjZ'],
+    ['too much padding', 'YQ==='],
+    ['padding that does not fill the quad', 'YQ='],
+    ['padding in the middle', 'YQ==YQ'],
+    ['an empty text', ''],
+  ])('%s are refused', (_case, text) => {
+    expect(() => decodeBase64Url(text)).toThrow('not base64url');
+  });
+
+  test('UTF-8 bytes keep their accented letters', () => {
+    expect(decodeUtf8(new Uint8Array([0x4a, 0x6f, 0xc3, 0xa3, 0x6f]))).toBe('João');
+  });
+
+  test.each([
+    ['a lone continuation byte', [0x80]],
+    ['a cut sequence', [0xc3]],
+    ['an overlong form', [0xc0, 0xaf]],
+  ])('%s is not UTF-8', (_case, input) => {
+    expect(() => decodeUtf8(new Uint8Array(input))).toThrow('not UTF-8');
+  });
+});
+
+describe('readMemberClaims', () => {
+  test.each([
+    ['the digits ending a matching entry', ['tavo:customernumber:00123'], '00123'],
+    ['the later of two matching entries', ['customernumber=111', 'x', 'customernumber=222'], '222'],
+    ['a last matching entry ending in a letter gives ""', ['customernumber=111', 'customernumber=222a'], ''],
+    ['entries after the last match change nothing', ['customernumber=333', 'member=44'], '333'],
+    ['no matching entry gives ""', ['member=1', 'id=2'], ''],
+    ['the match is case-sensitive', ['CustomerNumber=555'], ''],
+    ['only the run of digits at the end', ['customernumber-12-34'], '34'],
+    ['an empty list gives ""', [], ''],
+  ])('%s', (_case, userIds, accountNumber) => {
+    expect(readMemberClaims({ [USER_ID]: userIds, [MEMBER]: true }, NS)).toEqual({
+      accountNumber,
+      isMember: true,
+    });
+  });
+
+  test.each([
+    ['absent', {}],
+    ['a single text', { [USER_ID]: 'customernumber=1' }],
+    ['a list with a number', { [USER_ID]: ['customernumber=1', 2] }],
+    ['a record', { [USER_ID]: { 0: 'customernumber=1' } }],
+    ['null', { [USER_ID]: null }],
+  ])('a user-id claim that is %s makes the token malformed', (_case, claims) => {
+    expect(() => readMemberClaims(claims, NS)).toThrow(
+      expect.objectContaining({ name: 'MalformedTokenError' }),
+    );
+  });
+
+  test.each([
+    ['true', true],
+    ['a text', 'S'],
+    ['null', null],
+    ['a number', 0],
+  ])('the member claim as %s comes through unchanged', (_case, flag) => {
+    expect(readMemberClaims({ [USER_ID]: [], [MEMBER]: flag }, NS)).toEqual({
+      accountNumber: '',
+      isMember: flag,
+    });
+  });
+
+  test('a lacking member claim leaves the flag absent', () => {
+    const read = readMemberClaims({ [USER_ID]: [] }, NS);
+    expect(read).toEqual({ accountNumber: '' });
+    expect('isMember' in read).toBe(false);
+  });
+});
+
+describe('readMemberData', () => {
+  test('the five profile fields from the claims, accents intact', () => {
+    const claims = {
+      given_name: 'Ângela Conceição',
+      family_name: 'Sousa',
+      email: 'angela@example.pt',
+      [USER_ID]: ['customernumber=42'],
+      [MEMBER]: 'true',
+      unrelated: 1,
+    };
+    expect(readMemberData(claims, NS)).toEqual({
+      firstName: 'Ângela Conceição',
+      lastName: 'Sousa',
+      email: 'angela@example.pt',
+      accountNumber: '42',
+      isMember: 'true',
+    });
+  });
+
+  test('lacking name, e-mail and member claims leave their fields out', () => {
+    expect(readMemberData({ [USER_ID]: [] }, NS)).toStrictEqual({ accountNumber: '' });
+  });
+});
