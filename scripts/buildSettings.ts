@@ -14,7 +14,16 @@ export function settingsFor(origin: string, keysDir: string = defaultKeysDir): S
   return buildSettings(origin, ensureKeys(keysDir).publicKeyPem);
 }
 
-/** The environment for `expo export` / `expo start`: the settings, and Expo kept off the network. */
+/**
+ * The environment for `expo export` / `expo start`: the settings, Expo kept off the network, and
+ * its TypeScript set-up off (left alone, `expo start` rewrites tsconfig.json's include list).
+ */
 export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
-  return { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  return {
+    ...process.env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_TYPESCRIPT_SETUP: '1',
+  };
 }
