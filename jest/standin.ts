@@ -4,7 +4,10 @@
  */
 import type { Fault, RecordedRequest } from '../server/src/standin';
 
-export type { Fault, RecordedRequest } from '../server/src/standin';
+export type { Fault, RecordedRequest, SampleMember } from '../server/src/standin';
+/** An identity token signed with the stand-ins' key, claims replaced or (with `undefined`) removed. */
+export { signIdentityToken } from '../server/src/signing';
+export { SAMPLE_MEMBERS } from '../server/src/members';
 
 /** The origin of this worker's stand-in, e.g. "http://127.0.0.1:40123". */
 export function standinOrigin(): string {

@@ -15,10 +15,9 @@ import { defaultKeysDir, loadEnvironment, readClientValues } from './env';
 import { type Fault, FaultRegistry, parseFaultList } from './faults';
 import { ImageStore } from './images';
 import { ensureKeys } from './keys';
-import { findMember, SAMPLE_MEMBERS, type SampleMember } from './members';
+import { SAMPLE_MEMBERS, type SampleMember } from './members';
 import { RequestLog } from './requestLog';
 import { buildSettings, localOrigin } from './settings';
-import { type Claims, memberClaims, nowSeconds, signJws } from './tokens';
 
 export type { CatalogueSize } from './catalogue';
 export type { Fault } from './faults';
@@ -28,6 +27,7 @@ export { SAMPLE_MEMBERS, findMember } from './members';
 export { buildSettings, SERVICE_PATHS } from './settings';
 export { ensureKeys } from './keys';
 export { MEMBER_CLAIM_PATH, USER_ID_CLAIM_PATH } from './tokens';
+export { signIdentityToken, type SignOptions } from './signing';
 
 export interface StandinOptions {
   /** Address to listen on; 127.0.0.1 unless told otherwise. */
@@ -107,32 +107,6 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         if ('closeAllConnections' in server) server.closeAllConnections();
       }),
   };
-}
-
-export interface SignOptions {
-  keysDir?: string;
-  /** CLAIMS_NAMESPACE; the one of .env / the environment when absent. */
-  claimsNamespace?: string;
-  /** iat in seconds; now when absent (exp follows it by an hour). */
-  issuedAt?: number;
-  /** Claims added or replaced; a value of `undefined` removes the claim. */
-  claims?: Claims;
-}
-
-/**
- * An identity token for a sample member (or a user name of one), signed with the stand-in's
- * key exactly as the login page signs it, for tests that need a token without a login.
- */
-export function signIdentityToken(member: SampleMember | string, options: SignOptions = {}): string {
-  const found = typeof member === 'string' ? findMember(member) : member;
-  if (!found) throw new Error(`No sample member named ${String(member)}`);
-  const namespace = options.claimsNamespace ?? readClientValues(loadEnvironment()).CLAIMS_NAMESPACE;
-  const claims = memberClaims(found, namespace, options.issuedAt ?? nowSeconds());
-  for (const [name, value] of Object.entries(options.claims ?? {})) {
-    if (value === undefined) delete claims[name];
-    else claims[name] = value;
-  }
-  return signJws(claims, ensureKeys(options.keysDir ?? defaultKeysDir));
 }
 
 /** The sample member every outside test signs in as. */
