@@ -1,10 +1,27 @@
+import * as fc from 'fast-check';
+
+import { settings } from '@/services/settings';
+
 import {
+  CLOCK_TOLERANCE_SECONDS,
   decodeBase64Url,
   decodeUtf8,
   parseLoginRedirect,
+  parseTokenPayload,
   readMemberClaims,
   readMemberData,
+  verifyIdentityToken,
 } from './identityToken';
+import {
+  forgedTokens,
+  jsonSegment,
+  memberToken,
+  redirectWith,
+  addressMutation,
+  mutateAddress,
+  signClaims,
+  signSegments,
+} from './identityTokenFixtures';
 
 const NS = 'http://claims.test';
 const USER_ID = `${NS}/ws/2013/04/identity/claims/userid`;
@@ -81,6 +98,7 @@ describe('base64url and UTF-8', () => {
     ['padding that does not fill the quad', 'YQ='],
     ['padding in the middle', 'YQ==YQ'],
     ['an empty text', ''],
+    ['spare bits that are not zero', 'YR'],
   ])('%s are refused', (_case, text) => {
     expect(() => decodeBase64Url(text)).toThrow('not base64url');
   });
@@ -167,5 +185,128 @@ describe('readMemberData', () => {
 
   test('lacking name, e-mail and member claims leave their fields out', () => {
     expect(readMemberData({ [USER_ID]: [] }, NS)).toStrictEqual({ accountNumber: '' });
+  });
+});
+
+/** What the login worker reads out of a token: verification, then the member's data. */
+const readToken = (token: string) => readMemberData(parseTokenPayload(token));
+
+const ANGELA = {
+  firstName: 'Ângela',
+  lastName: 'Sousa',
+  email: 'angela.sousa@exemplo.pt',
+  accountNumber: '123456789',
+  isMember: true,
+};
+
+/** A claim whose JSON puts "-" and "_" into the payload's base64url and leaves it unpadded. */
+function claimsWithUrlAlphabet(base: Record<string, unknown>): Record<string, unknown> {
+  for (let lead = 0; lead < 12; lead += 1) {
+    const claims = { ...base, filler: `${'a'.repeat(lead)}~~~?>?~~~?>?` };
+    const segment = jsonSegment(claims);
+    if (segment.includes('-') && segment.includes('_') && segment.length % 4 !== 0) return claims;
+  }
+  throw new Error('no filler gives "-", "_" and a missing padding');
+}
+
+describe('parseTokenPayload', () => {
+  const sound = memberToken();
+  const claims = JSON.parse(Buffer.from(sound.split('.')[1], 'base64url').toString('utf8'));
+
+  test("the stand-in's token for a member gives the member's data, accents intact", () => {
+    expect(readToken(sound)).toEqual(ANGELA);
+  });
+
+  test.each([
+    ['"-" and "_" and no padding', () => signClaims(claimsWithUrlAlphabet(claims))],
+    [
+      'the padding kept on every segment',
+      () => {
+        const withPadding = (segment: string) => segment + '='.repeat((4 - (segment.length % 4)) % 4);
+        const header = withPadding(jsonSegment({ alg: 'RS256' }));
+        const payload = withPadding(jsonSegment({ ...claims, padded: 'x' }));
+        const [, , signature] = signSegments(header, payload).split('.');
+        return `${header}.${payload}.${withPadding(signature)}`;
+      },
+    ],
+  ])('a payload with %s is read', (_case, make) => {
+    const token = make();
+    const payload = token.split('.')[1];
+    if (_case.startsWith('"-"')) expect(payload).toMatch(/^(?=.*-)(?=.*_)[^=]+$/);
+    else expect(payload).toMatch(/=$/);
+    expect(readToken(token)).toEqual(ANGELA);
+  });
+
+  test.each(['Ângela Conceição', 'Zoë Ñandú', 'Łucja 日本 😀'])(
+    'the given name %s comes through intact',
+    (name) => {
+      expect(readToken(signClaims({ ...claims, given_name: name })).firstName).toBe(name);
+    },
+  );
+
+  test.each(forgedTokens())('%s is refused', (_case, token) => {
+    let thrown: unknown;
+    try {
+      readToken(token);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toMatchObject({ name: 'MalformedTokenError' });
+    // No part of the token reaches the message.
+    for (const part of token.split('.').filter((segment) => segment.length > 8)) {
+      expect((thrown as Error).message).not.toContain(part.slice(0, 8));
+    }
+  });
+
+  test.each([
+    ['exp', 'at the tolerance', 0, true],
+    ['exp', 'one second past it', 1, false],
+    ['nbf', 'at the tolerance', 0, true],
+    ['nbf', 'one second before it', 1, false],
+  ])('%s %s', (claim, _case, beyond, accepted) => {
+    const at = 2_000_000_000;
+    const token = signClaims({ ...claims, exp: undefined, nbf: undefined, [claim]: at });
+    const now =
+      claim === 'exp' ? at + CLOCK_TOLERANCE_SECONDS + beyond : at - CLOCK_TOLERANCE_SECONDS - beyond;
+    if (accepted) expect(verifyIdentityToken(token, now)).toMatchObject({ [claim]: at });
+    else
+      expect(() => verifyIdentityToken(token, now)).toThrow(
+        expect.objectContaining({ name: 'MalformedTokenError' }),
+      );
+  });
+
+  test('the key of the build is the one the tokens are checked against', () => {
+    expect(settings.TOKEN_SIGNING_KEY).toContain('BEGIN PUBLIC KEY');
+  });
+});
+
+describe('mutated login addresses', () => {
+  const token = memberToken();
+  const url = redirectWith(token, 'refresh-token-xyz');
+  const sound = readToken(token);
+  const read = (address: string) =>
+    readMemberData(parseTokenPayload(parseLoginRedirect(address).identityToken));
+
+  test('never give other claims than the signed ones, and are refused with a clean message', () => {
+    fc.assert(
+      fc.property(fc.array(addressMutation(url.length), { minLength: 1, maxLength: 3 }), (changes) => {
+        const address = changes.reduce(mutateAddress, url);
+        let accepted: ReturnType<typeof read> | undefined;
+        let refusal: unknown;
+        try {
+          accepted = read(address);
+        } catch (error) {
+          refusal = error;
+        }
+        if (refusal === undefined) {
+          // Accepted only when the token itself came through, e.g. after a change in the refresh token.
+          expect(accepted).toEqual(sound);
+        } else {
+          expect(refusal).toMatchObject({ name: 'MalformedTokenError' });
+          expect((refusal as Error).message).not.toMatch(/refresh-token|eyJ|127\.0\.0\.1/);
+        }
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -98,6 +98,8 @@ export function decodeBase64Url(text: string): Uint8Array {
     }
     buffer &= (1 << bits) - 1;
   }
+  // Spare bits must be zero, so that no altered last character reads as the same bytes.
+  if (buffer !== 0) throw malformed('A token segment is not base64url');
   return bytes;
 }
 
