@@ -3,6 +3,8 @@
  * one origin, so the frame's address can be read after each load; a page of another origin
  * cannot be read, and its address changes go unreported.
  *
+ * The cookies that its same-origin pages can see are noted for `clearAllCookies` (./cookies.web.ts).
+ *
  * `shouldLoad` is accepted but cannot stop a frame's navigation: the web loads every address,
  * as iOS does. Nor does a frame tell a failed load from a page, so `onError` is never called here.
  */
@@ -11,6 +13,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
+// The web's own cookie layer, named in full: the phones' layer has no frame to note.
+import { noteFrameCookies } from './cookies.web';
 import type { EmbeddedBrowserProps } from './embeddedBrowser.types';
 
 export type { EmbeddedBrowserHandle, EmbeddedBrowserProps } from './embeddedBrowser.types';
@@ -82,6 +86,14 @@ export function EmbeddedBrowser({ uri, onNavigationChange, onLoadEnd, style, ref
     setLoading(false);
     // Every load is reported, also one that lands on the address reported last.
     report(readAddress(frame.current));
+    // The frame shares the app's cookie jar, but the app's page cannot see the cookies of the
+    // frame's paths: note them, so that clearing the cookies reaches them too.
+    try {
+      const frameDocument = frame.current?.contentDocument;
+      if (frameDocument) noteFrameCookies(frameDocument);
+    } catch {
+      // A page of another origin: its cookies are out of reach.
+    }
     // Each page has a window of its own: listen on the new one.
     stopWatchingFragment();
     try {
