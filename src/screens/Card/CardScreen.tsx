@@ -95,30 +95,29 @@ function MemberCard({ name, accountNumber, subscriber }: MemberCardProps) {
   const scale = bodySize.height / bodySize.width;
   const label = `Cartão TAVO+ de ${name}, número ${accountNumber}${subscriber ? ', subscritor' : ''}`;
 
+  // Centred in the body: the turned card keeps its unturned box in the layout, so anything laid
+  // out beside it (a space below) would move the box off the centre and the drawing past the body.
   return (
-    <>
-      <View
-        testID="member-card"
-        style={[styles.card, { transform: [{ rotate: '90deg' }, { scale }] }]}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={label}
-      >
-        <View style={styles.band1} />
-        <View style={styles.band2}>
-          <CardLogo fillColor={CARD_LOGO_COLOR} width={windowWidth / 2.5} />
-        </View>
-        <View style={styles.band3}>
-          <Text style={[styles.cardText, styles.programme]}>TAVO Solvira Descontos</Text>
-          <View style={styles.holder}>
-            <Text style={[styles.cardText, styles.right]}>{name}</Text>
-            <Text style={[styles.cardText, styles.right]}>{`${accountNumber} Nº`}</Text>
-            {subscriber ? <Text style={[styles.cardText, styles.right]}>SUBSCRITOR</Text> : null}
-          </View>
+    <View
+      testID="member-card"
+      style={[styles.card, { transform: [{ rotate: '90deg' }, { scale }] }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
+      <View style={styles.band1} />
+      <View style={styles.band2}>
+        <CardLogo fillColor={CARD_LOGO_COLOR} width={windowWidth / 2.5} />
+      </View>
+      <View style={styles.band3}>
+        <Text style={[styles.cardText, styles.programme]}>TAVO Solvira Descontos</Text>
+        <View style={styles.holder}>
+          <Text style={[styles.cardText, styles.right]}>{name}</Text>
+          <Text style={[styles.cardText, styles.right]}>{`${accountNumber} Nº`}</Text>
+          {subscriber ? <Text style={[styles.cardText, styles.right]}>SUBSCRITOR</Text> : null}
         </View>
       </View>
-      <View style={styles.below} />
-    </>
+    </View>
   );
 }
 
@@ -142,5 +141,4 @@ const styles = StyleSheet.create({
   holder: { flex: 3 },
   right: { textAlign: 'right' },
   cardText: { color: colors.white, fontFamily: fontFamilies.roboto, fontSize: 11 },
-  below: { flex: 1, marginTop: 16 },
 });
