@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, withTermsAccepted } from './fixtures';
+
+const LOGIN_LINK = 'Faça login para começar a usar.';
+
+/** The tokens as the web keeps them, apart from the saved copy of the store. */
+const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
+const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
+
+const readStorage = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+async function signInFromCard(page: Page, username: string, password: string) {
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await page.getByRole('link', { name: LOGIN_LINK }).click();
+  const loginPage = page.frameLocator('iframe');
+  await loginPage.getByLabel('Nome de utilizador').fill(username);
+  await loginPage.getByLabel('Palavra-passe').fill(password);
+  await loginPage.getByRole('button', { name: 'Entrar' }).click();
+}
+
+test.beforeEach(async ({ page }) => {
+  await withTermsAccepted(page);
+});
+
+test('signing in closes the login screen and the card shows the member', async ({ page }) => {
+  await page.goto('/');
+
+  await signInFromCard(page, 'angela.sousa', 'demo');
+
+  await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'CARTÃO VIRTUAL' })).toBeVisible();
+  const card = page.getByRole('img', { name: /^Cartão TAVO\+ de / });
+  await expect(card).toHaveAccessibleName('Cartão TAVO+ de Ângela Sousa, número 123456789, subscritor');
+  for (const text of ['TAVO Solvira Descontos', 'Ângela Sousa', '123456789 Nº', 'SUBSCRITOR']) {
+    await expect(card.getByText(text, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByRole('link', { name: LOGIN_LINK })).toBeHidden();
+});
+
+test('after a reload without the services the card shows again, and the saved copy holds no token', async ({
+  page,
+  standin,
+}) => {
+  await page.goto('/');
+  await signInFromCard(page, 'angela.sousa', 'demo');
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  // The sign-in exchange has ended once the content access token is kept.
+  await expect.poll(() => readStorage(page, ACCESS_TOKEN_KEY)).not.toBeNull();
+
+  // No service answers any more: the card comes from the saved state alone.
+  for (const path of ['/content', '/token', '/identity']) await standin.injectFault({ path, drop: true });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+
+  await expect(page.getByText('Ângela Sousa', { exact: true })).toBeVisible();
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  await expect(page.getByText('SUBSCRITOR')).toBeVisible();
+
+  const refreshToken = await readStorage(page, REFRESH_TOKEN_KEY);
+  const accessToken = await readStorage(page, ACCESS_TOKEN_KEY);
+  const savedCopy = await readStorage(page, 'root');
+  expect(refreshToken).toBeTruthy();
+  expect(accessToken).toBeTruthy();
+  expect(savedCopy).toContain('123456789');
+  expect(savedCopy).not.toContain(refreshToken!);
+  expect(savedCopy).not.toContain(accessToken!);
+});

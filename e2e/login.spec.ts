@@ -1,0 +1,67 @@
+import { expect, test, withTermsAccepted } from './fixtures';
+
+const GUEST_TEXT =
+  'Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.';
+const LOGIN_LINK = 'Faça login para começar a usar.';
+
+test.beforeEach(async ({ page }) => {
+  await withTermsAccepted(page);
+});
+
+test('a guest on the card tab is invited to log in and reaches the login page', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+
+  await expect(page.getByText(GUEST_TEXT)).toBeVisible();
+  await page.getByRole('link', { name: LOGIN_LINK }).click();
+
+  await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeVisible();
+  const loginPage = page.frameLocator('iframe');
+  await expect(loginPage.getByRole('heading', { name: 'Iniciar sessão' })).toBeVisible();
+  await expect(loginPage.getByLabel('Nome de utilizador')).toBeVisible();
+});
+
+test('a wrong password keeps the login page, with its error', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await page.getByRole('link', { name: LOGIN_LINK }).click();
+
+  const loginPage = page.frameLocator('iframe');
+  await loginPage.getByLabel('Nome de utilizador').fill('angela.sousa');
+  await loginPage.getByLabel('Palavra-passe').fill('errada');
+  await loginPage.getByRole('button', { name: 'Entrar' }).click();
+
+  await expect(loginPage.getByRole('alert')).toHaveText(
+    'O nome de utilizador ou a palavra-passe não estão corretos.',
+  );
+  await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeVisible();
+  await expect(loginPage.getByLabel('Nome de utilizador')).toHaveValue('angela.sousa');
+});
+
+test("the login page opens without the last session's cookie", async ({ page, context }) => {
+  // A login in the app leaves the login page's session cookie in this browser.
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await page.getByRole('link', { name: LOGIN_LINK }).click();
+  const loginPage = page.frameLocator('iframe');
+  await loginPage.getByLabel('Nome de utilizador').fill('angela.sousa');
+  await loginPage.getByLabel('Palavra-passe').fill('demo');
+  await loginPage.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  expect((await context.cookies()).map((cookie) => cookie.name)).toContain('tavo_sso');
+
+  // The app forgets the member (its saved state and tokens), as after a logout; the cookie stays.
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage)) {
+      if (key === 'root' || key.startsWith('tavo.secure.')) window.localStorage.removeItem(key);
+    }
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await page.getByRole('link', { name: LOGIN_LINK }).click();
+
+  // With the session still there the page would sign in again at once and the screen would close.
+  await expect(loginPage.getByLabel('Nome de utilizador')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeVisible();
+  expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain('tavo_sso');
+});
