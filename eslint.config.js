@@ -26,4 +26,9 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     languageOptions: { globals: { jest: 'readonly', process: 'readonly' } },
   },
+  {
+    // Mock factories of jest.mock run before imports and must require their modules.
+    files: ['jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -33,10 +33,10 @@ export async function withTermsAccepted(page: Page) {
 
 /** Each test starts with a clean stand-in and a fresh browser context (empty storage). */
 export const test = base.extend<{ standin: Standin }>({
-  standin: async ({ request }, use) => {
+  standin: async ({ request }, provide) => {
     const standin = new Standin(request);
     await standin.reset();
-    await use(standin);
+    await provide(standin);
     await standin.reset();
   },
 });

@@ -1,7 +1,6 @@
 import { SETTING_KEYS } from './settingKeys';
 
 test('app.config.ts hands over exactly the settings the app reads', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { BUILD_SETTING_KEYS, pickSettings } = require('../../app.config') as {
     BUILD_SETTING_KEYS: string[];
     pickSettings: (env: Record<string, string>) => Record<string, string>;
