@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Persistor } from 'redux-persist';
 
 import { logoutSuccess, saveAuthData, saveUser } from '@/store/auth/actions';
 import { initialAuthState } from '@/store/auth/reducer';
@@ -8,6 +7,7 @@ import { initialProfileState } from '@/store/profile/reducer';
 
 import { configureStore } from './configureStore';
 import { SAVED_COPY_KEY } from './persistence';
+import { restored } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
 const keychain = jest.requireMock('expo-secure-store') as {
@@ -25,13 +25,6 @@ const savedCopy = (slices: Record<string, unknown>) =>
       ]),
     ),
   );
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 
 async function launch() {
   const app = configureStore({ watchers: [] });
@@ -118,7 +111,10 @@ describe('the sign-in tokens', () => {
     const text = (await AsyncStorage.getItem(SAVED_COPY_KEY))!;
     expect(text).not.toContain('refresh-XYZ');
     expect(text).not.toContain('access-ABC');
-    expect(Object.fromEntries(keychain.__items)).toEqual({ refreshToken: 'refresh-XYZ', accessToken: 'access-ABC' });
+    expect(Object.fromEntries(keychain.__items)).toEqual({
+      refreshToken: 'refresh-XYZ',
+      accessToken: 'access-ABC',
+    });
 
     first.persistor.pause();
     const next = await launch();
@@ -138,7 +134,10 @@ describe('the sign-in tokens', () => {
   });
 
   test('an unreadable keychain starts signed out; the saved copy never stands in for it', async () => {
-    await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopy({ auth: { isAuthenticated: true, refreshToken: 'old' } }));
+    await AsyncStorage.setItem(
+      SAVED_COPY_KEY,
+      savedCopy({ auth: { isAuthenticated: true, refreshToken: 'old' } }),
+    );
     keychain.__control.failReads = true;
     const { store } = await launch();
     expect(store.getState().auth.refreshToken).toBeNull();

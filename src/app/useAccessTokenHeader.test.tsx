@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
 import { api } from '@/services/clients';
 import { createClient } from '@/services/http';
@@ -11,6 +10,7 @@ import { recentRequests, resetStandin } from '../../jest/standin';
 import { configureStore } from './configureStore';
 import { SAVED_COPY_KEY } from './persistence';
 import { setAccessToken, useAccessTokenHeader } from './useAccessTokenHeader';
+import { restored } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
 const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
@@ -19,13 +19,6 @@ function HeaderFollower() {
   useAccessTokenHeader();
   return null;
 }
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 
 async function showApp() {
   const app = configureStore();

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Action } from 'redux';
-import type { Persistor } from 'redux-persist';
 
 import { configureStore } from '@/app/configureStore';
 import { watchers as appWatchers, type WatcherRow } from '@/app/rootWorker';
@@ -10,17 +9,9 @@ import { fetchPartnerRequest, fetchPartnersRequest } from '@/store/partners/acti
 
 import { injectFault, recentRequests, resetStandin } from '../../jest/standin';
 import { fetchCategories, fetchPartner, fetchPartners } from './catalogue';
-
-type Recorded = Action & { payload?: unknown };
+import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
 const OUTCOME = /^(FETCH_CATEGORIES|FETCH_PARTNERS|FETCH_PARTNER)_(SUCCESS|FAILURE)$/;
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 
 let app: ReturnType<typeof configureStore> | undefined;
 
@@ -30,29 +21,11 @@ let app: ReturnType<typeof configureStore> | undefined;
  */
 async function startApp(rows: WatcherRow[] = appWatchers) {
   const seen: Recorded[] = [];
-  const recorder: WatcherRow = {
-    type: '*',
-    *worker(action: Recorded) {
-      seen.push(action);
-    },
-    clients: [],
-  };
+  const recorder = recorderRow(seen);
   app = configureStore({ watchers: [...rows, recorder] });
   await restored(app.persistor);
   const outcomes = () => seen.filter((action) => OUTCOME.test(action.type));
   return { store: app.store, seen, outcomes };
-}
-
-async function until<T>(
-  look: () => T | undefined | false | Promise<T | undefined | false>,
-  what: string,
-): Promise<T> {
-  for (let attempt = 0; attempt < 150; attempt += 1) {
-    const found = await look();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`waited in vain for ${what}`);
 }
 
 const settle = (ms = 150) => new Promise((resolve) => setTimeout(resolve, ms));

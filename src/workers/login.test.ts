@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
-import type { Action } from 'redux';
-import type { Persistor } from 'redux-persist';
 
 import { configureStore } from '@/app/configureStore';
 import { SAVED_COPY_KEY } from '@/app/persistence';
-import { watchers as appWatchers, type WatcherRow } from '@/app/rootWorker';
+import { watchers as appWatchers } from '@/app/rootWorker';
 import { settings } from '@/services/settings';
 import { loginRequest, saveAuthData, saveUser, type MemberData } from '@/store/auth/actions';
 import { initialAuthState } from '@/store/auth/reducer';
@@ -19,8 +17,7 @@ import {
   mutateAddress,
   redirectWith,
 } from './identityTokenFixtures';
-
-type Recorded = Action & { payload?: unknown };
+import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
 const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
@@ -36,13 +33,6 @@ const ANGELA = {
   isMember: true,
 };
 
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-
 const started: ReturnType<typeof configureStore>[] = [];
 
 /**
@@ -51,13 +41,7 @@ const started: ReturnType<typeof configureStore>[] = [];
  */
 async function startApp() {
   const seen: Recorded[] = [];
-  const recorder: WatcherRow = {
-    type: '*',
-    *worker(action: Recorded) {
-      seen.push(action);
-    },
-    clients: [],
-  };
+  const recorder = recorderRow(seen);
   const app = configureStore({ watchers: [...appWatchers, recorder] });
   started.push(app);
   await restored(app.persistor);
@@ -71,15 +55,6 @@ async function startApp() {
     return { auth, profile };
   };
   return { ...app, seen, afterRequest, signInState };
-}
-
-async function until<T>(look: () => T | undefined | false, what: string): Promise<T> {
-  for (let attempt = 0; attempt < 250; attempt += 1) {
-    const found = look();
-    if (found) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error(`waited in vain for ${what}`);
 }
 
 const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));

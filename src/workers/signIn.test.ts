@@ -1,6 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Action } from 'redux';
-import type { Persistor } from 'redux-persist';
 import type { SagaIterator } from 'redux-saga';
 import { call } from 'redux-saga/effects';
 
@@ -12,8 +10,7 @@ import { saveUser, type MemberData } from '@/store/auth/actions';
 
 import { type Fault, injectFault, recentRequests, resetStandin } from '../../jest/standin';
 import { signIn, signInBody } from './signIn';
-
-type Recorded = Action & { payload?: unknown };
+import { recorderRow, restored, type Recorded } from '../../jest/storeKit';
 
 const SIGN_IN = '/content/users/sign_in';
 
@@ -42,13 +39,6 @@ describe('signInBody', () => {
   });
 });
 
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
-
 let app: ReturnType<typeof configureStore> | undefined;
 
 /** The store with one watcher that runs `signIn` and notes how it ended, and one that records every action. */
@@ -63,16 +53,7 @@ async function startApp() {
       ended = { threw: error };
     }
   }
-  const rows: WatcherRow[] = [
-    { type: 'RUN_SIGN_IN', worker: runSignIn, clients: [api] },
-    {
-      type: '*',
-      *worker(action: Recorded) {
-        seen.push(action);
-      },
-      clients: [],
-    },
-  ];
+  const rows: WatcherRow[] = [{ type: 'RUN_SIGN_IN', worker: runSignIn, clients: [api] }, recorderRow(seen)];
   app = configureStore({ watchers: rows });
   await restored(app.persistor);
   const run = async () => {

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { Persistor } from 'redux-persist';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { configureStore } from '@/app/configureStore';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { type AuthData, type MemberData, saveAuthData, saveUser } from '@/store/auth/actions';
+import { restored } from '../../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts, where the tokens are kept between launches.
 const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
@@ -23,13 +23,6 @@ const angela: MemberData = {
   accountNumber: '123456789',
   isMember: true,
 };
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 
 async function settle() {
   await act(async () => {

@@ -4,7 +4,6 @@ import CookieManager from '@react-native-cookies/cookies';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { Action } from 'redux';
-import type { Persistor } from 'redux-persist';
 import type { SagaIterator } from 'redux-saga';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,6 +12,7 @@ import { configureStore } from '@/app/configureStore';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LOGIN_REQUEST } from '@/store/auth/actions';
+import { restored } from '../../../jest/storeKit';
 
 export const REDIRECT = 'http://127.0.0.1:8080/login/done#token=aaa.bbb.ccc&refreshtoken=r-123';
 
@@ -20,13 +20,6 @@ export const REDIRECT = 'http://127.0.0.1:8080/login/done#token=aaa.bbb.ccc&refr
 export let loginRequests: Action[] = [];
 
 let navigator: NavigationContainerRef<RootStackParamList> | null = null;
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 
 /** Runs the fake clock far enough for transitions (and the Android splash) to end. */
 export async function settle() {

@@ -1,25 +1,47 @@
 import { loginFailure, loginSuccess, logoutSuccess, saveAuthData, saveUser } from './actions';
 import { authReducer, initialAuthState, type AuthState } from './reducer';
 
-const state = (fields: Partial<AuthState> = {}): AuthState => Object.freeze({ ...initialAuthState, ...fields });
+const state = (fields: Partial<AuthState> = {}): AuthState =>
+  Object.freeze({ ...initialAuthState, ...fields });
 const member = state({ isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' });
 
 describe('auth reducer', () => {
   test.each<[string, AuthState, { type: string; payload?: unknown }, AuthState]>([
-    ['login success signs in and keeps the tokens', state({ refreshToken: 'r-1' }), loginSuccess(undefined), state({ isAuthenticated: true, refreshToken: 'r-1' })],
-    ['a refresh token alone leaves the access token', member, saveAuthData({ refreshToken: 'r-2' }), { ...member, refreshToken: 'r-2' }],
-    ['an access token alone leaves the refresh token', member, saveAuthData({ accessToken: 'a-2' }), { ...member, accessToken: 'a-2' }],
-    ['an empty token is copied as it is', member, saveAuthData({ accessToken: '' }), { ...member, accessToken: '' }],
+    [
+      'login success signs in and keeps the tokens',
+      state({ refreshToken: 'r-1' }),
+      loginSuccess(undefined),
+      state({ isAuthenticated: true, refreshToken: 'r-1' }),
+    ],
+    [
+      'a refresh token alone leaves the access token',
+      member,
+      saveAuthData({ refreshToken: 'r-2' }),
+      { ...member, refreshToken: 'r-2' },
+    ],
+    [
+      'an access token alone leaves the refresh token',
+      member,
+      saveAuthData({ accessToken: 'a-2' }),
+      { ...member, accessToken: 'a-2' },
+    ],
+    [
+      'an empty token is copied as it is',
+      member,
+      saveAuthData({ accessToken: '' }),
+      { ...member, accessToken: '' },
+    ],
     ['logout returns to the guest state', member, logoutSuccess(undefined), initialAuthState],
     ['logout of a guest stays a guest', state(), logoutSuccess(undefined), initialAuthState],
   ])('%s', (_name, before, action, expected) => {
     expect(authReducer(before, action)).toEqual(expected);
   });
 
-  test.each([loginFailure(new Error('x')), saveUser({ firstName: 'Ana' }), { type: 'FETCH_PARTNERS_REQUEST' }])(
-    '%p leaves the slice as it was',
-    (action) => {
-      expect(authReducer(member, action)).toBe(member);
-    },
-  );
+  test.each([
+    loginFailure(new Error('x')),
+    saveUser({ firstName: 'Ana' }),
+    { type: 'FETCH_PARTNERS_REQUEST' },
+  ])('%p leaves the slice as it was', (action) => {
+    expect(authReducer(member, action)).toBe(member);
+  });
 });

@@ -9,9 +9,24 @@ const state = (fields: Partial<GlobalState> = {}): GlobalState =>
 describe('global reducer', () => {
   test.each([
     ['true shows the dialog', state(), showDisclaimerModal(true), { showDisclaimerModal: true }],
-    ['false hides it', state({ showDisclaimerModal: true }), showDisclaimerModal(false), { showDisclaimerModal: false }],
-    ['no payload hides it', state({ showDisclaimerModal: true }), showDisclaimerModal(undefined), { showDisclaimerModal: false }],
-    ['the restore makes the app ready and keeps the flag', state({ showDisclaimerModal: true }), { type: REHYDRATE, key: 'root' }, { appReady: true, showDisclaimerModal: true }],
+    [
+      'false hides it',
+      state({ showDisclaimerModal: true }),
+      showDisclaimerModal(false),
+      { showDisclaimerModal: false },
+    ],
+    [
+      'no payload hides it',
+      state({ showDisclaimerModal: true }),
+      showDisclaimerModal(undefined),
+      { showDisclaimerModal: false },
+    ],
+    [
+      'the restore makes the app ready and keeps the flag',
+      state({ showDisclaimerModal: true }),
+      { type: REHYDRATE, key: 'root' },
+      { appReady: true, showDisclaimerModal: true },
+    ],
   ])('%s', (_name, before, action, expected) => {
     expect(globalReducer(before, action)).toEqual({ ...before, ...expected });
   });

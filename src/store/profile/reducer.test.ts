@@ -21,7 +21,12 @@ describe('profile reducer', () => {
       refreshUserSuccess({ firstName: 'Ângela', lastName: 'Sousa', accountNumber: '9', isMember: false }),
       { firstName: 'Ângela', lastName: 'Sousa', accountNumber: '9', isMember: false },
     ],
-    ['a member flag that is not a boolean is kept as it came', ana, saveUser({ ...ana, isMember: 'S' }), { ...ana, isMember: 'S' }],
+    [
+      'a member flag that is not a boolean is kept as it came',
+      ana,
+      saveUser({ ...ana, isMember: 'S' }),
+      { ...ana, isMember: 'S' },
+    ],
     ['logout returns the initial record', ana, logoutSuccess(undefined), initialProfileState],
   ])('%s', (_name, before, action, expected) => {
     const next = profileReducer(before, action);
