@@ -3,7 +3,6 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { Action } from 'redux';
-import type { Persistor } from 'redux-persist';
 import type { SagaIterator } from 'redux-saga';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
@@ -28,6 +27,7 @@ import type { Partner } from '@/store/partners/types';
 
 import { injectFault, resetStandin } from '../../../jest/standin';
 import { HomeScreen, keepsDrawing, type HomeBodyProps } from './HomeScreen';
+import { restored } from '../../../jest/storeKit';
 
 // --- fixtures ---------------------------------------------------------------------------
 
@@ -63,13 +63,6 @@ const recorder = (type: string): WatcherRow => ({
   },
   clients: [],
 });
-
-const restored = (persistor: Persistor) =>
-  new Promise<void>((resolve) => {
-    const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
-    const unsubscribe = persistor.subscribe(check);
-    check();
-  });
 
 /** The store with recording watchers in place of the workers, or with the app's own workers. */
 async function launch(workers: 'recorded' | 'real' = 'recorded') {
