@@ -92,6 +92,9 @@ export function persistRootReducer(rootReducer: Reducer<RootState>, vault: Token
     transforms: [withoutTokens],
     // No time limit: a slow storage delays the start instead of wiping a member's data.
     timeout: 0,
+    // Writes are grouped: a change is written a moment later, so serialising a large catalogue
+    // never delays the drawing that the change asked for. The copy always catches up.
+    throttle: 100,
     getStoredState: async (persistConfig) => {
       const [saved, tokens] = await Promise.all([readSavedCopy(persistConfig), vault.read()]);
       if (saved === undefined) return undefined;

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import {
   changeCategory,
@@ -29,28 +29,28 @@ export const initialCategoriesState: CategoriesState = {
   isFetchingSucceed: false,
 };
 
-export const categoriesReducer = createReducer(initialCategoriesState, (builder) => {
-  builder
-    .addCase(fetchCategoriesRequest, (state) => ({
-      ...state,
-      isFetching: true,
-      isFetchingFailure: false,
-      isFetchingSucceed: false,
-    }))
-    .addCase(fetchCategoriesSuccess, (state, action) => ({
+/** A plain reducer, like the partners one: no Immer walk over the catalogue on every load. */
+export function categoriesReducer(
+  state: CategoriesState = initialCategoriesState,
+  action: UnknownAction,
+): CategoriesState {
+  if (fetchCategoriesRequest.match(action)) {
+    return { ...state, isFetching: true, isFetchingFailure: false, isFetchingSucceed: false };
+  }
+  if (fetchCategoriesSuccess.match(action)) {
+    return {
       ...state,
       list: action.payload.categories,
       isFetching: false,
       isFetchingFailure: false,
       isFetchingSucceed: true,
-    }))
-    // The failure itself is not stored; the previous list stays.
-    .addCase(fetchCategoriesFailure, (state) => ({
-      ...state,
-      isFetching: false,
-      isFetchingFailure: true,
-      isFetchingSucceed: false,
-    }))
-    // Stored as given, also an id that no category has.
-    .addCase(changeCategory, (state, action) => ({ ...state, activeCategory: action.payload.category }));
-});
+    };
+  }
+  // The failure itself is not stored; the previous list stays.
+  if (fetchCategoriesFailure.match(action)) {
+    return { ...state, isFetching: false, isFetchingFailure: true, isFetchingSucceed: false };
+  }
+  // Stored as given, also an id that no category has.
+  if (changeCategory.match(action)) return { ...state, activeCategory: action.payload.category };
+  return state;
+}

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import type { UnknownAction } from '@reduxjs/toolkit';
 
 import {
   fetchPartnerFailure,
@@ -49,23 +49,23 @@ const failed = (state: PartnersState): PartnersState => ({
   isFetchingSucceed: false,
 });
 
-export const partnersReducer = createReducer(initialPartnersState, (builder) => {
-  builder
-    .addCase(fetchPartnersRequest, requested)
-    .addCase(fetchPartnerRequest, requested)
-    .addCase(fetchPartnersSuccess, (state, action) => ({
-      ...state,
-      list: action.payload.partners,
-      isFetchingPartners: false,
-      isFetchingSucceed: true,
-    }))
-    // A single partner is no list load: the success flag stays as the request left it.
-    .addCase(fetchPartnerSuccess, (state, action) => ({
-      ...state,
-      selectedPartner: action.payload,
-      isFetchingPartners: false,
-    }))
-    .addCase(fetchPartnersFailure, failed)
-    .addCase(fetchPartnerFailure, failed)
-    .addCase(resetSelectedPartner, (state) => ({ ...state, selectedPartner: null }));
-});
+/**
+ * A plain reducer: the partner list runs to thousands of records, which Immer would walk and
+ * freeze on every load. It returns new slice values and never changes the old one.
+ */
+export function partnersReducer(
+  state: PartnersState = initialPartnersState,
+  action: UnknownAction,
+): PartnersState {
+  if (fetchPartnersRequest.match(action) || fetchPartnerRequest.match(action)) return requested(state);
+  if (fetchPartnersSuccess.match(action)) {
+    return { ...state, list: action.payload.partners, isFetchingPartners: false, isFetchingSucceed: true };
+  }
+  // A single partner is no list load: the success flag stays as the request left it.
+  if (fetchPartnerSuccess.match(action)) {
+    return { ...state, selectedPartner: action.payload, isFetchingPartners: false };
+  }
+  if (fetchPartnersFailure.match(action) || fetchPartnerFailure.match(action)) return failed(state);
+  if (resetSelectedPartner.match(action)) return { ...state, selectedPartner: null };
+  return state;
+}
