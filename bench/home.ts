@@ -11,23 +11,22 @@
  * (3 with --short), each in a fresh browser context, after one warm-up run that is not counted.
  * Prints figures; never fails on them.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
-import { buildEnvironment } from '../scripts/buildSettings';
+import { buildWeb, launchChromium, freePort, median, ms } from './lib';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 3 : 7;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 
 interface Run {
+  /** From the success of both loads (the later answer's text parsed; its success action follows at once) to the frame after the first row's cards appear. */
+  successToRowsMs: number;
   /** From the end of the later of the two catalogue answers to the frame after the first row's cards appear. */
   drawMs: number;
   /** From the end of the later catalogue answer to the first row's cards entering the page (before that frame). */
@@ -46,39 +45,6 @@ declare global {
     __homeRowsInPageAt?: number;
     __homeParsedAt?: number[];
   }
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
-function build(outputDir: string, standin: Standin) {
-  const started = Date.now();
-  // The settings are inlined when a module is transformed and Metro's cache does not key on them,
-  // so the build clears its cache, a cache of its own (under its own temporary folder) so that
-  // builds running beside it keep theirs.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      env: { ...buildEnvironment(standin.settings), TMPDIR: join(outputDir, '..', 'home-bench-tmp') },
-      stdio: ['ignore', 'ignore', 'pipe'],
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(`the web build failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`);
-  }
-  console.log(`built the web app for ${standin.origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 async function measure(browser: Browser, origin: string): Promise<Run> {
@@ -133,6 +99,7 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
       throw new Error(`saw ${figures.answers.length} catalogue answers, expected 2`);
     const loadedAt = Math.max(...figures.answers);
     return {
+      successToRowsMs: figures.drawnAt - figures.parsedAt,
       drawMs: figures.drawnAt - loadedAt,
       inPageMs: figures.inPageAt - loadedAt,
       parsedToPageMs: figures.inPageAt - figures.parsedAt,
@@ -143,14 +110,6 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main() {
   const port = await freePort();
@@ -164,16 +123,8 @@ async function main() {
   try {
     // The build bakes in the service addresses, so the port is fixed first and kept for both catalogues.
     standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
-    build(webRoot, standin);
-    browser = await chromium.launch({
-      executablePath: CHROMIUM,
-      args: [
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--no-first-run',
-      ],
-    });
+    buildWeb(webRoot, standin);
+    browser = await launchChromium();
 
     for (const size of sizes) {
       if (standin === undefined || medians.size > 0) {
@@ -185,6 +136,7 @@ async function main() {
       const runs: Run[] = [];
       for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin));
       const result: Run = {
+        successToRowsMs: median(runs.map((run) => run.successToRowsMs)),
         drawMs: median(runs.map((run) => run.drawMs)),
         inPageMs: median(runs.map((run) => run.inPageMs)),
         parsedToPageMs: median(runs.map((run) => run.parsedToPageMs)),
@@ -193,18 +145,19 @@ async function main() {
       };
       medians.set(size, result);
       console.log(
-        `${size.padEnd(5)}  answers→rows ${ms(result.drawMs)}  (runs: ${runs.map((run) => run.drawMs.toFixed(1)).join(', ')})` +
-          `\n       answers→cards in page ${ms(result.inPageMs)}  parsed→cards in page ${ms(result.parsedToPageMs)}` +
+        `${size.padEnd(5)}  success→rows ${ms(result.successToRowsMs)}  (runs: ${runs.map((run) => run.successToRowsMs.toFixed(1)).join(', ')})` +
+          `\n       answers→rows ${ms(result.drawMs)}  answers→cards in page ${ms(result.inPageMs)}  parsed→cards in page ${ms(result.parsedToPageMs)}` +
           `  open→answers ${ms(result.loadedMs)}  open→rows ${ms(result.totalMs)}`,
       );
     }
 
     const small = medians.get('small')!;
     const large = medians.get('large')!;
-    const ratio = large.drawMs / small.drawMs;
+    const ratio = large.successToRowsMs / small.successToRowsMs;
     console.log(
-      `ratio large/small, answers→rows: ${ratio.toFixed(2)} (goal ≤ 1.3: ${ratio <= 1.3 ? 'met' : 'not met'})`,
+      `ratio large/small, success→rows: ${ratio.toFixed(2)} (goal ≤ 1.3: ${ratio <= 1.3 ? 'met' : 'not met'})`,
     );
+    console.log(`ratio large/small, answers→rows: ${(large.drawMs / small.drawMs).toFixed(2)}`);
     console.log(`ratio large/small, answers→cards in page: ${(large.inPageMs / small.inPageMs).toFixed(2)}`);
     console.log(
       `ratio large/small, parsed→cards in page: ${(large.parsedToPageMs / small.parsedToPageMs).toFixed(2)}`,

@@ -1,0 +1,67 @@
+/** What the benchmarks share: a free port, a web build for an origin, Chromium, medians. */
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { createServer } from 'node:net';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { buildEnvironment } from '../scripts/buildSettings';
+import type { Standin } from '../server/src/standin';
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+/**
+ * Builds the web app for the stand-in's origin into `outputDir`. The settings are inlined when a
+ * module is transformed and Metro's cache does not key on them, so the build clears its cache, a
+ * cache of its own (under its own temporary folder) so that builds running beside it keep theirs.
+ */
+export function buildWeb(outputDir: string, standin: Standin) {
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      env: { ...buildEnvironment(standin.settings), TMPDIR: join(outputDir, '..', 'bench-tmp') },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`the web build failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`);
+  }
+  console.log(`built the web app for ${standin.origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: CHROMIUM,
+    args: [
+      // Keeps Chromium from looking up outside hosts on a closed network.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
+  });
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export const ms = (value: number) => `${value.toFixed(1)} ms`;
