@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { repoRoot } from '../server/src/env';
-import { startStandin } from '../server/src/standin';
+import { closeOnSignals, startStandin } from '../server/src/standin';
 import { buildEnvironment, localOrigin, settingsFor } from './buildSettings';
 
 /** Fails early, before the long export, when the port is taken. */
@@ -57,14 +57,7 @@ async function main() {
   });
   console.log(`TAVO+ a correr em ${standin.origin}`);
 
-  const stop = () => {
-    standin.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(standin);
 }
 
 main().catch((error: Error) => {

@@ -9,7 +9,7 @@ import { networkInterfaces } from 'node:os';
 import { resolve } from 'node:path';
 
 import { printableSettings } from './src/settings';
-import { type CatalogueSize, startStandin } from './src/standin';
+import { closeOnSignals, type CatalogueSize, startStandin } from './src/standin';
 
 /** The machine's first network address, for the settings a phone needs. */
 function networkOrigin(port: number): string | undefined {
@@ -42,14 +42,7 @@ async function main() {
   if (wide) console.log('As rotas /__admin só respondem a 127.0.0.1.');
   console.log(`\nDefinições de compilação para esta origem:\n${printableSettings(standin.settings)}\n`);
 
-  const stop = () => {
-    standin.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(standin);
 }
 
 main().catch((error: Error) => {

@@ -111,3 +111,15 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
 
 /** The sample member every outside test signs in as. */
 export const DEFAULT_MEMBER: SampleMember = SAMPLE_MEMBERS[0];
+
+/** Closes the stand-in and ends the process on Ctrl+C or a termination signal. */
+export function closeOnSignals(standin: Standin) {
+  const stop = () => {
+    standin.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

@@ -5,6 +5,8 @@
 import { AREAS, jitter, seededRandom } from './places';
 import { areaLabel, categoryRecord } from './small';
 import {
+  assembleCatalogue,
+  homeEntry,
   type Catalogue,
   type HighlightRecord,
   highlightIconPath,
@@ -235,27 +237,9 @@ export function buildLargeCatalogue(): Catalogue {
   const homeEntries = new Map<number, HomePartnerEntry[]>(
     seeds.map((seed) => [
       seed.id,
-      partners
-        .filter((partner) => partner.category_id === seed.id)
-        .map((partner) => ({
-          id: partner.id,
-          name: partner.name,
-          image: partner.image,
-          category_id: partner.category_id,
-        })),
+      partners.filter((partner) => partner.category_id === seed.id).map((partner) => homeEntry(partner)),
     ]),
   );
   const colors = new Map(seeds.map((seed) => [seed.id, seed.color]));
-  return {
-    categories,
-    partners,
-    homeEntries,
-    partnerLook: new Map(
-      partners.map((partner) => [
-        partner.id,
-        { name: partner.name, color: colors.get(partner.category_id)! },
-      ]),
-    ),
-    categoryColors: colors,
-  };
+  return assembleCatalogue(categories, partners, homeEntries, colors);
 }

@@ -6,6 +6,8 @@
  */
 import { areaByKey, jitter, seededRandom } from './places';
 import {
+  assembleCatalogue,
+  homeEntry,
   type Catalogue,
   type CategoryRecord,
   categoryIconPath,
@@ -567,26 +569,12 @@ export function buildSmallCatalogue(): Catalogue {
       category.id,
       partners
         .filter((partner) => partner.category_id === category.id)
-        .map((partner) => ({
-          id: partner.id === TEXT_ID_IN_HOME ? String(partner.id) : partner.id,
-          name: partner.name,
-          image: partner.image,
-          category_id: partner.category_id,
-        })),
+        .map((partner) =>
+          homeEntry(partner, partner.id === TEXT_ID_IN_HOME ? String(partner.id) : partner.id),
+        ),
     );
   }
 
   const colors = new Map(CATEGORIES.map((seed) => [seed.id, seed.color]));
-  return {
-    categories,
-    partners,
-    homeEntries,
-    partnerLook: new Map(
-      partners.map((partner) => [
-        partner.id,
-        { name: partner.name, color: colors.get(partner.category_id)! },
-      ]),
-    ),
-    categoryColors: colors,
-  };
+  return assembleCatalogue(categories, partners, homeEntries, colors);
 }

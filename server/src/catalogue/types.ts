@@ -70,6 +70,35 @@ export interface Catalogue {
   categoryColors: Map<number, string>;
 }
 
+/** A partner as "/home" nests it in its category; `id` may be given in another form (a text, say). */
+export const homeEntry = (partner: PartnerRecord, id: number | string = partner.id): HomePartnerEntry => ({
+  id,
+  name: partner.name,
+  image: partner.image,
+  category_id: partner.category_id,
+});
+
+/** A catalogue with the lookups that the picture routes draw from. */
+export function assembleCatalogue(
+  categories: CategoryRecord[],
+  partners: PartnerRecord[],
+  homeEntries: Map<number, HomePartnerEntry[]>,
+  categoryColors: Map<number, string>,
+): Catalogue {
+  return {
+    categories,
+    partners,
+    homeEntries,
+    partnerLook: new Map(
+      partners.map((partner) => [
+        partner.id,
+        { name: partner.name, color: categoryColors.get(partner.category_id)! },
+      ]),
+    ),
+    categoryColors,
+  };
+}
+
 export const partnerImagePath = (id: number) => `${ORIGIN}/content/images/partners/${id}.png`;
 export const categoryIconPath = (glyph: string) => `${ORIGIN}/content/images/categories/${glyph}.png`;
 export const highlightIconPath = (kind: string) => `${ORIGIN}/content/images/highlights/${kind}.png`;
