@@ -51,12 +51,14 @@ test("the login page opens without the last session's cookie", async ({ page, co
   expect((await context.cookies()).map((cookie) => cookie.name)).toContain('tavo_sso');
 
   // The app forgets the member (its saved state and tokens), as after a logout; the cookie stays.
+  // The storage is cleared from another page of the same origin, so no write of the app's lands after it.
+  await page.goto('/pages/privacidade');
   await page.evaluate(() => {
     for (const key of Object.keys(window.localStorage)) {
       if (key === 'root' || key.startsWith('tavo.secure.')) window.localStorage.removeItem(key);
     }
   });
-  await page.reload();
+  await page.goto('/');
   await page.getByRole('tab', { name: 'Cartão' }).click();
   await page.getByRole('link', { name: LOGIN_LINK }).click();
 

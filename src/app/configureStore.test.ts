@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 
 import { logoutSuccess, saveAuthData, saveUser } from '@/store/auth/actions';
 import { initialAuthState } from '@/store/auth/reducer';
@@ -95,6 +96,17 @@ describe('restoring the store at launch', () => {
     const { store, persistor } = await launch();
     for (const firstName of ['A', 'B', 'C', 'Ana']) store.dispatch(saveUser({ firstName }));
     await persistor.flush();
+    const saved = JSON.parse((await AsyncStorage.getItem(SAVED_COPY_KEY))!);
+    expect(JSON.parse(saved.profile)).toEqual({ firstName: 'Ana' });
+  });
+
+  test('a change still waiting is written at once when the app leaves the foreground', async () => {
+    const { store } = await launch();
+    const addListener = AppState.addEventListener as jest.Mock;
+    const [, onChange] = addListener.mock.calls[addListener.mock.calls.length - 1];
+    store.dispatch(saveUser({ firstName: 'Ana' }));
+    onChange('background');
+    await new Promise((resolve) => setTimeout(resolve, 10));
     const saved = JSON.parse((await AsyncStorage.getItem(SAVED_COPY_KEY))!);
     expect(JSON.parse(saved.profile)).toEqual({ firstName: 'Ana' });
   });

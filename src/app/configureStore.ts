@@ -4,7 +4,7 @@ import { persistStore } from 'redux-persist';
 
 import { rootReducer } from '@/store/rootReducer';
 
-import { createTokenVault, followTokens, persistRootReducer } from './persistence';
+import { createTokenVault, flushWhenLeaving, followTokens, persistRootReducer } from './persistence';
 import { rootWorker, watchers as appWatchers, type WatcherRow } from './rootWorker';
 
 export interface StoreOptions {
@@ -27,6 +27,7 @@ export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
 
   const persistor = persistStore(store);
   followTokens(store, vault);
+  flushWhenLeaving(persistor);
   const workers = workerRunner.run(rootWorker, watchers);
 
   return { store, persistor, workers, tokensWritten: vault.settled };

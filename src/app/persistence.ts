@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
 import type { Reducer, Store } from 'redux';
 import {
   createMigrate,
@@ -8,6 +9,7 @@ import {
   type MigrationManifest,
   type PersistConfig,
   type PersistedState,
+  type Persistor,
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
@@ -114,5 +116,12 @@ export function followTokens(store: Store<RootState>, vault: TokenVault) {
   return store.subscribe(() => {
     const state = store.getState();
     if (state.global.appReady) vault.follow(state.auth);
+  });
+}
+
+/** A change still waiting to be written is written at once when the app leaves the foreground. */
+export function flushWhenLeaving(persistor: Persistor) {
+  return AppState.addEventListener('change', (state) => {
+    if (state !== 'active') persistor.flush().catch(() => undefined);
   });
 }
