@@ -1,14 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** A fault of the stand-in: `path` is a prefix of the request path. */
-export interface Fault {
-  path: string;
-  status?: number;
-  delayMs?: number;
-  drop?: boolean;
-  body?: string;
-  times?: number;
-}
+import type { Fault } from '../server/src/faults';
 
 export class Standin {
   constructor(private readonly request: APIRequestContext) {}
