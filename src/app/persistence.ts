@@ -14,6 +14,7 @@ import {
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { secureStorage } from '@/platform/secureStorage';
+import { isRecord } from '@/services/isRecord';
 import type { AuthState } from '@/store/auth/reducer';
 import type { RootState } from '@/store/rootReducer';
 
@@ -36,9 +37,6 @@ const withoutTokens = createTransform<AuthState, Omit<AuthState, TokenName>>(
   (saved) => saved as AuthState,
   { whitelist: ['auth'] },
 );
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Keeps the protected storage in step with the tokens of the store, and reads them back

@@ -11,6 +11,7 @@
  */
 import { KEYUTIL, KJUR, RSAKey } from 'jsrsasign';
 
+import { isRecord } from '@/services/isRecord';
 import { settings } from '@/services/settings';
 import type { MemberData } from '@/store/auth/actions';
 
@@ -26,9 +27,6 @@ const malformed = (message: string) => new MalformedTokenError(message);
 
 /** The claims record of a verified identity token. */
 export type TokenClaims = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const hasOwn = (record: Record<string, unknown>, key: string) =>
   Object.prototype.hasOwnProperty.call(record, key);

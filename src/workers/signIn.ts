@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, select } from 'redux-saga/effects';
 
+import { isRecord } from '@/services/isRecord';
 import type { ApiClient, ApiResponse } from '@/services/types';
 import { loginFailure, saveAuthData, type MemberData } from '@/store/auth/actions';
 import { getUser } from '@/store/profile/selectors';
@@ -31,9 +32,6 @@ export function signInBody(member: MemberData): SignInBody {
   ];
   return { user: Object.fromEntries(fields.filter(([, value]) => value !== undefined)) };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * Exchanges the stored profile for the content service's access token. A refusal becomes
