@@ -216,7 +216,7 @@ describe('the problem of a failure', () => {
 
 describe('cancellation', () => {
   test('a cancelled worker run aborts its request and dispatches nothing', async () => {
-    await injectFault({ path: '/content/home', delayMs: 2000, times: 1 });
+    await injectFault({ path: '/content/home', delayMs: 10_000, times: 1 });
     const dispatched: unknown[] = [];
     function* worker(): SagaIterator {
       const answer = yield call(api.get, '/home');
@@ -234,7 +234,7 @@ describe('cancellation', () => {
   });
 
   test('latest wins in the store: the first run’s request is aborted and only the second answers', async () => {
-    await injectFault({ path: '/content/home', delayMs: 2000, times: 1 });
+    await injectFault({ path: '/content/home', delayMs: 10_000, times: 1 });
     const answered: ApiResponse[] = [];
     const { store, workers } = configureStore({
       watchers: [

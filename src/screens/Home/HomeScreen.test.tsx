@@ -22,7 +22,7 @@ import {
 } from '@/store/categories/actions';
 import type { Category } from '@/store/categories/types';
 import { showDisclaimerModal } from '@/store/global/actions';
-import { FETCH_PARTNERS_REQUEST, fetchPartnersSuccess } from '@/store/partners/actions';
+import { FETCH_PARTNERS_REQUEST, fetchPartnersRequest, fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 
 import { injectFault, resetStandin } from '../../../jest/standin';
@@ -248,13 +248,21 @@ describe('against the content service', () => {
     expect(screen.queryByText(failureText)).toBeNull();
   });
 
-  test('while the service is slow to answer, the spinner shows', async () => {
-    await injectFault({ path: '/content/partners', delayMs: 800, times: 1 });
+  test('while the partners answer is outstanding the spinner stays; asking again brings the rows', async () => {
+    // Held far longer than any test runs, so the spinner is seen however slow the machine is.
+    await injectFault({ path: '/content/partners', delayMs: 60_000, times: 1 });
     const store = await launch('real');
     renderHome(store);
 
     await waitFor(() => expect(store.getState().categories.isFetchingSucceed).toBe(true));
+    expect(store.getState().partners.isFetchingPartners).toBe(true);
     expect(spinner()).toBeOnTheScreen();
+    expect(screen.queryAllByRole('header')).toEqual([]);
+
+    // The new request replaces the held one, which the client gives up on.
+    act(() => {
+      store.dispatch(fetchPartnersRequest());
+    });
     expect(
       await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' }, { timeout: 5000 }),
     ).toBeOnTheScreen();
