@@ -3,6 +3,7 @@ import { call, delay } from 'redux-saga/effects';
 
 import { configureStore } from './configureStore';
 import type { WatcherRow } from './rootWorker';
+import { until } from '../../jest/storeKit';
 
 type TestAction = { type: string; payload: { id: string; ms?: number; fail?: boolean } };
 
@@ -20,7 +21,9 @@ function rows(outcomes: jest.Mock): WatcherRow[] {
   ];
 }
 
-const settle = (ms = 80) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const finished = (outcomes: jest.Mock, id: string) =>
+  until(() => outcomes.mock.calls.some(([step, of]) => step === 'done' && of === id), `run ${id}`);
 
 describe('the watchers', () => {
   test('a second request of one type cancels the first run, which dispatches nothing more', async () => {
@@ -28,7 +31,9 @@ describe('the watchers', () => {
     const { store } = configureStore({ watchers: rows(outcomes) });
     store.dispatch({ type: 'SLOW_A', payload: { id: 'first' } });
     store.dispatch({ type: 'SLOW_A', payload: { id: 'second' } });
-    await settle();
+    await finished(outcomes, 'second');
+    // Longer than the first run's own delay, had it not been cancelled.
+    await settle(60);
     expect(outcomes.mock.calls).toEqual([
       ['started', 'first'],
       ['started', 'second'],
@@ -41,9 +46,8 @@ describe('the watchers', () => {
     const { store } = configureStore({ watchers: rows(outcomes) });
     store.dispatch({ type: 'SLOW_A', payload: { id: 'a', ms: 30 } });
     store.dispatch({ type: 'SLOW_B', payload: { id: 'b', ms: 10 } });
-    await settle();
-    expect(outcomes).toHaveBeenCalledWith('done', 'a');
-    expect(outcomes).toHaveBeenCalledWith('done', 'b');
+    await finished(outcomes, 'b');
+    await finished(outcomes, 'a');
   });
 
   test('an error thrown in a run ends that run alone; every watcher keeps running', async () => {
@@ -52,11 +56,9 @@ describe('the watchers', () => {
     const { store } = configureStore({ watchers: rows(outcomes) });
     store.dispatch({ type: 'SLOW_A', payload: { id: 'broken', fail: true, ms: 5 } });
     store.dispatch({ type: 'SLOW_B', payload: { id: 'alongside', ms: 20 } });
-    await settle();
+    await finished(outcomes, 'alongside');
     store.dispatch({ type: 'SLOW_A', payload: { id: 'after' } });
-    await settle();
-    expect(outcomes).toHaveBeenCalledWith('done', 'alongside');
-    expect(outcomes).toHaveBeenCalledWith('done', 'after');
+    await finished(outcomes, 'after');
     expect(outcomes).not.toHaveBeenCalledWith('done', 'broken');
     warn.mockRestore();
   });
