@@ -49,7 +49,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   app?.screen.unmount();
-  app?.workers.cancel();
   app = undefined;
 });
 

@@ -41,7 +41,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  app?.workers.cancel();
   app = undefined;
   // The catalogue workers write nothing to the console, whatever the outcome.
   consoleSpies.forEach((spy) => expect(spy).not.toHaveBeenCalled());

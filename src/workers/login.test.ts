@@ -33,8 +33,6 @@ const ANGELA = {
   isMember: true,
 };
 
-const started: ReturnType<typeof configureStore>[] = [];
-
 /**
  * The store as the app builds it, with one more watcher row that writes down every action
  * after the reducers have seen it, so the order is the real one.
@@ -43,7 +41,6 @@ async function startApp() {
   const seen: Recorded[] = [];
   const recorder = recorderRow(seen);
   const app = configureStore({ watchers: [...appWatchers, recorder] });
-  started.push(app);
   await restored(app.persistor);
   /** The sign-in actions since the last LOGIN_REQUEST, the request left out. */
   const afterRequest = () => {
@@ -93,7 +90,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  started.splice(0).forEach((app) => app.workers.cancel());
   // The login writes nothing to the console, whatever the outcome: no address, no token.
   consoleSpies.forEach((spy) => expect(spy).not.toHaveBeenCalled());
 });

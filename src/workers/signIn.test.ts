@@ -82,7 +82,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  app?.workers.cancel();
   app = undefined;
 });
 
