@@ -40,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/images/logo_tavo.png',
   ios: { bundleIdentifier: 'pt.tavo.orvalen', supportsTablet: false },
   android: { package: 'pt.tavo.orvalen' },
-  web: { bundler: 'metro', output: 'single', name: 'TAVO+' },
+  // The page's language, so that screen readers on the web read the app in Portuguese.
+  web: { bundler: 'metro', output: 'single', name: 'TAVO+', lang: 'pt-PT' },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: { settings: pickSettings(process.env) },
 });

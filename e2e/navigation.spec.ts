@@ -18,6 +18,7 @@ test.beforeEach(async ({ page }) => {
 
 test('the app opens on the tab bar with five labelled tabs and Home active', async ({ page }) => {
   await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt-PT');
 
   const tabs = page.getByRole('tablist').getByRole('tab');
   await expect(tabs).toHaveCount(TABS.length);
