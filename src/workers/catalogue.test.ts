@@ -101,32 +101,6 @@ describe('fetchCategories', () => {
     expect(store.getState().categories.list).toEqual([]);
   });
 
-  test.each<[string, string]>([
-    ['a record without categories', JSON.stringify({ partners: [] })],
-    ['categories that are no list', JSON.stringify({ categories: { id: 1 } })],
-    ['a body that is no JSON', 'Serviço em manutenção'],
-  ])('an ok answer holding %s fails with an error and keeps the previous list', async (_case, body) => {
-    const { store, outcomes } = await startApp();
-    store.dispatch(fetchCategoriesRequest());
-    await until(() => outcomes().length === 1, 'the first load');
-    const previous = store.getState().categories.list;
-    expect(previous.length).toBeGreaterThan(0);
-
-    await injectFault({ path: '/content/home', times: 1, body });
-    store.dispatch(fetchCategoriesRequest());
-    await until(() => outcomes().length === 2, 'the second outcome');
-
-    const failure = outcomes()[1];
-    expect(failure.type).toBe('FETCH_CATEGORIES_FAILURE');
-    expect(failure.payload).toBeInstanceOf(Error);
-    expect(store.getState().categories).toMatchObject({
-      isFetching: false,
-      isFetchingFailure: true,
-      isFetchingSucceed: false,
-    });
-    expect(store.getState().categories.list).toBe(previous);
-  });
-
   test('two requests in quick succession give one outcome, the second run’s; the first request is aborted', async () => {
     await injectFault({ path: '/content/home', times: 1, delayMs: 1500 });
     const { store, outcomes } = await startApp();
@@ -305,4 +279,56 @@ describe('a client that throws', () => {
 
     expect(outcomes()).toEqual([{ type, payload: broken }]);
   });
+});
+
+describe('an ok answer without its list', () => {
+  type State = ReturnType<Awaited<ReturnType<typeof startApp>>['store']['getState']>;
+  const loads = {
+    categories: {
+      path: '/content/home',
+      request: () => fetchCategoriesRequest(),
+      failure: 'FETCH_CATEGORIES_FAILURE',
+      slice: (state: State) => ({ ...state.categories, loading: state.categories.isFetching }),
+    },
+    partners: {
+      path: '/content/partners?category_id=',
+      request: () => fetchPartnersRequest(),
+      failure: 'FETCH_PARTNERS_FAILURE',
+      slice: (state: State) => ({ ...state.partners, loading: state.partners.isFetchingPartners }),
+    },
+  };
+
+  // A captive portal or a proxy can answer 200 with a page of its own: the screens must not get it as a list.
+  test.each<[keyof typeof loads, string, string]>([
+    ['categories', 'a record without categories', JSON.stringify({ partners: [] })],
+    ['categories', 'categories that are no list', JSON.stringify({ categories: { id: 1 } })],
+    ['categories', 'a body that is no JSON', 'Serviço em manutenção'],
+    ['partners', 'an empty record', '{}'],
+    ['partners', 'partners that are no list', JSON.stringify({ partners: { id: 1 } })],
+    ['partners', 'a body that is no JSON', '<html><body>Rede de convidados</body></html>'],
+  ])(
+    '%s: an ok answer holding %s fails with an error and keeps the previous list',
+    async (name, _case, body) => {
+      const load = loads[name];
+      const { store, outcomes } = await startApp();
+      store.dispatch(load.request());
+      await until(() => outcomes().length === 1, 'the first load');
+      const previous = load.slice(store.getState()).list;
+      expect(previous.length).toBeGreaterThan(0);
+
+      await injectFault({ path: load.path, times: 1, body });
+      store.dispatch(load.request());
+      await until(() => outcomes().length === 2, 'the second outcome');
+
+      const failure = outcomes()[1];
+      expect(failure.type).toBe(load.failure);
+      expect(failure.payload).toBeInstanceOf(Error);
+      expect(load.slice(store.getState())).toMatchObject({
+        loading: false,
+        isFetchingFailure: true,
+        isFetchingSucceed: false,
+      });
+      expect(load.slice(store.getState()).list).toBe(previous);
+    },
+  );
 });

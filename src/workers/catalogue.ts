@@ -7,6 +7,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
+import { isRecord } from '@/services/isRecord';
 import type { ApiClient, ApiResponse } from '@/services/types';
 import { fetchCategoriesFailure, fetchCategoriesSuccess } from '@/store/categories/actions';
 import type { Category, HomeAnswer, HomeCategory } from '@/store/categories/types';
@@ -37,6 +38,17 @@ export function reshapeCategories(data: HomeAnswer | undefined): Category[] {
   return categories.map(({ partners, ...category }) => ({ ...category, partners: partnerIds(partners) }));
 }
 
+/**
+ * The partners answer as it came, once it is known to hold its list: the screens walk that
+ * list, so an ok answer without one (an empty record, a captive portal's page) is a failure.
+ */
+function partnersAnswer(data: unknown): PartnersAnswer {
+  if (!isRecord(data) || !Array.isArray(data.partners)) {
+    throw new Error('The partners answer holds no partners list');
+  }
+  return data as PartnersAnswer;
+}
+
 export function* fetchCategories(api: ApiClient): SagaIterator {
   try {
     const response: ApiResponse<HomeAnswer> = yield call([api, api.get], '/home');
@@ -56,7 +68,7 @@ export function* fetchPartners(api: ApiClient, action: PayloadAction<PartnersReq
   try {
     const response: ApiResponse<PartnersAnswer> = yield call([api, api.get], path);
     if (response.ok) {
-      yield put(fetchPartnersSuccess(response.data as PartnersAnswer));
+      yield put(fetchPartnersSuccess(partnersAnswer(response.data)));
     } else {
       yield put(fetchPartnersFailure({ message: response.problem, status: response.status }));
     }
