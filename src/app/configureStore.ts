@@ -23,6 +23,8 @@ export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
   const store = createReduxStore({
     reducer: persistRootReducer(rootReducer, vault),
     middleware: () => new Tuple(workerRunner),
+    // Actions carry tokens and the login redirect: they go to no inspector outside the app.
+    devTools: false,
   });
 
   const persistor = persistStore(store);

@@ -15,7 +15,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { secureStorage } from '@/platform/secureStorage';
 import { isRecord } from '@/services/isRecord';
-import type { AuthState } from '@/store/auth/reducer';
+import { TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
 import type { RootState } from '@/store/rootReducer';
 
 /** The saved copy lies under this key, unprefixed. */
@@ -27,8 +27,6 @@ export const SAVED_COPY_VERSION = 1;
 /** Migrations of older saved copies, by the version they produce. */
 const migrations: MigrationManifest = {};
 
-type TokenName = 'refreshToken' | 'accessToken';
-const TOKEN_NAMES: TokenName[] = ['refreshToken', 'accessToken'];
 type Tokens = Pick<AuthState, TokenName>;
 
 /** The two tokens never reach the saved copy: they live in protected storage. */

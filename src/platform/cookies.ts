@@ -1,13 +1,19 @@
 import CookieManager from '@react-native-cookies/cookies';
 
+// iOS keeps two stores: the web views' (WebKit) and the app's own, which a web view sharing
+// cookies copies from when it starts. Android has one, and ignores the choice.
+const STORES = [true, false];
+
 /**
- * Clears every cookie of the device's store: on iOS the web views' own store (WebKit) too.
- * A store that fails to clear is left as it is: callers go on either way.
+ * Clears every cookie of the device's stores. A store that fails to clear is left as it is:
+ * callers go on either way.
  */
 export async function clearAllCookies(): Promise<void> {
-  try {
-    await CookieManager.clearAll(true);
-  } catch {
-    // Nothing to report: the login page then finds its old session, which is all that is lost.
+  for (const useWebKit of STORES) {
+    try {
+      await CookieManager.clearAll(useWebKit);
+    } catch {
+      // Nothing to report: the login page then finds its old session, which is all that is lost.
+    }
   }
 }

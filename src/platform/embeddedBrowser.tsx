@@ -40,8 +40,9 @@ export function EmbeddedBrowser({
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
     const allowed = shouldLoad ? shouldLoad(request.url) : true;
     // A refused address is never loaded, so the view may never report it as a navigation:
-    // report it here, so that the screen still sees where the page wanted to go.
-    if (!allowed) onNavigationChange(request.url);
+    // report it here, so that the screen still sees where the page wanted to go. The report
+    // waits until the answer is given: Android waits only briefly for it, then loads anyway.
+    if (!allowed) setTimeout(() => onNavigationChange(request.url), 0);
     return allowed;
   };
 

@@ -25,7 +25,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('clears the cookies on opening and shows the login page only once they are gone', async () => {
+test('clears the cookies of both stores on opening and shows the login page only once they are gone', async () => {
   let finishClearing: (done: boolean) => void = () => undefined;
   clearAll.mockImplementationOnce(() => new Promise<boolean>((resolve) => (finishClearing = resolve)));
   await launch();
@@ -39,6 +39,8 @@ test('clears the cookies on opening and shows the login page only once they are 
 
   await act(async () => finishClearing(true));
 
+  // Then the app's own store, which iOS keeps apart from the web views'.
+  expect(clearAll.mock.calls).toEqual([[true], [false]]);
   expect(browser()).toHaveProp('source', { uri: settings.TAVO_LOGIN_URL });
   expect(browser()).toHaveProp('sharedCookiesEnabled', true);
   expect(browser()).toHaveProp('cacheEnabled', false);

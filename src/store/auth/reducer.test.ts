@@ -31,6 +31,12 @@ describe('auth reducer', () => {
       saveAuthData({ accessToken: '' }),
       { ...member, accessToken: '' },
     ],
+    [
+      'fields other than the tokens are not taken',
+      member,
+      saveAuthData({ accessToken: 'a-2', isAuthenticated: false } as Parameters<typeof saveAuthData>[0]),
+      { ...member, accessToken: 'a-2' },
+    ],
     ['logout returns to the guest state', member, logoutSuccess(undefined), initialAuthState],
     ['logout of a guest stays a guest', state(), logoutSuccess(undefined), initialAuthState],
   ])('%s', (_name, before, action, expected) => {

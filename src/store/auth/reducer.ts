@@ -1,6 +1,6 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { loginSuccess, logoutSuccess, saveAuthData } from './actions';
+import { loginSuccess, logoutSuccess, saveAuthData, type AuthData } from './actions';
 
 export interface AuthState {
   /** a login has been completed and no logout has followed */
@@ -9,6 +9,16 @@ export interface AuthState {
   refreshToken: string | null;
   /** the content service's access token; kept in protected storage, never in the saved copy */
   accessToken: string | null;
+}
+
+export type TokenName = 'refreshToken' | 'accessToken';
+export const TOKEN_NAMES: readonly TokenName[] = ['refreshToken', 'accessToken'];
+
+/** The tokens a payload holds, absent ones left out. */
+function pickTokens(payload: AuthData): AuthData {
+  return Object.fromEntries(
+    TOKEN_NAMES.filter((name) => name in payload).map((name) => [name, payload[name]]),
+  );
 }
 
 export const initialAuthState: AuthState = {
@@ -20,7 +30,7 @@ export const initialAuthState: AuthState = {
 export const authReducer = createReducer(initialAuthState, (builder) => {
   builder
     .addCase(loginSuccess, (state) => ({ ...state, isAuthenticated: true }))
-    // Copies each field of the payload as it comes, an empty text included.
-    .addCase(saveAuthData, (state, action) => ({ ...state, ...action.payload }))
+    // Copies each token the payload holds as it comes, an empty text included; nothing else.
+    .addCase(saveAuthData, (state, action) => ({ ...state, ...pickTokens(action.payload) }))
     .addCase(logoutSuccess, () => initialAuthState);
 });
