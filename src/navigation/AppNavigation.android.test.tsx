@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { AppState, type AppStateStatus, BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { advance, heading, open, partner, renderNavigation, rootRoutes, settle } from './navigationTestKit';
 
@@ -13,6 +13,14 @@ function pressHardwareBack() {
   act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
+}
+
+/** The app is put away or brought back, as the platform reports it to the listeners of this test. */
+function appBecomes(state: AppStateStatus) {
+  const listeners = (AppState.addEventListener as jest.Mock).mock.calls
+    .filter(([type]) => type === 'change')
+    .map(([, listener]) => listener as (next: AppStateStatus) => void);
+  act(() => listeners.forEach((listener) => listener(state)));
 }
 
 async function renderAppOnHome() {
@@ -35,6 +43,7 @@ let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  (AppState.addEventListener as jest.Mock).mockClear();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
@@ -75,6 +84,34 @@ test('back on Home shows the splash again, which stays; one more press leaves th
 
   pressHardwareBack();
   expect(exitApp).toHaveBeenCalledTimes(1);
+});
+
+test('the splash left by a back press moves on when the app is opened again', async () => {
+  await renderAppOnHome();
+  pressHardwareBack();
+  await settle();
+  pressHardwareBack();
+  expect(exitApp).toHaveBeenCalledTimes(1);
+
+  // Recent Android versions keep the app running in the background instead of ending it.
+  appBecomes('background');
+  appBecomes('active');
+  await settle();
+
+  expect(activeTab('Início')).toBeOnTheScreen();
+});
+
+test('coming back to the app during the first second does not cut the splash short', async () => {
+  renderNavigation();
+  await advance(300);
+  appBecomes('background');
+  appBecomes('active');
+  await advance(300);
+  expect(tabBar()).toBeNull();
+
+  await advance(400);
+  await settle();
+  expect(activeTab('Início')).toBeOnTheScreen();
 });
 
 test.each(['Parceiros', 'Cartão', 'Perfil', 'Informações'])(

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AppState, Image, StyleSheet, View } from 'react-native';
 
 import { images } from '@/images';
 import { colors } from '@/theme';
@@ -10,12 +10,30 @@ export const INTRO_DURATION_MS = 1000;
 
 /**
  * Android's launch splash. The timer starts when the screen opens, and the screen stays open
- * beneath the tab bar, so when a back press uncovers it again it stays put.
+ * beneath the tab bar, so when a back press uncovers it again it stays put until the app is
+ * left and opened again.
  */
 export function IntroScreen({ navigation }: RootStackScreenProps<'Intro'>) {
+  const movedOn = useRef(false);
+
   useEffect(() => {
-    const timer = setTimeout(() => navigation.navigate('MenuStack'), INTRO_DURATION_MS);
+    const timer = setTimeout(() => {
+      movedOn.current = true;
+      navigation.navigate('MenuStack');
+    }, INTRO_DURATION_MS);
     return () => clearTimeout(timer);
+  }, [navigation]);
+
+  // Leaving the app from here only puts it in the background on recent Android versions, so
+  // whoever opens it again would find the splash standing still: coming back moves on.
+  useEffect(() => {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      const returned = last === 'background' && next === 'active';
+      last = next;
+      if (returned && movedOn.current && navigation.isFocused()) navigation.navigate('MenuStack');
+    });
+    return () => subscription.remove();
   }, [navigation]);
 
   return (
