@@ -14,9 +14,8 @@ const getPartnerList = (state: RootState) => state.partners.list;
 export const getLocations = createSelector(
   [getPartnerList, getActiveCategory],
   (partners, activeCategory): Location[] => {
-    // An ok answer without a `partners` list leaves none in the slice: then there are no places.
-    const all = partners ?? [];
-    const kept = activeCategory > -1 ? all.filter((partner) => partner.category_id === activeCategory) : all;
+    const kept =
+      activeCategory > -1 ? partners.filter((partner) => partner.category_id === activeCategory) : partners;
     return kept.flatMap((partner) => partner.locations ?? []);
   },
 );
