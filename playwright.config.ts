@@ -17,7 +17,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   // One stand-in holds the fault switches, so the tests take turns.
   workers: 1,
   fullyParallel: false,

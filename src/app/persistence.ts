@@ -15,6 +15,7 @@ import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 
 import { secureStorage } from '@/platform/secureStorage';
 import { isRecord } from '@/services/isRecord';
+import { checkRestoredSlices } from '@/store/restoredSlices';
 import { TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
 import type { RootState } from '@/store/rootReducer';
 
@@ -100,8 +101,9 @@ export function persistRootReducer(rootReducer: Reducer<RootState>, vault: Token
       if (!isRecord(saved) || !Object.values(saved).every(isRecord)) {
         throw new Error('unreadable saved copy');
       }
-      const auth = isRecord(saved.auth) ? saved.auth : {};
-      return { ...saved, auth: { ...auth, ...tokens } } as unknown as PersistedState;
+      const checked = checkRestoredSlices(saved);
+      const auth = isRecord(checked.auth) ? checked.auth : {};
+      return { ...checked, auth: { ...auth, ...tokens } } as unknown as PersistedState;
     },
   };
   return persistReducer(config, rootReducer);

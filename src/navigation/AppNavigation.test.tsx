@@ -11,7 +11,7 @@ import {
   renderNavigation,
   routesOfTab,
   settle,
-} from './navigationTestKit';
+} from '../../jest/navigationKit';
 
 // iOS rules: the tab bar comes first, and the tab buttons have the role "button".
 const TABS = ['Início', 'Parceiros', 'Cartão', 'Perfil', 'Informações'] as const;

@@ -14,7 +14,7 @@ import { colors, sharedStyles } from '@/theme';
 
 import type { PartnersStackParamList, ProfileStackParamList, RootStackParamList } from './routes';
 
-interface HeaderSpec {
+interface HeaderOptions {
   /** Empty until a screen sets it: an empty title, never the route's name. */
   title?: string;
   goesBack?: boolean;
@@ -23,7 +23,7 @@ interface HeaderSpec {
 
 const emptySide = () => <View />;
 
-export function headerOptions({ title, goesBack = false, right }: HeaderSpec): StackNavigationOptions {
+export function headerOptions({ title, goesBack = false, right }: HeaderOptions): StackNavigationOptions {
   return {
     headerShown: true,
     title: title ?? '',

@@ -9,4 +9,3 @@ export const colors = {
   white: '#ffffff',
 } as const;
 
-export type ColorName = keyof typeof colors;

@@ -21,7 +21,7 @@ import {
   mutateAddress,
   signClaims,
   signSegments,
-} from './identityTokenFixtures';
+} from '../../jest/identityTokenFixtures';
 
 const NS = 'http://claims.test';
 const USER_ID = `${NS}/ws/2013/04/identity/claims/userid`;

@@ -16,7 +16,7 @@ import {
   memberToken,
   mutateAddress,
   redirectWith,
-} from './identityTokenFixtures';
+} from '../../jest/identityTokenFixtures';
 import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.

@@ -1,7 +1,7 @@
-import { useCallback, useEffect } from 'react';
-import { InteractionManager } from 'react-native';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useAfterOpening } from '@/navigation/useAfterOpening';
 import type { AuthState } from '@/store/auth/reducer';
 import { fetchCategoriesRequest } from '@/store/categories/actions';
 import type { CategoriesState } from '@/store/categories/reducer';
@@ -44,10 +44,7 @@ export function useHomeScreen() {
   }, [dispatch]);
 
   // The first load waits until the screen has finished opening, so it does not compete with it.
-  useEffect(() => {
-    const task = InteractionManager.runAfterInteractions(fetchData);
-    return () => task.cancel();
-  }, [fetchData]);
+  useAfterOpening(fetchData);
 
   return { slices, fetchData };
 }

@@ -9,7 +9,7 @@ import {
   REDIRECT,
   settle,
   shouldStart,
-} from './loginTestKit';
+} from '../../../jest/loginKit';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,8 +1,7 @@
 import type { RootState } from '@/store/rootReducer';
 
 export const getRefreshToken = (state: RootState) => state.auth.refreshToken;
-export const getAccessToken = (state: RootState) => state.auth.accessToken;
 export const getIsAuthenticated = (state: RootState) => state.auth.isAuthenticated;
 
 /** A screen tells a member from a guest by a non-empty refresh token. */
-export const getIsMember = (state: RootState) => Boolean(state.auth.refreshToken);
+export const getHasRefreshToken = (state: RootState) => Boolean(state.auth.refreshToken);

@@ -1,4 +1,3 @@
 import type { RootState } from '@/store/rootReducer';
 
 export const getAppReady = (state: RootState) => state.global.appReady;
-export const getShowDisclaimerModal = (state: RootState) => state.global.showDisclaimerModal;

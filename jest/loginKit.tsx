@@ -12,7 +12,7 @@ import { configureStore } from '@/app/configureStore';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { LOGIN_REQUEST } from '@/store/auth/actions';
-import { restored } from '../../../jest/storeKit';
+import { restored } from './storeKit';
 
 export const REDIRECT = 'http://127.0.0.1:8080/login/done#token=aaa.bbb.ccc&refreshtoken=r-123';
 

@@ -7,9 +7,9 @@ import { Provider } from 'react-redux';
 import { configureStore } from '@/app/configureStore';
 import type { Partner } from '@/store/partners/types';
 
-import { AppNavigation } from './AppNavigation';
-import { setTopLevelNavigator } from './NavigationService';
-import type { RootStackParamList } from './routes';
+import { AppNavigation } from '@/navigation/AppNavigation';
+import { setTopLevelNavigator } from '@/navigation/NavigationService';
+import type { RootStackParamList } from '@/navigation/routes';
 
 export const partner: Partner = {
   id: 7,

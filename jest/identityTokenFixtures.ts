@@ -6,7 +6,7 @@
 import * as fc from 'fast-check';
 import { createHmac, generateKeyPairSync, type KeyObject, sign } from 'node:crypto';
 
-import { ensureKeys, signIdentityToken } from '../../server/src/standin';
+import { ensureKeys, signIdentityToken } from '../server/src/standin';
 
 export const base64url = (bytes: string | Uint8Array) => Buffer.from(bytes).toString('base64url');
 export const jsonSegment = (value: unknown) => base64url(JSON.stringify(value));
