@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { showDisclaimerModal } from '@/store/global/actions';
@@ -36,7 +37,9 @@ export function AppShell() {
     <>
       {/* The colour applies where the platform lets the app colour the bar. */}
       <StatusBar barStyle="light-content" backgroundColor={colors.green} />
-      <AppNavigation ref={setTopLevelNavigator} />
+      <ScreenBoundary name="navigation">
+        <AppNavigation ref={setTopLevelNavigator} />
+      </ScreenBoundary>
     </>
   );
 }

@@ -97,11 +97,12 @@ export function persistRootReducer(rootReducer: Reducer<RootState>, vault: Token
     getStoredState: async (persistConfig) => {
       const [saved, tokens] = await Promise.all([readSavedCopy(persistConfig), vault.read()]);
       if (saved === undefined) return undefined;
-      // A saved copy that is not a record of slice records counts as unreadable.
-      if (!isRecord(saved) || !Object.values(saved).every(isRecord)) {
+      // A saved copy without a single slice record counts as unreadable; beside readable slices,
+      // a bad one starts fresh alone.
+      if (!isRecord(saved) || !Object.values(saved).some(isRecord)) {
         throw new Error('unreadable saved copy');
       }
-      const checked = checkRestoredSlices(saved);
+      const checked = await checkRestoredSlices(saved);
       const auth = isRecord(checked.auth) ? checked.auth : {};
       return { ...checked, auth: { ...auth, ...tokens } } as unknown as PersistedState;
     },

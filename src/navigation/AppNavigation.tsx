@@ -9,6 +9,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { screenBoundary } from '@/components/ScreenBoundary';
 import { AppWebViewScreen } from '@/screens/AppWebView/AppWebViewScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { PartnerDetailScreen } from '@/screens/PartnerDetail/PartnerDetailScreen';
@@ -49,7 +50,7 @@ export function AppNavigation({ ref, onReady }: AppNavigationProps) {
 
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
-      <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'}>
+      <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'} screenLayout={screenBoundary}>
         {showsIntro ? <Root.Screen name="Intro" component={IntroScreen} options={noHeader} /> : null}
         <Root.Screen name="MenuStack" component={MenuStack} options={noHeader} />
         <Root.Screen name="PartnerDetail" component={PartnerDetailScreen} options={partnerDetailHeader} />

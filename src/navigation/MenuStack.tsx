@@ -3,6 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createStackNavigator } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
+import { screenBoundary } from '@/components/ScreenBoundary';
 import { images } from '@/images';
 import { CardScreen } from '@/screens/Card/CardScreen';
 import { FaqScreen } from '@/screens/Faq/FaqScreen';
@@ -40,7 +41,7 @@ const Tabs = createBottomTabNavigator<MenuTabParamList>();
 
 function HomeStack() {
   return (
-    <Home.Navigator>
+    <Home.Navigator screenLayout={screenBoundary}>
       <Home.Screen name="Home" component={HomeScreen} options={noHeader} />
     </Home.Navigator>
   );
@@ -48,7 +49,7 @@ function HomeStack() {
 
 function PartnersStack() {
   return (
-    <Partners.Navigator>
+    <Partners.Navigator screenLayout={screenBoundary}>
       <Partners.Screen name="Partners" component={PartnersScreen} options={partnersHeader} />
       <Partners.Screen name="PartnersMap" component={PartnersMapScreen} options={partnersMapHeader} />
     </Partners.Navigator>
@@ -57,7 +58,7 @@ function PartnersStack() {
 
 function CardStack() {
   return (
-    <Card.Navigator>
+    <Card.Navigator screenLayout={screenBoundary}>
       <Card.Screen name="Card" component={CardScreen} options={cardHeader} />
     </Card.Navigator>
   );
@@ -65,7 +66,7 @@ function CardStack() {
 
 function ProfileStack() {
   return (
-    <Profile.Navigator>
+    <Profile.Navigator screenLayout={screenBoundary}>
       <Profile.Screen name="Profile" component={ProfileScreen} options={profileHeader} />
       <Profile.Screen name="FAQ" component={FaqScreen} options={faqHeader} />
     </Profile.Navigator>
@@ -74,7 +75,7 @@ function ProfileStack() {
 
 function InfoStack() {
   return (
-    <Info.Navigator>
+    <Info.Navigator screenLayout={screenBoundary}>
       <Info.Screen name="Info" component={InfoScreen} options={infoHeader} />
     </Info.Navigator>
   );

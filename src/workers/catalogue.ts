@@ -10,7 +10,8 @@ import { call, put } from 'redux-saga/effects';
 import { isRecord } from '@/services/isRecord';
 import type { ApiClient, ApiResponse } from '@/services/types';
 import { fetchCategoriesFailure, fetchCategoriesSuccess } from '@/store/categories/actions';
-import type { Category, HomeAnswer, HomeCategory } from '@/store/categories/types';
+import { isHomeCategory, isPartnerId } from '@/store/categories/schema';
+import type { Category, HomeAnswer } from '@/store/categories/types';
 import {
   fetchPartnerFailure,
   fetchPartnersFailure,
@@ -18,35 +19,53 @@ import {
   fetchPartnerSuccess,
   type PartnersRequest,
 } from '@/store/partners/actions';
+import { checkPartner, checkPartners } from '@/store/partners/schema';
 import type { Partner, PartnersAnswer } from '@/store/partners/types';
 
-/** The ids of a "/home" category's partner entries, skipping empty entries and ids missing or 0. */
-function partnerIds(entries: HomeCategory['partners']): number[] {
+/**
+ * The ids of a "/home" category's partner entries, skipping empty entries and ids missing or 0,
+ * and entries or ids of a kind no partner can match (a list of partners that is no list counts as empty).
+ */
+function partnerIds(entries: unknown): number[] {
   if (!Array.isArray(entries)) return [];
   const ids: number[] = [];
   for (const entry of entries) {
-    if (entry == null || entry.id == null || entry.id === 0) continue;
+    if (!isRecord(entry) || !isPartnerId(entry.id) || entry.id === 0) continue;
     ids.push(entry.id);
   }
   return ids;
 }
 
-/** The "/home" categories as the store holds them: every field kept, the partner entries turned into ids. */
+/**
+ * The "/home" categories as the store holds them: every field kept, the partner entries turned
+ * into ids. A category that lacks what the rows need is dropped and the others go on.
+ */
 export function reshapeCategories(data: HomeAnswer | undefined): Category[] {
-  const categories = data?.categories;
+  const categories: unknown = isRecord(data) ? data.categories : undefined;
   if (!Array.isArray(categories)) throw new Error('The catalogue answer holds no categories list');
-  return categories.map(({ partners, ...category }) => ({ ...category, partners: partnerIds(partners) }));
+  return categories
+    .filter(isHomeCategory)
+    .map(({ partners, ...category }) => ({ ...category, partners: partnerIds(partners) }));
 }
 
 /**
  * The partners answer as it came, once it is known to hold its list: the screens walk that
  * list, so an ok answer without one (an empty record, a captive portal's page) is a failure.
+ * Partners that lack what the screens need are dropped from it; the others go on.
  */
 function partnersAnswer(data: unknown): PartnersAnswer {
   if (!isRecord(data) || !Array.isArray(data.partners)) {
     throw new Error('The partners answer holds no partners list');
   }
-  return data as PartnersAnswer;
+  const partners = checkPartners(data.partners);
+  return (partners === data.partners ? data : { ...data, partners }) as PartnersAnswer;
+}
+
+/** One partner's answer, when it holds what the detail page needs. */
+function partnerAnswer(data: unknown): Partner {
+  const partner = checkPartner(data);
+  if (!partner) throw new Error('The partner answer is no partner record');
+  return partner;
 }
 
 export function* fetchCategories(api: ApiClient): SagaIterator {
@@ -81,7 +100,7 @@ export function* fetchPartner(api: ApiClient, action: PayloadAction<number>): Sa
   try {
     const response: ApiResponse<Partner> = yield call([api, api.get], `/partners/${action.payload}`);
     if (response.ok) {
-      yield put(fetchPartnerSuccess(response.data as Partner));
+      yield put(fetchPartnerSuccess(partnerAnswer(response.data)));
     } else {
       yield put(fetchPartnerFailure({ message: response.problem, status: response.status }));
     }

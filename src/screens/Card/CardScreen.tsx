@@ -112,8 +112,10 @@ function MemberCard({ name, accountNumber, subscriber }: MemberCardProps) {
       <View style={styles.band3}>
         <Text style={[styles.cardText, styles.programme]}>TAVO Solvira Descontos</Text>
         <View style={styles.holder}>
-          <Text style={[styles.cardText, styles.right]}>{name}</Text>
-          <Text style={[styles.cardText, styles.right]}>{`${accountNumber} Nº`}</Text>
+          <Text style={[styles.cardText, styles.right]} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={[styles.cardText, styles.right]} numberOfLines={1}>{`${accountNumber} Nº`}</Text>
           {subscriber ? <Text style={[styles.cardText, styles.right]}>SUBSCRITOR</Text> : null}
         </View>
       </View>

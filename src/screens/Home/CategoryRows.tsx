@@ -125,7 +125,7 @@ function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
         {category.icon ? (
           <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.icon} />
         ) : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {category.name.toUpperCase()}
         </Text>
       </View>

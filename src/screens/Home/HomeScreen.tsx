@@ -71,7 +71,7 @@ const HomeBody = memo(function HomeBody({
     <>
       <BrandBand />
       <View style={styles.welcome}>
-        <Text style={sharedStyles.txtInfo}>
+        <Text style={sharedStyles.txtInfo} numberOfLines={2}>
           {isMember ? `Olá, ${profile.firstName ?? ''} ${profile.lastName ?? ''}` : 'Bem-vindo,'}
         </Text>
         <Text style={[sharedStyles.txtSimple, styles.welcomeText]}>
