@@ -1,60 +1,73 @@
 /**
  * Error boundaries: a screen (or the whole navigation) whose drawing throws is replaced by
- * `LoadFailureNotice`, never by a white page. A tap reloads the catalogue from the service and
- * draws the screen again. The slices the failed screen draws are written down, so the next
- * launch starts them fresh instead of restoring what may have made it fail.
+ * `LoadFailureNotice`, never by a white page. A tap reloads the catalogue from the service and,
+ * once that load has ended, draws the screen again. The catalogue slices of a screen that
+ * failed are written down, so the next launch starts them fresh instead of restoring what may
+ * have made it fail.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchCategoriesRequest } from '@/store/categories/actions';
 import { fetchPartnersRequest } from '@/store/partners/actions';
+import type { RootState } from '@/store/rootReducer';
 import { markUntrusted } from '@/store/untrustedSlices';
 import { colors } from '@/theme/colors';
 
 import { LoadFailureNotice } from './LoadFailureNotice';
 
-const CATALOGUE = ['categories', 'partners'];
+/**
+ * The restored slices that a screen's failure distrusts: the catalogue, which the service gives
+ * again. The member's own slices (names, number, topics) are never dropped for a drawing fault:
+ * every launch checks them field by field, and they would not come back without a new login.
+ */
+const CATALOGUE = ['categories', 'partners'] as const;
+const SCREENS_WITHOUT_CATALOGUE = new Set(['Card', 'Profile', 'FAQ', 'Info', 'Intro', 'Login', 'AppWebView']);
 
-/** The restored slices each screen draws; a failure of the navigation as a whole distrusts them all. */
-const SLICES_DRAWN: Record<string, readonly string[]> = {
-  Home: [...CATALOGUE, 'profile'],
-  Partners: CATALOGUE,
-  PartnersMap: CATALOGUE,
-  PartnerDetail: CATALOGUE,
-  PartnerDetailMap: CATALOGUE,
-  Card: ['profile'],
-  Profile: ['profile', 'notifications'],
-};
-const EVERY_DRAWN_SLICE = [...CATALOGUE, 'profile', 'notifications'];
-
-export const slicesDrawnBy = (name: string): readonly string[] => SLICES_DRAWN[name] ?? EVERY_DRAWN_SLICE;
+export const slicesDrawnBy = (name: string): readonly string[] =>
+  SCREENS_WITHOUT_CATALOGUE.has(name) ? [] : CATALOGUE;
 
 interface BoundaryProps {
   /** The route's name, or "navigation" for the boundary around all of it. */
   name: string;
+  /** A catalogue load is running. */
+  loading: boolean;
   onRetry: () => void;
   children: ReactNode;
 }
 
-class Boundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+interface BoundaryState {
+  failed: boolean;
+  /** The notice was tapped: the screen draws again once the reload has ended. */
+  retrying: boolean;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+class Boundary extends Component<BoundaryProps, BoundaryState> {
+  state = { failed: false, retrying: false };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true, retrying: false };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     // The kind of error and where it happened, never the message: it can quote the data drawn.
     const kind = error instanceof Error ? error.name : typeof error;
     console.error(`Drawing failed in ${this.props.name} (${kind})${info.componentStack ?? ''}`);
-    void markUntrusted(slicesDrawnBy(this.props.name));
+    const slices = slicesDrawnBy(this.props.name);
+    if (slices.length > 0) void markUntrusted(slices);
+  }
+
+  componentDidUpdate(previous: BoundaryProps) {
+    // Drawn again over what the reload brought (or over its failure), not over the records that failed.
+    if (this.state.retrying && previous.loading && !this.props.loading) {
+      this.setState({ failed: false, retrying: false });
+    }
   }
 
   retry = () => {
+    this.setState({ retrying: true });
     this.props.onRetry();
-    this.setState({ failed: false });
   };
 
   render() {
@@ -67,16 +80,19 @@ class Boundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+const selectCatalogueLoading = (state: RootState) =>
+  state.categories.isFetching || state.partners.isFetchingPartners;
+
 /** Catches what a screen throws while drawing; a tap on the notice reloads the catalogue. */
 export function ScreenBoundary({ name, children }: { name: string; children: ReactNode }) {
   const dispatch = useDispatch();
-  // The catalogue loads show their spinner first, so the screen draws again over fresh records.
+  const loading = useSelector(selectCatalogueLoading);
   const reload = () => {
     dispatch(fetchCategoriesRequest());
     dispatch(fetchPartnersRequest());
   };
   return (
-    <Boundary name={name} onRetry={reload}>
+    <Boundary name={name} loading={loading} onRetry={reload}>
       {children}
     </Boundary>
   );
