@@ -1,0 +1,106 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test, withTermsAccepted } from './fixtures';
+
+const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
+
+interface Catalogue {
+  home: { categories: { id: number; name: string | null; partners?: { id: unknown }[] }[] };
+  partners: { partners: ({ id: number; name: string } | null)[] };
+}
+
+/** The stand-in's own answers, for the cases to spoil. */
+async function catalogue(request: APIRequestContext): Promise<Catalogue> {
+  const home = (await (await request.get('/content/home')).json()) as Catalogue['home'];
+  const partners = (await (
+    await request.get('/content/partners?category_id=')
+  ).json()) as Catalogue['partners'];
+  return { home, partners };
+}
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name: name.toUpperCase(), exact: true });
+const notice = (page: Page) => page.getByText('Toque para recarregar', { exact: true });
+
+test('a category without a name and a null partner are left out; the other rows show', async ({
+  page,
+  request,
+  standin,
+}) => {
+  const { home, partners } = await catalogue(request);
+  const [spoilt, second, third] = home.categories;
+  await standin.injectFault({
+    path: '/content/home',
+    body: JSON.stringify({ categories: [{ ...spoilt, name: null }, ...home.categories.slice(1)] }),
+  });
+  await standin.injectFault({
+    path: '/content/partners?category_id=',
+    body: JSON.stringify({ partners: [null, ...partners.partners] }),
+  });
+  await withTermsAccepted(page);
+  await page.goto('/');
+
+  await expect(heading(page, second.name!)).toBeVisible();
+  await expect(heading(page, third.name!)).toBeVisible();
+  // The category's name was all it lacked; its row is gone, the list goes on below it.
+  await expect(page.getByRole('heading').first()).toHaveText(second.name!.toUpperCase());
+  await expect(heading(page, spoilt.name!)).toHaveCount(0);
+  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+
+  // The partners beside the null one are still on their cards.
+  const secondsFirst = partners.partners.find((partner) => partner?.id === second.partners?.[0]?.id);
+  expect(secondsFirst).toBeDefined();
+  await expect(
+    page.getByRole('list', { name: second.name!, exact: true }).getByRole('button').first(),
+  ).toHaveAccessibleName(secondsFirst!.name);
+});
+
+/**
+ * The app draws every record the service sends that passes its checks, so the test makes the
+ * page itself fail: in this page only, upper-casing one name throws, and that name arrives as a
+ * category from the stand-in's body override.
+ */
+const UNDRAWABLE = 'Categoria que não se desenha';
+
+async function failToDraw(page: Page, name: string) {
+  await page.addInitScript((undrawable) => {
+    const upper = String.prototype.toUpperCase;
+    // eslint-disable-next-line no-extend-native -- this page only, to force a drawing failure
+    String.prototype.toUpperCase = function toUpperCase(this: string) {
+      if (String(this) === undrawable) throw new Error('forced drawing failure');
+      return upper.call(this);
+    };
+  }, name);
+}
+
+test('a screen that fails to draw shows the notice, survives a reload, and recovers once the fault is cleared and the notice tapped', async ({
+  page,
+  request,
+  standin,
+}) => {
+  const { home } = await catalogue(request);
+  const [first, second] = home.categories;
+  await standin.injectFault({
+    path: '/content/home',
+    body: JSON.stringify({ categories: [{ ...second, name: UNDRAWABLE }, ...home.categories] }),
+  });
+  await failToDraw(page, UNDRAWABLE);
+  await withTermsAccepted(page);
+  await page.goto('/');
+
+  await expect(notice(page)).toBeVisible();
+  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  // The tabs are still there: only the screen was replaced.
+  await expect(page.getByRole('tab').first()).toBeVisible();
+
+  // A launch with the fault still on ends on the notice again, never on a white page.
+  await page.reload();
+  await expect(notice(page)).toBeVisible();
+
+  await standin.reset();
+  await notice(page).click();
+
+  await expect(heading(page, first.name!)).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+});
