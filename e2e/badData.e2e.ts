@@ -104,3 +104,57 @@ test('a screen that fails to draw shows the notice, survives a reload, and recov
   await expect(heading(page, first.name!)).toBeVisible();
   await expect(notice(page)).toHaveCount(0);
 });
+
+test('a very long category name and partner name are cut with an ellipsis, keeping the row its height', async ({
+  page,
+  request,
+  standin,
+}) => {
+  const { home, partners } = await catalogue(request);
+  const [first] = home.categories;
+  const longName = 'Saúde e Bem-estar '.repeat(560).trim();
+  const partnerId = first.partners?.[0]?.id;
+  await standin.injectFault({
+    path: '/content/home',
+    body: JSON.stringify({ categories: [{ ...first, name: longName }, ...home.categories.slice(1)] }),
+  });
+  await standin.injectFault({
+    path: '/content/partners?category_id=',
+    body: JSON.stringify({
+      partners: partners.partners.map((partner) =>
+        partner?.id === partnerId ? { ...partner, name: `Clínica ${'do Largo '.repeat(250)}` } : partner,
+      ),
+    }),
+  });
+  await withTermsAccepted(page);
+  await page.goto('/');
+
+  const title = heading(page, longName);
+  await expect(title).toBeVisible();
+  const cut = await title.evaluate(measure);
+  // One line with an ellipsis, inside the window.
+  expect(cut.height).toBeLessThanOrEqual(cut.fontSize * 1.5);
+  expect(cut).toMatchObject({ textOverflow: 'ellipsis', overflows: true });
+  const box = (await title.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+
+  // The partner's name takes its two lines on the card, which keeps the size of the others.
+  const card = page.getByRole('list', { name: longName, exact: true }).getByRole('button').first();
+  const name = await card.getByText(/^Clínica do Largo/u).evaluate(measure);
+  expect(name.height).toBeLessThanOrEqual(2 * name.fontSize * 1.5);
+  expect(name.lineClamp).toBe('2');
+  const other = page.getByRole('list', { name: home.categories[1].name!, exact: true }).getByRole('button');
+  expect((await card.boundingBox())!.height).toBe((await other.first().boundingBox())!.height);
+});
+
+/** How a text is drawn: its height against its font size, and how it is cut. */
+function measure(element: HTMLElement | SVGElement) {
+  const style = getComputedStyle(element);
+  return {
+    height: element.getBoundingClientRect().height,
+    fontSize: parseFloat(style.fontSize),
+    textOverflow: style.textOverflow,
+    lineClamp: style.getPropertyValue('-webkit-line-clamp'),
+    overflows: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+  };
+}
