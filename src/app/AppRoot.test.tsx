@@ -3,6 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppFrame } from './AppRoot';
 import { configureStore } from './configureStore';
+import { savedCopyText } from '../../jest/savedCopy';
 
 /** A launch on the device's storage as the test left it. */
 function launch() {
@@ -41,10 +42,7 @@ describe('launching the app', () => {
     await AsyncStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
     await AsyncStorage.setItem(
       'root',
-      JSON.stringify({
-        global: JSON.stringify({ appReady: true, showDisclaimerModal: true }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
+      savedCopyText({ global: { appReady: true, showDisclaimerModal: true } }),
     );
     const store = launch();
     await screen.findByLabelText('Início');
