@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppFrame } from './AppRoot';
 import { configureStore } from './configureStore';
@@ -12,6 +12,16 @@ function launch() {
   return store;
 }
 
+/**
+ * The shell is on screen and its stack has finished opening. The preset's native animation
+ * mock ends each animation 16 ms after it starts; waiting past that inside act keeps the
+ * stack's last state update inside the test.
+ */
+async function shellShown() {
+  await screen.findByLabelText('Início');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
 beforeEach(() => AsyncStorage.clear());
 
 describe('launching the app', () => {
@@ -19,7 +29,7 @@ describe('launching the app', () => {
     const store = launch();
     expect(store.getState().global.appReady).toBe(false);
     expect(screen.queryByLabelText('Início')).toBeNull();
-    await screen.findByLabelText('Início');
+    await shellShown();
     expect(store.getState().global.appReady).toBe(true);
     expect(store.getState().auth).toEqual({ isAuthenticated: false, refreshToken: null, accessToken: null });
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(true));
@@ -34,7 +44,7 @@ describe('launching the app', () => {
   ])('a stored terms version %p asks for the terms: %p', async (version, asked) => {
     await AsyncStorage.setItem('latestTermsAndConditionVersionAgreed', version);
     const store = launch();
-    await screen.findByLabelText('Início');
+    await shellShown();
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(asked));
   });
 
@@ -45,7 +55,7 @@ describe('launching the app', () => {
       savedCopyText({ global: { appReady: true, showDisclaimerModal: true } }),
     );
     const store = launch();
-    await screen.findByLabelText('Início');
+    await shellShown();
     expect(store.getState().global.showDisclaimerModal).toBe(false);
   });
 
@@ -58,7 +68,7 @@ describe('launching the app', () => {
     });
     try {
       const store = launch();
-      await screen.findByLabelText('Início');
+      await shellShown();
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(store.getState().global.showDisclaimerModal).toBe(false);
     } finally {
