@@ -1,27 +1,15 @@
 /** What the benchmarks share: a free port, a web build for an origin, Chromium, medians. */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { createServer } from 'node:net';
 
 import { type Browser, chromium } from 'playwright-core';
 
 import { buildEnvironment } from '../scripts/buildSettings';
 import type { Standin } from '../server/src/standin';
 
-export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export { freePort } from '../server/src/freePort';
 
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /**
  * Builds the web app for the stand-in's origin into `outputDir`. The settings are inlined when a

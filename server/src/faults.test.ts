@@ -5,6 +5,7 @@ import { loggablePath } from './requestLog';
 import { isAdminPeer } from './routes/admin';
 import { startStandin } from './standin';
 import { formPost, jsonPost, withStandin } from './testing';
+import { until } from '../../jest/wait';
 
 const standin = withStandin();
 const url = (path: string) => `${standin().origin}${path}`;
@@ -67,11 +68,10 @@ describe('fault switches', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     controller.abort();
     await expect(pending).rejects.toThrow();
-    let entry: Record<string, unknown> | undefined;
-    for (let i = 0; i < 50 && !entry?.aborted; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      entry = (await recorded())[0];
-    }
+    const entry = await until(async () => {
+      const first: Record<string, unknown> | undefined = (await recorded())[0];
+      return first?.aborted ? first : undefined;
+    }, 'the aborted request in the record');
     expect(entry).toMatchObject({ path: '/content/home', aborted: true });
   });
 

@@ -1,14 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppFrame } from './AppRoot';
 import { configureStore } from './configureStore';
+import { savedCopyText } from '../../jest/savedCopy';
 
 /** A launch on the device's storage as the test left it. */
 function launch() {
   const { store, persistor } = configureStore({ watchers: [] });
   render(<AppFrame store={store} persistor={persistor} />);
   return store;
+}
+
+/**
+ * The shell is on screen and its stack has finished opening. The preset's native animation
+ * mock ends each animation 16 ms after it starts; waiting past that inside act keeps the
+ * stack's last state update inside the test.
+ */
+async function shellShown() {
+  await screen.findByLabelText('Início');
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -18,7 +29,7 @@ describe('launching the app', () => {
     const store = launch();
     expect(store.getState().global.appReady).toBe(false);
     expect(screen.queryByLabelText('Início')).toBeNull();
-    await screen.findByLabelText('Início');
+    await shellShown();
     expect(store.getState().global.appReady).toBe(true);
     expect(store.getState().auth).toEqual({ isAuthenticated: false, refreshToken: null, accessToken: null });
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(true));
@@ -33,7 +44,7 @@ describe('launching the app', () => {
   ])('a stored terms version %p asks for the terms: %p', async (version, asked) => {
     await AsyncStorage.setItem('latestTermsAndConditionVersionAgreed', version);
     const store = launch();
-    await screen.findByLabelText('Início');
+    await shellShown();
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(asked));
   });
 
@@ -41,13 +52,10 @@ describe('launching the app', () => {
     await AsyncStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
     await AsyncStorage.setItem(
       'root',
-      JSON.stringify({
-        global: JSON.stringify({ appReady: true, showDisclaimerModal: true }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
+      savedCopyText({ global: { appReady: true, showDisclaimerModal: true } }),
     );
     const store = launch();
-    await screen.findByLabelText('Início');
+    await shellShown();
     expect(store.getState().global.showDisclaimerModal).toBe(false);
   });
 
@@ -60,7 +68,7 @@ describe('launching the app', () => {
     });
     try {
       const store = launch();
-      await screen.findByLabelText('Início');
+      await shellShown();
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(store.getState().global.showDisclaimerModal).toBe(false);
     } finally {

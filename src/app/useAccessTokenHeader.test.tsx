@@ -10,6 +10,7 @@ import { recentRequests, resetStandin } from '../../jest/standin';
 import { configureStore } from './configureStore';
 import { SAVED_COPY_KEY } from './persistence';
 import { setAccessToken, useAccessTokenHeader } from './useAccessTokenHeader';
+import { savedCopyText } from '../../jest/savedCopy';
 import { restored } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
@@ -99,13 +100,7 @@ describe('the Authorization header follows the store', () => {
   });
 
   test('an access token restored at launch is set when the shell first shows', async () => {
-    await AsyncStorage.setItem(
-      SAVED_COPY_KEY,
-      JSON.stringify({
-        auth: JSON.stringify({ isAuthenticated: true }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
+    await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopyText({ auth: { isAuthenticated: true } }));
     keychain.__items.set('accessToken', 'tok-restored');
     app = await showApp();
     expect(app.store.getState().auth.accessToken).toBe('tok-restored');

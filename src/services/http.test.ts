@@ -1,11 +1,17 @@
-import net from 'node:net';
-
 import { runSaga, type SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
 import { configureStore } from '@/app/configureStore';
 
-import { injectFault, recentRequests, resetStandin, standinOrigin } from '../../jest/standin';
+import { freePort } from '../../server/src/freePort';
+import {
+  injectFault,
+  recentRequests,
+  resetStandin,
+  standinOrigin,
+  type RecordedRequest,
+} from '../../jest/standin';
+import { until } from '../../jest/wait';
 import { api, beanApi, msLogin } from './clients';
 import { clientCredentialsForm, formBody, FORM_CONTENT_TYPE } from './formBody';
 import { createClient, joinURL, problemOfError, problemOfStatus } from './http';
@@ -13,24 +19,9 @@ import type { ApiClient, ApiResponse } from './types';
 
 beforeEach(() => resetStandin());
 
-/** A port on which nothing listens: taken from the system, then let go. */
-async function freePort(): Promise<number> {
-  const server = net.createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as net.AddressInfo;
-  await new Promise((resolve) => server.close(resolve));
-  return port;
-}
-
 /** Waits until the stand-in's request log shows what `check` looks for. */
-async function waitForRequests<T>(check: (log: Awaited<ReturnType<typeof recentRequests>>) => T | undefined) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    const found = check(await recentRequests());
-    if (found !== undefined && found !== false) return found;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('the stand-in never logged the expected request');
-}
+const waitForRequests = <T>(check: (log: RecordedRequest[]) => T | undefined | false) =>
+  until(async () => check(await recentRequests()), 'the stand-in to log the expected request');
 
 const lastRequestTo = async (path: string) => {
   const log = await recentRequests();

@@ -1,7 +1,7 @@
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { fontFamilies, fontSources, sharedStyles } from '@/theme';
+import { colors, fontFamilies, fontSources, sharedStyles } from '@/theme';
 
 test('every family the styles name is shipped as a font file', () => {
   const named = Object.values(sharedStyles)
@@ -12,6 +12,18 @@ test('every family the styles name is shipped as a font file', () => {
   for (const family of [...named, ...Object.values(fontFamilies)]) {
     expect(fontSources).toHaveProperty([family]);
   }
+});
+
+test('the named colours hold their values', () => {
+  expect(colors).toEqual({
+    green: '#009959',
+    lightGreen: '#0bb35d',
+    lightGrey: '#e8e8e8',
+    darkGrey: '#2f3325',
+    buttonGrey: '#909090',
+    red: '#eb2427',
+    white: '#ffffff',
+  });
 });
 
 test.each([
@@ -34,12 +46,17 @@ test.each([
     { fontFamily: 'NeueHaasGroteskDisp Pro', fontSize: 14, color: '#2f3325', textAlign: 'justify' },
   ],
   ['txtRowContent', { fontFamily: 'Atrament', fontSize: 16, fontWeight: '700', color: '#2f3325' }],
+  ['txtTitle', { fontFamily: 'OpenSans', fontSize: 16, color: '#009959' }],
+  ['txtSimpleGreen', { fontFamily: 'OpenSans', fontSize: 13, color: '#009959' }],
+  ['textSimpleGreenNHG', { fontFamily: 'NeueHaasGroteskDisp Pro', fontSize: 13, color: '#009959' }],
+  ['txtDarkTitle', { fontFamily: 'BreeSerif-Regular', color: '#2f3325', alignSelf: 'center', marginTop: 45 }],
+  ['navHeaderButton', { padding: 15 }],
   [
     'navHeader',
     { backgroundColor: '#009959', shadowColor: 'transparent', elevation: 0, borderBottomWidth: 0 },
   ],
 ] as const)('%s sets %p', (name, expected) => {
-  expect(sharedStyles[name]).toMatchObject(expected);
+  expect(sharedStyles[name]).toEqual(expected);
 });
 
 test('the tab bar icon is one fifth of the window wide', () => {

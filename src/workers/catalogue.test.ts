@@ -7,7 +7,7 @@ import type { ApiClient } from '@/services/types';
 import { fetchCategoriesRequest } from '@/store/categories/actions';
 import { fetchPartnerRequest, fetchPartnersRequest } from '@/store/partners/actions';
 
-import { injectFault, recentRequests, resetStandin } from '../../jest/standin';
+import { type Fault, injectFault, recentRequests, resetStandin } from '../../jest/standin';
 import { fetchCategories, fetchPartner, fetchPartners } from './catalogue';
 import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
@@ -194,35 +194,31 @@ describe('what the three workers call', () => {
 });
 
 describe('answers that are not ok', () => {
-  test.each<[string, Action, string, string]>([
+  const calls: [string, Action, string, string][] = [
     ['categories', fetchCategoriesRequest(), '/content/home', 'FETCH_CATEGORIES_FAILURE'],
     ['partners', fetchPartnersRequest(), '/content/partners?category_id=', 'FETCH_PARTNERS_FAILURE'],
     ['one partner', fetchPartnerRequest(42), '/content/partners/42', 'FETCH_PARTNER_FAILURE'],
-  ])(
-    '%s: a 500 answer fails with the status and the client’s problem text',
-    async (_case, request, path, type) => {
-      await injectFault({ path, times: 1, status: 500 });
-      const { store, outcomes } = await startApp();
+  ];
+  const faults: [string, Omit<Fault, 'path'>, { message: string; status?: number }][] = [
+    ['a 500 answer', { status: 500 }, { message: 'SERVER_ERROR', status: 500 }],
+    ['a dropped connection', { drop: true }, { message: 'CONNECTION_ERROR', status: undefined }],
+  ];
 
-      store.dispatch(request);
-      await until(() => outcomes().length > 0, 'the outcome');
-
-      expect(outcomes()).toEqual([{ type, payload: { message: 'SERVER_ERROR', status: 500 } }]);
-    },
-  );
-
-  test.each<[string, Action, string, string]>([
-    ['categories', fetchCategoriesRequest(), '/content/home', 'FETCH_CATEGORIES_FAILURE'],
-    ['partners', fetchPartnersRequest(), '/content/partners?category_id=', 'FETCH_PARTNERS_FAILURE'],
-    ['one partner', fetchPartnerRequest(42), '/content/partners/42', 'FETCH_PARTNER_FAILURE'],
-  ])('%s: a dropped connection fails with the problem and no status', async (_case, request, path, type) => {
-    await injectFault({ path, times: 1, drop: true });
+  test.each(
+    calls.flatMap(([name, request, path, type]) =>
+      faults.map(
+        ([fault, switches, payload]) => [name, fault, request, path, switches, type, payload] as const,
+      ),
+    ),
+  )('%s, %s: fails with the client’s problem text and the status, if any', async (...row) => {
+    const [, , request, path, switches, type, payload] = row;
+    await injectFault({ path, times: 1, ...switches });
     const { store, outcomes } = await startApp();
 
     store.dispatch(request);
     await until(() => outcomes().length > 0, 'the outcome');
 
-    expect(outcomes()).toEqual([{ type, payload: { message: 'CONNECTION_ERROR', status: undefined } }]);
+    expect(outcomes()).toEqual([{ type, payload }]);
   });
 
   test('a failed partners load keeps the list of the load before', async () => {

@@ -22,6 +22,7 @@ import {
   signClaims,
   signSegments,
 } from '../../jest/identityTokenFixtures';
+import { ANGELA } from '../../jest/members';
 
 const NS = 'http://claims.test';
 const USER_ID = `${NS}/ws/2013/04/identity/claims/userid`;
@@ -190,14 +191,6 @@ describe('readMemberData', () => {
 
 /** What the login worker reads out of a token: verification, then the member's data. */
 const readToken = (token: string) => readMemberData(parseTokenPayload(token));
-
-const ANGELA = {
-  firstName: 'Ângela',
-  lastName: 'Sousa',
-  email: 'angela.sousa@exemplo.pt',
-  accountNumber: '123456789',
-  isMember: true,
-};
 
 /** A claim whose JSON puts "-" and "_" into the payload's base64url and leaves it unpadded. */
 function claimsWithUrlAlphabet(base: Record<string, unknown>): Record<string, unknown> {

@@ -17,6 +17,7 @@ import {
   mutateAddress,
   redirectWith,
 } from '../../jest/identityTokenFixtures';
+import { ANGELA } from '../../jest/members';
 import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
@@ -24,14 +25,6 @@ const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string,
 
 const SIGN_IN = '/content/users/sign_in';
 const LOGIN_ACTION = /^(LOGIN_|SAVE_)/;
-
-const ANGELA = {
-  firstName: 'Ângela',
-  lastName: 'Sousa',
-  email: 'angela.sousa@exemplo.pt',
-  accountNumber: '123456789',
-  isMember: true,
-};
 
 /**
  * The store as the app builds it, with one more watcher row that writes down every action

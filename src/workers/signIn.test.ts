@@ -10,7 +10,7 @@ import { saveUser, type MemberData } from '@/store/auth/actions';
 
 import { type Fault, injectFault, recentRequests, resetStandin } from '../../jest/standin';
 import { signIn, signInBody } from './signIn';
-import { recorderRow, restored, type Recorded } from '../../jest/storeKit';
+import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
 const SIGN_IN = '/content/users/sign_in';
 
@@ -58,10 +58,7 @@ async function startApp() {
   await restored(app.persistor);
   const run = async () => {
     app!.store.dispatch({ type: 'RUN_SIGN_IN' });
-    for (let attempt = 0; attempt < 250 && !ended; attempt += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    if (!ended) throw new Error('signIn never ended');
+    await until(() => ended, 'signIn to end');
     const from = seen.findIndex((action) => action.type === 'RUN_SIGN_IN');
     return { ended, actions: seen.slice(from + 1) };
   };

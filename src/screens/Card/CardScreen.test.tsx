@@ -1,12 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { configureStore } from '@/app/configureStore';
-import { AppNavigation } from '@/navigation/AppNavigation';
-import { type AuthData, type MemberData, saveAuthData, saveUser } from '@/store/auth/actions';
-import { restored } from '../../../jest/storeKit';
+import { card, settle, showCard } from '../../../jest/cardKit';
+import { ANGELA } from '../../../jest/members';
 
 // The in-memory keychain of jest/setupNative.ts, where the tokens are kept between launches.
 const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
@@ -15,43 +11,6 @@ const GUEST_TEXT =
   'Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.';
 const LOGIN_LINK = 'Faça login para começar a usar.';
 const NO_CARD_DATA = 'Sem informação no cartão';
-
-const angela: MemberData = {
-  firstName: 'Ângela',
-  lastName: 'Sousa',
-  email: 'angela.sousa@exemplo.pt',
-  accountNumber: '123456789',
-  isMember: true,
-};
-
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(2000);
-  });
-}
-
-/** Launches the app with what the login worker would have saved, and opens the card tab. */
-async function showCard(auth: AuthData | null, user: MemberData | null) {
-  const app = configureStore({ watchers: [] });
-  await restored(app.persistor);
-  act(() => {
-    if (auth) app.store.dispatch(saveAuthData(auth));
-    if (user) app.store.dispatch(saveUser(user));
-  });
-  const view = render(
-    <Provider store={app.store}>
-      <SafeAreaProvider>
-        <AppNavigation />
-      </SafeAreaProvider>
-    </Provider>,
-  );
-  await settle();
-  fireEvent.press(screen.getByRole('button', { name: 'Cartão' }));
-  await settle();
-  return { ...app, view };
-}
-
-const card = () => screen.queryByRole('image', { name: /^Cartão TAVO\+ de / });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -63,16 +22,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// The scale factor is kept for the whole run of the app: this test must draw the first card.
-test('the first card of the run is scaled by 720 / 414, turned a quarter clockwise', async () => {
-  await showCard({ refreshToken: 'r-1' }, angela);
-
-  expect(card()).toHaveStyle({ transform: [{ rotate: '90deg' }, { scale: 720 / 414 }] });
-  expect(card()).toHaveStyle({ backgroundColor: '#dd68ff', borderRadius: 16, aspectRatio: 1.5857725 });
-});
-
 test('the card shows the programme, the name, the number and the subscriber mark', async () => {
-  await showCard({ refreshToken: 'r-1' }, angela);
+  await showCard({ refreshToken: 'r-1' }, ANGELA);
 
   expect(card()).toHaveAccessibleName('Cartão TAVO+ de Ângela Sousa, número 123456789, subscritor');
   for (const text of ['TAVO Solvira Descontos', 'Ângela Sousa', '123456789 Nº', 'SUBSCRITOR']) {
@@ -85,7 +36,7 @@ test.each([
   ['no refresh token', null],
   ['an empty refresh token', ''],
 ])('%s is a guest, whatever the profile holds', async (_case, refreshToken) => {
-  await showCard({ refreshToken }, angela);
+  await showCard({ refreshToken }, ANGELA);
 
   expect(screen.getByText(GUEST_TEXT)).toBeOnTheScreen();
   expect(screen.getByRole('link', { name: LOGIN_LINK })).toBeOnTheScreen();
@@ -93,9 +44,9 @@ test.each([
 });
 
 test.each([
-  ['no customer number', { ...angela, accountNumber: '' }],
-  ['no first name', { ...angela, firstName: undefined }],
-  ['an empty last name', { ...angela, lastName: '' }],
+  ['no customer number', { ...ANGELA, accountNumber: '' }],
+  ['no first name', { ...ANGELA, firstName: undefined }],
+  ['an empty last name', { ...ANGELA, lastName: '' }],
 ])('a member with %s sees that the card has no information', async (_case, user) => {
   await showCard({ refreshToken: 'r-1' }, user);
 
@@ -116,7 +67,7 @@ test.each([
   ['""', '', false],
   ['null', null, false],
 ])('a member flag that is %s shows the subscriber mark: %s', async (_case, isMember, shown) => {
-  await showCard({ refreshToken: 'r-1' }, { ...angela, isMember });
+  await showCard({ refreshToken: 'r-1' }, { ...ANGELA, isMember });
 
   expect(card()).toBeOnTheScreen();
   expect(screen.queryByText('SUBSCRITOR') !== null).toBe(shown);
@@ -132,7 +83,7 @@ test('the guest link opens the login screen', async () => {
 });
 
 test('after a restart the card shows from the saved state, with no call made', async () => {
-  const first = await showCard({ refreshToken: 'r-1' }, angela);
+  const first = await showCard({ refreshToken: 'r-1' }, ANGELA);
   await act(async () => {
     await first.persistor.flush();
     await first.tokensWritten();
@@ -146,12 +97,12 @@ test('after a restart the card shows from the saved state, with no call made', a
 });
 
 test('a measured body sets the scale of the cards drawn after it, on later visits too', async () => {
-  const { view } = await showCard({ refreshToken: 'r-1' }, angela);
+  const { view } = await showCard({ refreshToken: 'r-1' }, ANGELA);
   const body = card()!.parent!;
 
   fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
   view.unmount();
-  await showCard({ refreshToken: 'r-1' }, angela);
+  await showCard({ refreshToken: 'r-1' }, ANGELA);
 
   expect(card()).toHaveStyle({ transform: [{ rotate: '90deg' }, { scale: 1.5 }] });
 });

@@ -171,6 +171,27 @@ describe('category rows', () => {
     expect(cardNames(screen.getByLabelText('Lazer'))).toEqual([]);
   });
 
+  test('an id sent as text finds no partner whose id is that number', async () => {
+    const store = await launch();
+    await showHome(store);
+    const textIds = { ...health, partners: ['3', 5] as unknown as number[] };
+    answer(store, [textIds], [pharmacy, clinic]);
+
+    expect(cardNames(screen.getByLabelText('Saúde'))).toEqual(['Farmácia Central']);
+  });
+
+  test('every redraw builds the rows anew, also when the catalogue is unchanged', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [health], [pharmacy, clinic]);
+    const before = screen.getByRole('header', { name: 'SAÚDE' });
+
+    signIn(store, 'Ana', 'Silva');
+
+    const after = screen.getByRole('header', { name: 'SAÚDE' });
+    expect(after).not.toBe(before);
+  });
+
   test('rows follow the order of the category list', async () => {
     const store = await launch();
     await showHome(store);

@@ -67,10 +67,10 @@ describe('categories reducer', () => {
       { ...loading, list: [], isFetching: false, isFetchingSucceed: true },
     ],
     [
-      'a failure after a success keeps the old list and sets the flag',
-      loading,
+      'a failure after a success keeps the old list, sets the flag and clears the success',
+      loaded,
       fetchCategoriesFailure({ message: 'SERVER_ERROR', status: 500 }),
-      { ...loading, isFetching: false, isFetchingFailure: true },
+      { ...loaded, isFetching: false, isFetchingFailure: true, isFetchingSucceed: false },
     ],
     [
       'a thrown error fails the same way',
