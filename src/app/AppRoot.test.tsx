@@ -12,14 +12,18 @@ function launch() {
   return store;
 }
 
+/** Waits inside act, so the updates that the time brings stay inside the test. */
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
 /**
- * The shell is on screen and its stack has finished opening. The preset's native animation
- * mock ends each animation 16 ms after it starts; waiting past that inside act keeps the
- * stack's last state update inside the test.
+ * The shell is on screen, the home screen has asked for its first loads (a frame after it
+ * opens), and the tab bar's and the stack's opening animations have ended: the preset's native
+ * animation mock ends each one 16 ms after it starts.
  */
-async function shellShown() {
+async function shellShown(store: ReturnType<typeof launch>) {
   await screen.findByLabelText('Início');
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(store.getState().partners.isFetchingPartners).toBe(true));
+  await pause(50);
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -29,7 +33,7 @@ describe('launching the app', () => {
     const store = launch();
     expect(store.getState().global.appReady).toBe(false);
     expect(screen.queryByLabelText('Início')).toBeNull();
-    await shellShown();
+    await shellShown(store);
     expect(store.getState().global.appReady).toBe(true);
     expect(store.getState().auth).toEqual({ isAuthenticated: false, refreshToken: null, accessToken: null });
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(true));
@@ -44,7 +48,7 @@ describe('launching the app', () => {
   ])('a stored terms version %p asks for the terms: %p', async (version, asked) => {
     await AsyncStorage.setItem('latestTermsAndConditionVersionAgreed', version);
     const store = launch();
-    await shellShown();
+    await shellShown(store);
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(asked));
   });
 
@@ -55,7 +59,7 @@ describe('launching the app', () => {
       savedCopyText({ global: { appReady: true, showDisclaimerModal: true } }),
     );
     const store = launch();
-    await shellShown();
+    await shellShown(store);
     expect(store.getState().global.showDisclaimerModal).toBe(false);
   });
 
@@ -68,8 +72,8 @@ describe('launching the app', () => {
     });
     try {
       const store = launch();
-      await shellShown();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await shellShown(store);
+      await pause(20);
       expect(store.getState().global.showDisclaimerModal).toBe(false);
     } finally {
       getItem.mockImplementation(original);
