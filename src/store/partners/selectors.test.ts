@@ -41,6 +41,12 @@ describe('getLocations', () => {
     expect(getLocations(storeWith([asText, asNumber, other], 7).getState())).toEqual([place(61)]);
   });
 
+  test.each([0, 1])('the lowest ids filter too: category %p', (id) => {
+    const inside = partner(8, { category_id: id, locations: [place(81)] });
+    const outside = partner(9, { category_id: 2, locations: [place(91)] });
+    expect(getLocations(storeWith([inside, outside], id).getState())).toEqual([place(81)]);
+  });
+
   test('gives the stored place records themselves', () => {
     expect(getLocations(storeWith([C]).getState())[0]).toBe(C.locations![0]);
   });
