@@ -42,6 +42,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'pt.tavo.orvalen' },
   // The page's language, so that screen readers on the web read the app in Portuguese.
   web: { bundler: 'metro', output: 'single', name: 'TAVO+', lang: 'pt-PT' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // Background push messages: iOS wakes the app for them only with this background mode.
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    'expo-task-manager',
+    // expo-brightness's plugin is left out: it only adds WRITE_SETTINGS, for the system-wide
+    // brightness, and the card changes the app window's brightness alone.
+  ],
   extra: { settings: pickSettings(process.env) },
 });

@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { AppNavigation } from '@/navigation/AppNavigation';
+import { ConfirmHost } from '@/platform/confirm';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { showDisclaimerModal } from '@/store/global/actions';
 import { getAppReady } from '@/store/global/selectors';
@@ -10,6 +11,7 @@ import { colors } from '@/theme/colors';
 
 import { readTermsAccepted } from './termsAcceptance';
 import { useAccessTokenHeader } from './useAccessTokenHeader';
+import { useForegroundRenewal } from './useForegroundRenewal';
 
 /** The first component that reads the store: the status bar, the navigation and the launch checks. */
 export function AppShell() {
@@ -17,6 +19,7 @@ export function AppShell() {
   const dispatch = useDispatch();
 
   useAccessTokenHeader();
+  useForegroundRenewal();
 
   useEffect(() => {
     let mounted = true;
@@ -37,6 +40,8 @@ export function AppShell() {
       {/* The colour applies where the platform lets the app colour the bar. */}
       <StatusBar barStyle="light-content" backgroundColor={colors.green} />
       <AppNavigation ref={setTopLevelNavigator} />
+      {/* Where the web draws its confirmation dialogs, over every screen. */}
+      <ConfirmHost />
     </>
   );
 }

@@ -2,6 +2,7 @@ import { Dimensions, type LayoutChangeEvent, StyleSheet, Text, View } from 'reac
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { CardLogo } from '@/components/CardLogo';
+import { LoginLink } from '@/components/LoginLink';
 import type { CardStackScreenProps } from '@/navigation/routes';
 import type { MemberFlag } from '@/store/auth/actions';
 import { getRefreshToken } from '@/store/auth/selectors';
@@ -73,14 +74,7 @@ function GuestView({ onLogin }: { onLogin: () => void }) {
       <Text style={sharedStyles.txtInfo}>
         Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.
       </Text>
-      <Text
-        style={[sharedStyles.txtSimpleGreen, styles.centred, styles.loginLink]}
-        accessibilityRole="link"
-        accessibilityLabel="Faça login para começar a usar."
-        onPress={onLogin}
-      >
-        Faça login para começar a usar.
-      </Text>
+      <LoginLink onPress={onLogin} />
     </View>
   );
 }
@@ -125,7 +119,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.lightGrey, justifyContent: 'center' },
   centred: { textAlign: 'center', alignSelf: 'center' },
   guest: { paddingHorizontal: 30 },
-  loginLink: { marginTop: 20 },
   card: {
     width: windowWidth - 2 * CARD_INSET,
     aspectRatio: CARD_ASPECT_RATIO,
