@@ -1,9 +1,12 @@
-import { Dimensions, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { AppState, Dimensions, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { CardLogo } from '@/components/CardLogo';
 import { LoginLink } from '@/components/LoginLink';
 import type { CardStackScreenProps } from '@/navigation/routes';
+import { brightness } from '@/platform/brightness';
 import type { MemberFlag } from '@/store/auth/actions';
 import { getRefreshToken } from '@/store/auth/selectors';
 import { getUser } from '@/store/profile/selectors';
@@ -41,8 +44,28 @@ export function isMemberFlagSet(flag: MemberFlag): boolean {
   return typeof flag === 'object' && flag !== null;
 }
 
+/**
+ * Full brightness while the card tab is in front, so a cashier can read the card; the previous
+ * brightness comes back when the member leaves the tab or the app.
+ */
+function useFullBrightness() {
+  useFocusEffect(
+    useCallback(() => {
+      brightness.hold();
+      const subscription = AppState.addEventListener('change', (state) =>
+        state === 'active' ? brightness.hold() : brightness.release(),
+      );
+      return () => {
+        subscription.remove();
+        brightness.release();
+      };
+    }, []),
+  );
+}
+
 /** The card tab: the member's virtual card, an invitation to log in for a guest. */
 export function CardScreen({ navigation }: CardStackScreenProps<'Card'>) {
+  useFullBrightness();
   const refreshToken = useSelector(getRefreshToken);
   const { firstName, lastName, accountNumber, isMember } = useSelector(getUser, shallowEqual);
 
