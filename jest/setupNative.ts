@@ -1,6 +1,8 @@
 // The gesture system under the stacks: the library's own mocks.
 import 'react-native-gesture-handler/jestSetup';
 
+import { installLifecycle } from './lifecycle';
+
 // Native services this machine lacks, mocked once for every test file.
 
 // The device's key-value storage: the library's own in-memory mock.
@@ -83,3 +85,6 @@ jest.mock('expo-brightness', () => {
 // Push messaging: the background task is defined and registered, never run by the platform here.
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn(), isTaskDefined: jest.fn(() => false) }));
 jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => null) }));
+
+// App lifecycle: listeners kept, so tests move the app between states (jest/lifecycle.ts).
+installLifecycle();
