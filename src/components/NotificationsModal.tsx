@@ -29,6 +29,7 @@ export interface NotificationsModalHandle {
 }
 
 const GENERAL_NAME = 'Informação Geral';
+const TITLE = 'Subscreva as categorias para receber notificações';
 
 /** Whether the confirmed choices want the topic: same id value and same kind (text or number). */
 export function isTopicActive(activeNotifications: unknown, id: TopicEntry['id']): boolean {
@@ -109,11 +110,18 @@ export function NotificationsModal({ ref }: { ref?: Ref<NotificationsModalHandle
   const handleDecline = () => toggleModalVisibility();
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={ignoreCloseRequest}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={isVisible}
+      onRequestClose={ignoreCloseRequest}
+      // The web draws the dialog as a modal dialog element: this is its name there.
+      aria-label={TITLE}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.title} accessibilityRole="header">
-            Subscreva as categorias para receber notificações
+            {TITLE}
           </Text>
           {categoryCount > 1 ? (
             <FlatList
