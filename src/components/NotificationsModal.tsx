@@ -1,4 +1,3 @@
-import { Checkbox } from 'expo-checkbox';
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +17,7 @@ import {
   subscribeTopics,
   type TopicEntry,
 } from '@/store/notifications/actions';
+import { LabelledCheckbox } from '@/platform/labelledCheckbox';
 import { getCategories } from '@/store/categories/selectors';
 import { getActiveNotifications, getShowInitialModal } from '@/store/notifications/selectors';
 import type { RootState } from '@/store/rootReducer';
@@ -164,15 +164,14 @@ export function NotificationsModal({ ref }: { ref?: Ref<NotificationsModalHandle
 
 function TopicRow({ entry, onToggle }: { entry: TopicEntry; onToggle: (id: TopicEntry['id']) => void }) {
   return (
-    <View style={styles.row}>
-      <Checkbox
-        value={entry.isActive}
-        onValueChange={() => onToggle(entry.id)}
-        color={colors.green}
-        accessibilityLabel={entry.name}
-      />
-      <Text style={styles.rowText}>{entry.name}</Text>
-    </View>
+    <LabelledCheckbox
+      label={entry.name}
+      checked={entry.isActive}
+      onToggle={() => onToggle(entry.id)}
+      color={colors.green}
+      style={styles.row}
+      labelStyle={styles.rowText}
+    />
   );
 }
 

@@ -1,3 +1,4 @@
+// .tsx like its web twin: the bundler tries one extension at a time, so a .ts here would win over confirm.web.tsx.
 import { Alert } from 'react-native';
 
 import type { ConfirmRequest } from './confirm.types';
