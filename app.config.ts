@@ -39,7 +39,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './src/images/logo_tavo.png',
   ios: { bundleIdentifier: 'pt.tavo.orvalen', supportsTablet: false },
-  android: { package: 'pt.tavo.orvalen' },
+  android: {
+    package: 'pt.tavo.orvalen',
+    // The card raises only the app window's brightness, which needs no right to change the system's.
+    blockedPermissions: ['android.permission.WRITE_SETTINGS'],
+  },
   // The page's language, so that screen readers on the web read the app in Portuguese.
   web: { bundler: 'metro', output: 'single', name: 'TAVO+', lang: 'pt-PT' },
   plugins: [

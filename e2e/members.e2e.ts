@@ -111,6 +111,8 @@ test('a member signs in on the profile tab, chooses topics, is renewed on return
   await expect(question.getByRole('button', { name: 'Não' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(question).toBeHidden();
+  // The focus goes back where it was.
+  await expect(exitIcon(page)).toBeFocused();
   await expect(profileGreeting(page)).toBeVisible();
 
   await exitIcon(page).click();
