@@ -9,14 +9,7 @@ import { LOGIN_SUCCESS, loginRequest } from '@/store/auth/actions';
 import { clearRequests, loginRedirect } from './standin';
 import { recorderRow, restored, until, type Recorded } from './storeKit';
 
-/** What the stand-in's identity token says of angela.sousa. */
-export const ANGELA = {
-  firstName: 'Ângela',
-  lastName: 'Sousa',
-  email: 'angela.sousa@exemplo.pt',
-  accountNumber: '123456789',
-  isMember: true,
-};
+export { ANGELA } from './members';
 
 /** The app's store and every watcher, with a recorder that writes down each action in order. */
 export async function startApp() {

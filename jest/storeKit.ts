@@ -41,14 +41,3 @@ export async function until<T>(
   }
   throw new Error(`waited in vain for ${what}`);
 }
-
-/** A saved copy as the persistence writes it under "root": a JSON record of JSON-encoded slices. */
-export const savedCopy = (slices: Record<string, unknown>) =>
-  JSON.stringify(
-    Object.fromEntries(
-      Object.entries({ ...slices, _persist: { version: 1, rehydrated: true } }).map(([key, value]) => [
-        key,
-        JSON.stringify(value),
-      ]),
-    ),
-  );

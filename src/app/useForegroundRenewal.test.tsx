@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 import { logoutSuccess, REFRESH_USER_REQUEST } from '@/store/auth/actions';
 
 import { changeLifecycle } from '../../jest/lifecycle';
-import { recorderRow, restored, savedCopy, type Recorded } from '../../jest/storeKit';
+import { savedCopyText } from '../../jest/savedCopy';
+import { recorderRow, restored, type Recorded } from '../../jest/storeKit';
 import { configureStore } from './configureStore';
 import { SAVED_COPY_KEY } from './persistence';
 import { returnsToForeground, useForegroundRenewal } from './useForegroundRenewal';
@@ -23,7 +24,7 @@ async function launch(member: boolean) {
   if (member) {
     await AsyncStorage.setItem(
       SAVED_COPY_KEY,
-      savedCopy({ auth: { isAuthenticated: true }, profile: { firstName: 'Ângela', lastName: 'Sousa' } }),
+      savedCopyText({ auth: { isAuthenticated: true }, profile: { firstName: 'Ângela', lastName: 'Sousa' } }),
     );
     keychain.__items.set('refreshToken', 'refresh-1');
   }
