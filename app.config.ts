@@ -39,9 +39,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './src/images/logo_tavo.png',
   ios: { bundleIdentifier: 'pt.tavo.orvalen', supportsTablet: false },
-  android: { package: 'pt.tavo.orvalen' },
+  android: {
+    package: 'pt.tavo.orvalen',
+    // The card raises only the app window's brightness, which needs no right to change the system's.
+    blockedPermissions: ['android.permission.WRITE_SETTINGS'],
+  },
   // The page's language, so that screen readers on the web read the app in Portuguese.
   web: { bundler: 'metro', output: 'single', name: 'TAVO+', lang: 'pt-PT' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // Background push messages: iOS wakes the app for them only with this background mode.
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    'expo-task-manager',
+    // expo-brightness's plugin is left out: it only adds WRITE_SETTINGS, for the system-wide
+    // brightness, and the card changes the app window's brightness alone.
+  ],
   extra: { settings: pickSettings(process.env) },
 });

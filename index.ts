@@ -1,6 +1,9 @@
 import 'react-native-gesture-handler';
 
 import { AppRoot } from '@/app/AppRoot';
+import { registerBackgroundMessages } from '@/app/backgroundMessages';
 import { registerRoot } from '@/app/registerRoot';
 
 registerRoot(AppRoot);
+// Right after the root component: a start in the background to handle a message needs no screen.
+registerBackgroundMessages();

@@ -1,12 +1,25 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import type { Fault } from '../server/src/faults';
+import type { RecordedRequest } from '../server/src/requestLog';
 
 export class Standin {
   constructor(private readonly request: APIRequestContext) {}
 
   async injectFault(fault: Fault) {
     const response = await this.request.post('/__admin/faults', { data: fault });
+    expect(response.ok()).toBe(true);
+  }
+
+  /** The requests the stand-in has seen since the last reset or clearing, oldest first. */
+  async requests(): Promise<RecordedRequest[]> {
+    const response = await this.request.get('/__admin/requests');
+    expect(response.ok()).toBe(true);
+    return ((await response.json()) as { requests: RecordedRequest[] }).requests;
+  }
+
+  async clearRequests() {
+    const response = await this.request.delete('/__admin/requests');
     expect(response.ok()).toBe(true);
   }
 

@@ -1,6 +1,8 @@
 // The gesture system under the stacks: the library's own mocks.
 import 'react-native-gesture-handler/jestSetup';
 
+import { installLifecycle } from './lifecycle';
+
 // Native services this machine lacks, mocked once for every test file.
 
 // The device's key-value storage: the library's own in-memory mock.
@@ -62,3 +64,27 @@ jest.mock('@react-native-cookies/cookies', () => {
   };
   return { __esModule: true, default: CookieManager };
 });
+
+// Screen brightness: one in-memory value the card tab raises and puts back (`__state`).
+jest.mock('expo-brightness', () => {
+  const state = { brightness: 0.4, followsSystem: true };
+  return {
+    __state: state,
+    getBrightnessAsync: jest.fn(async () => state.brightness),
+    setBrightnessAsync: jest.fn(async (value: number) => {
+      state.brightness = value;
+      state.followsSystem = false;
+    }),
+    restoreSystemBrightnessAsync: jest.fn(async () => {
+      state.brightness = 0.4;
+      state.followsSystem = true;
+    }),
+  };
+});
+
+// Push messaging: the background task is defined and registered, never run by the platform here.
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn(), isTaskDefined: jest.fn(() => false) }));
+jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => null) }));
+
+// App lifecycle: listeners kept, so tests move the app between states (jest/lifecycle.ts).
+installLifecycle();

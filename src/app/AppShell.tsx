@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { AppNavigation } from '@/navigation/AppNavigation';
+import { ConfirmHost } from '@/platform/confirm';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { showDisclaimerModal } from '@/store/global/actions';
 import { getAppReady } from '@/store/global/selectors';
@@ -11,6 +12,7 @@ import { colors } from '@/theme/colors';
 
 import { readTermsAccepted } from './termsAcceptance';
 import { useAccessTokenHeader } from './useAccessTokenHeader';
+import { useForegroundRenewal } from './useForegroundRenewal';
 
 /** The first component that reads the store: the status bar, the navigation and the launch checks. */
 export function AppShell() {
@@ -18,6 +20,7 @@ export function AppShell() {
   const dispatch = useDispatch();
 
   useAccessTokenHeader();
+  useForegroundRenewal();
 
   useEffect(() => {
     let mounted = true;
@@ -40,6 +43,8 @@ export function AppShell() {
       <ScreenBoundary name="navigation">
         <AppNavigation ref={setTopLevelNavigator} />
       </ScreenBoundary>
+      {/* Where the web draws its confirmation dialogs, over every screen. */}
+      <ConfirmHost />
     </>
   );
 }

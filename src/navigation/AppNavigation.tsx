@@ -24,6 +24,7 @@ import {
   partnerDetailMapHeader,
 } from './headers';
 import { IntroScreen } from './IntroScreen';
+import './logoutParamWarning';
 import { MenuStack } from './MenuStack';
 import type { RootStackParamList } from './routes';
 

@@ -3,6 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import { authReducer } from './auth/reducer';
 import { categoriesReducer } from './categories/reducer';
 import { globalReducer } from './global/reducer';
+import { notificationsReducer } from './notifications/reducer';
 import { partnersReducer } from './partners/reducer';
 import { profileReducer } from './profile/reducer';
 
@@ -13,6 +14,7 @@ export const rootReducer = combineReducers({
   categories: categoriesReducer,
   profile: profileReducer,
   partners: partnersReducer,
+  notifications: notificationsReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

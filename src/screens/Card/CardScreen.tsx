@@ -1,8 +1,12 @@
-import { Dimensions, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { AppState, Dimensions, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { CardLogo } from '@/components/CardLogo';
+import { LoginLink } from '@/components/LoginLink';
 import type { CardStackScreenProps } from '@/navigation/routes';
+import { brightness } from '@/platform/brightness';
 import type { MemberFlag } from '@/store/auth/actions';
 import { getRefreshToken } from '@/store/auth/selectors';
 import { getUser } from '@/store/profile/selectors';
@@ -40,8 +44,28 @@ export function isMemberFlagSet(flag: MemberFlag): boolean {
   return typeof flag === 'object' && flag !== null;
 }
 
+/**
+ * Full brightness while the card tab is in front, so a cashier can read the card; the previous
+ * brightness comes back when the member leaves the tab or the app.
+ */
+function useFullBrightness() {
+  useFocusEffect(
+    useCallback(() => {
+      brightness.hold();
+      const subscription = AppState.addEventListener('change', (state) =>
+        state === 'active' ? brightness.hold() : brightness.release(),
+      );
+      return () => {
+        subscription.remove();
+        brightness.release();
+      };
+    }, []),
+  );
+}
+
 /** The card tab: the member's virtual card, an invitation to log in for a guest. */
 export function CardScreen({ navigation }: CardStackScreenProps<'Card'>) {
+  useFullBrightness();
   const refreshToken = useSelector(getRefreshToken);
   const { firstName, lastName, accountNumber, isMember } = useSelector(getUser, shallowEqual);
 
@@ -73,14 +97,7 @@ function GuestView({ onLogin }: { onLogin: () => void }) {
       <Text style={sharedStyles.txtInfo}>
         Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.
       </Text>
-      <Text
-        style={[sharedStyles.txtSimpleGreen, styles.centred, styles.loginLink]}
-        accessibilityRole="link"
-        accessibilityLabel="Faça login para começar a usar."
-        onPress={onLogin}
-      >
-        Faça login para começar a usar.
-      </Text>
+      <LoginLink onPress={onLogin} />
     </View>
   );
 }
@@ -127,7 +144,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.lightGrey, justifyContent: 'center' },
   centred: { textAlign: 'center', alignSelf: 'center' },
   guest: { paddingHorizontal: 30 },
-  loginLink: { marginTop: 20 },
   card: {
     width: windowWidth - 2 * CARD_INSET,
     aspectRatio: CARD_ASPECT_RATIO,
