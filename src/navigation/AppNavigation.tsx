@@ -13,6 +13,7 @@ import { AppWebViewScreen } from '@/screens/AppWebView/AppWebViewScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { PartnerDetailScreen } from '@/screens/PartnerDetail/PartnerDetailScreen';
 import { PartnerDetailMapScreen } from '@/screens/PartnerDetailMap/PartnerDetailMapScreen';
+import { a11y } from '@/platform/a11y';
 import { colors } from '@/theme';
 
 import {
@@ -25,6 +26,7 @@ import {
 import { IntroScreen } from './IntroScreen';
 import { MenuStack } from './MenuStack';
 import type { RootStackParamList } from './routes';
+import { screenLayoutWithNavigators } from './screenLayout';
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -34,6 +36,16 @@ const showsIntro = Platform.select({ android: true, default: false });
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.lightGrey },
+};
+
+// The tab bar and the launch splash hold screens; the rest of the root stack are screens.
+const rootScreenLayout = screenLayoutWithNavigators(['Intro', 'MenuStack']);
+
+a11y.installFocusRing();
+
+/** The browser tab's title: the header title of the screen in front, the app's name where it has none. */
+export const documentTitle = {
+  formatter: (options: { title?: string } | undefined) => options?.title || 'TAVO+',
 };
 
 export interface AppNavigationProps {
@@ -48,8 +60,8 @@ export function AppNavigation({ ref, onReady }: AppNavigationProps) {
   useImperativeHandle(ref, () => navigationRef, [navigationRef]);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
-      <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'}>
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} documentTitle={documentTitle}>
+      <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'} screenLayout={rootScreenLayout}>
         {showsIntro ? <Root.Screen name="Intro" component={IntroScreen} options={noHeader} /> : null}
         <Root.Screen name="MenuStack" component={MenuStack} options={noHeader} />
         <Root.Screen name="PartnerDetail" component={PartnerDetailScreen} options={partnerDetailHeader} />

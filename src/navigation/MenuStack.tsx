@@ -22,6 +22,7 @@ import {
   partnersMapHeader,
   profileHeader,
 } from './headers';
+import { screenLayout, screenLayoutWithNavigators } from './screenLayout';
 import type {
   CardStackParamList,
   HomeStackParamList,
@@ -40,7 +41,7 @@ const Tabs = createBottomTabNavigator<MenuTabParamList>();
 
 function HomeStack() {
   return (
-    <Home.Navigator>
+    <Home.Navigator screenLayout={screenLayout}>
       <Home.Screen name="Home" component={HomeScreen} options={noHeader} />
     </Home.Navigator>
   );
@@ -48,7 +49,7 @@ function HomeStack() {
 
 function PartnersStack() {
   return (
-    <Partners.Navigator>
+    <Partners.Navigator screenLayout={screenLayout}>
       <Partners.Screen name="Partners" component={PartnersScreen} options={partnersHeader} />
       <Partners.Screen name="PartnersMap" component={PartnersMapScreen} options={partnersMapHeader} />
     </Partners.Navigator>
@@ -57,7 +58,7 @@ function PartnersStack() {
 
 function CardStack() {
   return (
-    <Card.Navigator>
+    <Card.Navigator screenLayout={screenLayout}>
       <Card.Screen name="Card" component={CardScreen} options={cardHeader} />
     </Card.Navigator>
   );
@@ -65,7 +66,7 @@ function CardStack() {
 
 function ProfileStack() {
   return (
-    <Profile.Navigator>
+    <Profile.Navigator screenLayout={screenLayout}>
       <Profile.Screen name="Profile" component={ProfileScreen} options={profileHeader} />
       <Profile.Screen name="FAQ" component={FaqScreen} options={faqHeader} />
     </Profile.Navigator>
@@ -74,7 +75,7 @@ function ProfileStack() {
 
 function InfoStack() {
   return (
-    <Info.Navigator>
+    <Info.Navigator screenLayout={screenLayout}>
       <Info.Screen name="Info" component={InfoScreen} options={infoHeader} />
     </Info.Navigator>
   );
@@ -113,10 +114,24 @@ const tabBarOptions = (): BottomTabNavigationOptions => ({
   tabBarStyle: styles.bar,
 });
 
+// Every tab holds a stack, whose screens are the main regions.
+const tabLayout = screenLayoutWithNavigators([
+  'HomeStack',
+  'PartnersStack',
+  'CardStack',
+  'ProfileStack',
+  'InfoStack',
+]);
+
 export function MenuStack() {
   return (
     // Back from another tab's first screen goes to Home; from Home it leaves the tab bar.
-    <Tabs.Navigator initialRouteName="HomeStack" backBehavior="initialRoute" screenOptions={tabBarOptions}>
+    <Tabs.Navigator
+      initialRouteName="HomeStack"
+      backBehavior="initialRoute"
+      screenOptions={tabBarOptions}
+      screenLayout={tabLayout}
+    >
       <Tabs.Screen
         name="HomeStack"
         component={HomeStack}

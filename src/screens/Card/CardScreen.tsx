@@ -2,6 +2,7 @@ import { Dimensions, type LayoutChangeEvent, StyleSheet, Text, View } from 'reac
 import { shallowEqual, useSelector } from 'react-redux';
 
 import { CardLogo } from '@/components/CardLogo';
+import { TextLink } from '@/components/TextLink';
 import type { CardStackScreenProps } from '@/navigation/routes';
 import type { MemberFlag } from '@/store/auth/actions';
 import { getRefreshToken } from '@/store/auth/selectors';
@@ -73,14 +74,11 @@ function GuestView({ onLogin }: { onLogin: () => void }) {
       <Text style={sharedStyles.txtInfo}>
         Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.
       </Text>
-      <Text
-        style={[sharedStyles.txtSimpleGreen, styles.centred, styles.loginLink]}
-        accessibilityRole="link"
-        accessibilityLabel="Faça login para começar a usar."
-        onPress={onLogin}
-      >
-        Faça login para começar a usar.
-      </Text>
+      <View style={styles.loginLink}>
+        <TextLink style={[sharedStyles.txtSimpleGreen, styles.centred]} onPress={onLogin}>
+          Faça login para começar a usar.
+        </TextLink>
+      </View>
     </View>
   );
 }
