@@ -15,7 +15,10 @@ mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
 mkdirSync(join(webRoot, 'assets', 'src', 'images'), { recursive: true });
 writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
 writeFileSync(join(webRoot, '_expo', 'static', 'js', 'web', 'index-0123abcd.js'), SCRIPT);
-writeFileSync(join(webRoot, 'assets', 'src', 'images', 'logo.5f3e.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+writeFileSync(
+  join(webRoot, 'assets', 'src', 'images', 'logo.5f3e.png'),
+  Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+);
 const standin = withStandin({ webRoot });
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 

@@ -31,7 +31,20 @@ const TYPES: Record<string, string> = {
 };
 
 /** Types worth compressing; pictures and woff fonts are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ico', '.ttf', '.otf', '.txt', '.md']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.md',
+]);
 
 export type Encoding = 'br' | 'gzip';
 
