@@ -1,10 +1,10 @@
 /**
  * axe-core on every screen and dialog of the served build: no serious or critical finding beyond
- * the brand's colour pairs listed in ./axe.ts. A screen that this build does not reach yet is skipped.
+ * the exceptions listed, with their reasons, in ./axe.ts. A screen that this build does not reach yet is skipped.
  */
 import type { Page } from '@playwright/test';
 
-import { blockingViolations, describeNodes, describeViolations, runAxe } from './axe';
+import { blockingViolations, contrastPairs, describeNodes, describeViolations, runAxe } from './axe';
 import { expect, test, withTermsAccepted } from './fixtures';
 
 const LOGIN_LINK = 'Faça login para começar a usar.';
@@ -149,7 +149,7 @@ for (const screen of SCREENS) {
 
     const violations = await runAxe(page);
     // The full figures, for the record of what changed; the check below is on the blocking ones.
-    console.log(`axe ${screen.name}: ${describeViolations(violations)}`);
+    console.log(`axe ${screen.name}: ${describeViolations(violations)} [${contrastPairs(violations)}]`);
     const blocking = blockingViolations(violations);
     expect(blocking, describeNodes(blocking)).toEqual([]);
   });

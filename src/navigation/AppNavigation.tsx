@@ -16,6 +16,7 @@ import { PartnerDetailMapScreen } from '@/screens/PartnerDetailMap/PartnerDetail
 import { a11y } from '@/platform/a11y';
 import { colors } from '@/theme';
 
+import { documentTitle } from './documentTitle';
 import {
   appWebViewHeader,
   loginHeader,
@@ -42,11 +43,6 @@ const theme: Theme = {
 const rootScreenLayout = screenLayoutWithNavigators(['Intro', 'MenuStack']);
 
 a11y.installFocusRing();
-
-/** The browser tab's title: the header title of the screen in front, the app's name where it has none. */
-export const documentTitle = {
-  formatter: (options: { title?: string } | undefined) => options?.title || 'TAVO+',
-};
 
 export interface AppNavigationProps {
   /** Receives the top-level navigator as soon as the container exists (and null when it goes). */
