@@ -55,11 +55,11 @@ export const EXCEPTIONS: Exception[] = [
   contrastPair(
     '#009959',
     '#e8e8e8',
-    'the brand green on the light grey ground: green texts and links (3.1:1)',
+    'the brand green on the light grey ground: green texts and links (3.0:1)',
   ),
   contrastPair('#ffffff', '#dd68ff', "white on the member card's colour: the card's texts (2.8:1)"),
   contrastPair('#e8e8e8', '#909090', 'the light grey label on the grey action button (2.6:1)'),
-  contrastPair('#ffffff', '#0bb35d', 'white on the light green: the terms button, the picker bar (2.9:1)'),
+  contrastPair('#ffffff', '#0bb35d', 'white on the light green: the terms button, the picker bar (2.8:1)'),
   {
     // Follow-up: goes once the rows are announced as lists of list items, with the rows' own change.
     rule: 'aria-required-children',

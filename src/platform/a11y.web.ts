@@ -8,14 +8,19 @@ export type { A11yPlatform } from './a11y.types';
 /**
  * One focus ring on every ground: a white ring inside a dark one, so one of the two stands out on
  * the green header, the light grey screens, the dark tab bar and its red cell alike. Only where the
- * keyboard moved focus (`:focus-visible`); an element focused by the app for screen readers
- * (tabindex -1: a dialog's panel, a screen's main region) draws none.
+ * keyboard moved focus (`:focus-visible`). The tab bar's cells fill the bar edge to edge, which
+ * would cut a ring drawn outside them, so theirs is drawn inside. An element focused by the app
+ * for screen readers (tabindex -1: a dialog's panel, a screen's main region) draws none.
  */
 const FOCUS_RING_CSS = `
 :focus-visible {
   outline: 2px solid #ffffff !important;
   outline-offset: 0 !important;
   box-shadow: 0 0 0 4px #2f3325 !important;
+}
+[role="tab"]:focus-visible {
+  outline-offset: -2px !important;
+  box-shadow: inset 0 0 0 4px #2f3325 !important;
 }
 [tabindex="-1"]:focus { outline: none !important; box-shadow: none !important; }
 `;
