@@ -2,7 +2,7 @@
  * axe-core on every screen and dialog of the served build: no serious or critical finding beyond
  * the exceptions listed, with their reasons, in ./axe.ts. A screen that this build does not reach yet is skipped.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { blockingViolations, contrastPairs, describeNodes, describeViolations, runAxe } from './axe';
 import { expect, test, withTermsAccepted } from './fixtures';
@@ -30,18 +30,18 @@ async function openFirstPartner(page: Page): Promise<boolean> {
   const card = page.getByRole('main').getByRole('button').first();
   if ((await card.count()) === 0) return false;
   await card.click();
-  return (await page.getByRole('button', { name: 'Voltar' }).count()) > 0;
+  return visible(page.getByRole('button', { name: 'Voltar' }));
 }
 
-const visible = async (page: Page, text: string | RegExp) => {
-  const target = page.getByText(text).first();
+/** Waits a while for the target; false when it does not show. */
+async function visible(target: Locator): Promise<boolean> {
   try {
     await target.waitFor({ state: 'visible', timeout: 5000 });
     return true;
   } catch {
     return false;
   }
-};
+}
 
 interface ScreenCase {
   name: string;
@@ -57,13 +57,13 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'terms dialog',
     fresh: true,
-    open: async (page) => visible(page, 'Aceitar Termos e Condições'),
+    open: async (page) => visible(page.getByText('Aceitar Termos e Condições').first()),
   },
   {
     name: 'card as guest',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Cartão' }).click();
-      return visible(page, LOGIN_LINK);
+      return visible(page.getByText(LOGIN_LINK).first());
     },
   },
   {
@@ -81,7 +81,7 @@ const SCREENS: ScreenCase[] = [
     open: async (page) => {
       await page.getByRole('tab', { name: 'Parceiros' }).click();
       await page.waitForLoadState('networkidle');
-      return visible(page, 'PARCEIROS');
+      return visible(page.getByText('PARCEIROS').first());
     },
   },
   {
@@ -90,7 +90,7 @@ const SCREENS: ScreenCase[] = [
       await page.getByRole('tab', { name: 'Parceiros' }).click();
       await page.getByRole('button', { name: 'Ver mapa' }).click();
       await page.waitForLoadState('networkidle');
-      return (await page.getByRole('button', { name: 'Ver lista' }).count()) > 0;
+      return visible(page.getByRole('button', { name: 'Ver lista' }));
     },
   },
   { name: 'partner detail', open: openFirstPartner },
@@ -108,7 +108,7 @@ const SCREENS: ScreenCase[] = [
     name: 'profile as guest',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Perfil' }).click();
-      return visible(page, 'Consulte toda a informação sobre a sua conta na área pessoal.');
+      return visible(page.getByText('Consulte toda a informação sobre a sua conta na área pessoal.').first());
     },
   },
   {
@@ -116,14 +116,14 @@ const SCREENS: ScreenCase[] = [
     member: true,
     open: async (page) => {
       await page.getByRole('tab', { name: 'Perfil' }).click();
-      return visible(page, 'Consulte toda a informação sobre a sua conta na área pessoal.');
+      return visible(page.getByText('Consulte toda a informação sobre a sua conta na área pessoal.').first());
     },
   },
   {
     name: 'information, contacts',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Informações' }).click();
-      return visible(page, 'Contactos');
+      return visible(page.getByText('Contactos').first());
     },
   },
   {
