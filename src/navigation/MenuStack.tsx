@@ -22,6 +22,7 @@ import {
   partnersMapHeader,
   profileHeader,
 } from './headers';
+import { menuTabBar } from './landmarks';
 import { screenLayout, screenLayoutWithNavigators } from './screenLayout';
 import type {
   CardStackParamList,
@@ -131,6 +132,7 @@ export function MenuStack() {
       backBehavior="initialRoute"
       screenOptions={tabBarOptions}
       screenLayout={tabLayout}
+      tabBar={menuTabBar}
     >
       <Tabs.Screen
         name="HomeStack"
