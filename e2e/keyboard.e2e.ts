@@ -20,6 +20,8 @@ interface FocusStop {
   outline: string;
   /** Focus sits on the login page's frame: the stop is inside it. */
   inFrame: boolean;
+  /** The element lies inside an open dialog. */
+  inDialog: boolean;
 }
 
 /** What has focus in a document, as the user meets it. */
@@ -28,7 +30,7 @@ function focusIn(target: Page | Frame): Promise<FocusStop> {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) {
       // Between the last control and the first, focus passes through the browser's own parts.
-      return { role: 'body', name: '', hidden: '', outline: 'none', inFrame: false };
+      return { role: 'body', name: '', hidden: '', outline: 'none', inFrame: false, inDialog: false };
     }
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
@@ -48,6 +50,7 @@ function focusIn(target: Page | Frame): Promise<FocusStop> {
       hidden,
       outline: style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineColor}`,
       inFrame: element.tagName === 'IFRAME',
+      inDialog: element.closest('[role="dialog"]') !== null,
     };
   });
 }
@@ -83,6 +86,13 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card',
   // The dialog holds focus from the start, without a focus ring the user did not ask for.
   await expect.poll(async () => (await currentStop(page)).name).toContain('Termos e Condições');
   expect((await currentStop(page)).outline).toBe('none');
+
+  // Tab goes round inside the dialog: its links and its button, never the page under it.
+  for (let press = 0; press < 10; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await currentStop(page);
+    expect(stop.inDialog, `focus left the dialog for ${stop.role} "${stop.name}"`).toBe(true);
+  }
 
   const accept = await tabTo(page, ACCEPT, 'button');
   expect(accept.outline).not.toBe('none');
