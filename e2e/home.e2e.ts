@@ -101,7 +101,9 @@ test('a failed catalogue load shows the notice, and a tap after the fault clears
   await page.goto('/');
 
   await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading')).toHaveCount(0);
+  // The brand band stays the screen's heading; no category bar shows.
+  await expect(page.getByRole('heading', { name: 'TAVO+', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading').filter({ hasText: /\S/ })).toHaveCount(0);
 
   await standin.reset();
   await page.getByText('Toque para recarregar', { exact: true }).click();

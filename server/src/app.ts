@@ -134,7 +134,7 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
     if (servicePrefixes.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) {
       return c.json({ error: 'not_found', message: 'Caminho desconhecido.' }, 404);
     }
-    if (ctx.webRoot) return serveWeb(ctx.webRoot, pathname);
+    if (ctx.webRoot) return serveWeb(ctx.webRoot, pathname, c.req.header('accept-encoding'));
     if (pathname === '/') return new Response(INDEX_PAGE, { headers: { 'Content-Type': HTML_TYPE } });
     return c.text('Página não encontrada.', 404);
   });

@@ -124,6 +124,8 @@ test.each([
     color: colors.green,
     fontSize,
   });
+  // Screen readers meet it as a heading, read as one piece.
+  expect(screen.getByRole('header', { name: heading })).toBeOnTheScreen();
 });
 
 describe('the terms and conditions', () => {

@@ -1,6 +1,10 @@
 import Markdown, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
 import type { MarkdownStyleMap, RenderRules } from '@ronradtke/react-native-markdown-display';
-import { Linking, StyleSheet, Text } from 'react-native';
+import type { ReactNode } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+
+import { TextLink } from '@/components/TextLink';
+import { a11y } from '@/platform/a11y';
 
 import { colors } from '@/theme/colors';
 import { fontFamilies, neueHaasBold } from '@/theme/fonts';
@@ -21,18 +25,32 @@ function openLink(href: string | undefined) {
   Linking.openURL(href).catch(() => undefined);
 }
 
+type HeadingLevel = 1 | 2 | 3 | 4 | 5 | 6;
+
+/** A heading of the document as a heading for screen readers, at the level it is written. */
+function heading(level: HeadingLevel): NonNullable<RenderRules['heading1']> {
+  return function renderHeading(node, children, _parents, styles) {
+    return (
+      <View key={node.key} style={styles[`_VIEW_SAFE_heading${level}`]} {...a11y.headingProps(level)}>
+        {children as ReactNode}
+      </View>
+    );
+  };
+}
+
 const rules: RenderRules = {
   // A nested text, not a pressable view, so a link wraps with the line it sits in.
   link: (node, children, _parents, styles) => (
-    <Text
-      key={node.key}
-      accessibilityRole="link"
-      style={styles.link}
-      onPress={() => openLink(node.attributes.href)}
-    >
+    <TextLink key={node.key} inline style={styles.link} onPress={() => openLink(node.attributes.href)}>
       {children}
-    </Text>
+    </TextLink>
   ),
+  heading1: heading(1),
+  heading2: heading(2),
+  heading3: heading(3),
+  heading4: heading(4),
+  heading5: heading(5),
+  heading6: heading(6),
 };
 
 /**

@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus, BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { advance, heading, open, partner, renderNavigation, rootRoutes, settle } from '../../jest/navigationKit';
+import {
+  advance,
+  heading,
+  open,
+  partner,
+  renderNavigation,
+  rootRoutes,
+  settle,
+} from '../../jest/navigationKit';
 
 /*
  * Android rules. React Native's Jest set-up has no BackHandler mock in this version, so the

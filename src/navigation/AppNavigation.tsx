@@ -9,13 +9,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { screenBoundary } from '@/components/ScreenBoundary';
 import { AppWebViewScreen } from '@/screens/AppWebView/AppWebViewScreen';
 import { LoginScreen } from '@/screens/Login/LoginScreen';
 import { PartnerDetailScreen } from '@/screens/PartnerDetail/PartnerDetailScreen';
 import { PartnerDetailMapScreen } from '@/screens/PartnerDetailMap/PartnerDetailMapScreen';
+import { a11y } from '@/platform/a11y';
 import { colors } from '@/theme';
 
+import { documentTitle } from './documentTitle';
 import {
   appWebViewHeader,
   loginHeader,
@@ -27,6 +28,7 @@ import { IntroScreen } from './IntroScreen';
 import './logoutParamWarning';
 import { MenuStack } from './MenuStack';
 import type { RootStackParamList } from './routes';
+import { screenLayoutWithNavigators } from './screenLayout';
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -37,6 +39,11 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: colors.lightGrey },
 };
+
+// The tab bar and the launch splash hold screens; the rest of the root stack are screens.
+const rootScreenLayout = screenLayoutWithNavigators(['Intro', 'MenuStack']);
+
+a11y.installFocusRing();
 
 export interface AppNavigationProps {
   /** Receives the top-level navigator as soon as the container exists (and null when it goes). */
@@ -50,8 +57,8 @@ export function AppNavigation({ ref, onReady }: AppNavigationProps) {
   useImperativeHandle(ref, () => navigationRef, [navigationRef]);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
-      <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'} screenLayout={screenBoundary}>
+    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} documentTitle={documentTitle}>
+      <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'} screenLayout={rootScreenLayout}>
         {showsIntro ? <Root.Screen name="Intro" component={IntroScreen} options={noHeader} /> : null}
         <Root.Screen name="MenuStack" component={MenuStack} options={noHeader} />
         <Root.Screen name="PartnerDetail" component={PartnerDetailScreen} options={partnerDetailHeader} />

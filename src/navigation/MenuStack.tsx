@@ -3,7 +3,6 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createStackNavigator } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { screenBoundary } from '@/components/ScreenBoundary';
 import { images } from '@/images';
 import { CardScreen } from '@/screens/Card/CardScreen';
 import { FaqScreen } from '@/screens/Faq/FaqScreen';
@@ -23,6 +22,8 @@ import {
   partnersMapHeader,
   profileHeader,
 } from './headers';
+import { menuTabBar } from './landmarks';
+import { screenLayout, screenLayoutWithNavigators } from './screenLayout';
 import type {
   CardStackParamList,
   HomeStackParamList,
@@ -41,7 +42,7 @@ const Tabs = createBottomTabNavigator<MenuTabParamList>();
 
 function HomeStack() {
   return (
-    <Home.Navigator screenLayout={screenBoundary}>
+    <Home.Navigator screenLayout={screenLayout}>
       <Home.Screen name="Home" component={HomeScreen} options={noHeader} />
     </Home.Navigator>
   );
@@ -49,7 +50,7 @@ function HomeStack() {
 
 function PartnersStack() {
   return (
-    <Partners.Navigator screenLayout={screenBoundary}>
+    <Partners.Navigator screenLayout={screenLayout}>
       <Partners.Screen name="Partners" component={PartnersScreen} options={partnersHeader} />
       <Partners.Screen name="PartnersMap" component={PartnersMapScreen} options={partnersMapHeader} />
     </Partners.Navigator>
@@ -58,7 +59,7 @@ function PartnersStack() {
 
 function CardStack() {
   return (
-    <Card.Navigator screenLayout={screenBoundary}>
+    <Card.Navigator screenLayout={screenLayout}>
       <Card.Screen name="Card" component={CardScreen} options={cardHeader} />
     </Card.Navigator>
   );
@@ -66,7 +67,7 @@ function CardStack() {
 
 function ProfileStack() {
   return (
-    <Profile.Navigator screenLayout={screenBoundary}>
+    <Profile.Navigator screenLayout={screenLayout}>
       <Profile.Screen name="Profile" component={ProfileScreen} options={profileHeader} />
       <Profile.Screen name="FAQ" component={FaqScreen} options={faqHeader} />
     </Profile.Navigator>
@@ -75,7 +76,7 @@ function ProfileStack() {
 
 function InfoStack() {
   return (
-    <Info.Navigator screenLayout={screenBoundary}>
+    <Info.Navigator screenLayout={screenLayout}>
       <Info.Screen name="Info" component={InfoScreen} options={infoHeader} />
     </Info.Navigator>
   );
@@ -114,10 +115,25 @@ const tabBarOptions = (): BottomTabNavigationOptions => ({
   tabBarStyle: styles.bar,
 });
 
+// Every tab holds a stack, whose screens are the main regions.
+const tabLayout = screenLayoutWithNavigators([
+  'HomeStack',
+  'PartnersStack',
+  'CardStack',
+  'ProfileStack',
+  'InfoStack',
+]);
+
 export function MenuStack() {
   return (
     // Back from another tab's first screen goes to Home; from Home it leaves the tab bar.
-    <Tabs.Navigator initialRouteName="HomeStack" backBehavior="initialRoute" screenOptions={tabBarOptions}>
+    <Tabs.Navigator
+      initialRouteName="HomeStack"
+      backBehavior="initialRoute"
+      screenOptions={tabBarOptions}
+      screenLayout={tabLayout}
+      tabBar={menuTabBar}
+    >
       <Tabs.Screen
         name="HomeStack"
         component={HomeStack}

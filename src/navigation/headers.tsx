@@ -12,6 +12,7 @@ import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { images } from '@/images';
 import { colors, sharedStyles } from '@/theme';
 
+import { bannerHeader } from './landmarks';
 import type { PartnersStackParamList, ProfileStackParamList, RootStackParamList } from './routes';
 
 interface HeaderOptions {
@@ -25,6 +26,7 @@ const emptySide = () => <View />;
 
 export function headerOptions({ title, goesBack = false, right }: HeaderOptions): StackNavigationOptions {
   return {
+    header: bannerHeader,
     headerShown: true,
     title: title ?? '',
     headerTitleAlign: 'center',

@@ -1,6 +1,10 @@
-/** The exported web app, served for every GET that no service answers; unknown paths get index.html so reloads work. */
+/**
+ * The exported web app, served for every GET that no service answers; unknown paths get index.html so reloads work.
+ * Texts (scripts, styles, documents, fonts) go out compressed, brotli before gzip, when the browser takes it.
+ */
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 import { HTML_TYPE } from '../context';
 
@@ -26,6 +30,63 @@ const TYPES: Record<string, string> = {
   '.md': 'text/markdown; charset=utf-8',
 };
 
+/** Types worth compressing; pictures and woff fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.md',
+]);
+
+export type Encoding = 'br' | 'gzip';
+
+/** The encoding to send for an Accept-Encoding header: brotli, else gzip, else none (a q of 0 refuses). */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | undefined {
+  if (!acceptEncoding) return undefined;
+  const accepted = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    const weight = q ? Number(q.slice(2)) : 1;
+    accepted.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: Encoding) => accepted.get(name) ?? accepted.get('*') ?? 0;
+  if (weightOf('br') > 0) return 'br';
+  if (weightOf('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+/** Compressed copies by file, encoding and modification time: each file is compressed once. */
+const compressed = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function compressedBody(file: string, encoding: Encoding): Buffer {
+  const { mtimeMs } = statSync(file);
+  const key = `${encoding}:${file}`;
+  const kept = compressed.get(key);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const raw = readFileSync(file);
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 9,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+          },
+        })
+      : gzipSync(raw, { level: 9 });
+  compressed.set(key, { mtimeMs, body });
+  return body;
+}
+
 function isFile(path: string): boolean {
   try {
     return statSync(path).isFile();
@@ -34,8 +95,8 @@ function isFile(path: string): boolean {
   }
 }
 
-/** Gives the response for a path of the web app. */
-export function serveWeb(root: string, pathname: string): Response {
+/** Gives the response for a path of the web app, compressed when `acceptEncoding` allows it. */
+export function serveWeb(root: string, pathname: string, acceptEncoding?: string): Response {
   const base = resolve(root);
   let decoded = pathname;
   try {
@@ -55,13 +116,22 @@ export function serveWeb(root: string, pathname: string): Response {
       headers: { 'Content-Type': 'text/plain; charset=utf-8' },
     });
   }
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  // The bundler names its files after their contents; index.html must be fetched afresh.
-  const cache = file.includes(`${sep}_expo${sep}static${sep}`)
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
-  return new Response(new Uint8Array(readFileSync(file)), {
-    status: 200,
-    headers: { 'Content-Type': type, 'Cache-Control': cache },
-  });
+  const extension = extname(file).toLowerCase();
+  const type = TYPES[extension] ?? 'application/octet-stream';
+  // The bundler names its scripts and assets after their contents, so they never change under
+  // their name; anything else (index.html, the favicon) is checked again on every load.
+  const [top, next] = file.slice(base.length + 1).split(sep);
+  const hashed = top === 'assets' || (top === '_expo' && next === 'static');
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (!COMPRESSIBLE.has(extension)) {
+    return new Response(new Uint8Array(readFileSync(file)), { status: 200, headers });
+  }
+  headers.Vary = 'Accept-Encoding';
+  const encoding = pickEncoding(acceptEncoding);
+  if (!encoding) return new Response(new Uint8Array(readFileSync(file)), { status: 200, headers });
+  headers['Content-Encoding'] = encoding;
+  return new Response(new Uint8Array(compressedBody(file, encoding)), { status: 200, headers });
 }

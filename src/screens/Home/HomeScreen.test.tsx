@@ -53,6 +53,13 @@ const empty = category(2, 'Lazer', []);
 
 // --- harness ----------------------------------------------------------------------------
 
+/** The title bars of the category rows (the brand band above them is the screen's own heading). */
+const rowTitles = () =>
+  screen
+    .queryAllByRole('header')
+    .filter((title) => title.props.accessibilityLabel !== 'TAVO+')
+    .map((title) => title.props.children);
+
 /** The catalogue requests the screen dispatched, in order; nothing answers them. */
 let requests: string[];
 
@@ -137,6 +144,13 @@ describe('welcome', () => {
     expect(screen.queryByText(/Olá/)).toBeNull();
   });
 
+  test('the brand band is the screen heading, named after the app', async () => {
+    const store = await launch();
+    await showHome(store);
+
+    expect(screen.getByRole('header', { name: 'TAVO+' })).toBeOnTheScreen();
+  });
+
   test('a member is greeted by name', async () => {
     const store = await launch();
     signIn(store, 'Ana', 'Silva');
@@ -197,7 +211,7 @@ describe('category rows', () => {
     await showHome(store);
     answer(store, [empty, health], [pharmacy, clinic]);
 
-    expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual(['LAZER', 'SAÚDE']);
+    expect(rowTitles()).toEqual(['LAZER', 'SAÚDE']);
   });
 });
 
@@ -258,7 +272,7 @@ describe('against the content service', () => {
     renderHome(store);
 
     expect(await screen.findByText(failureText)).toBeOnTheScreen();
-    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(rowTitles()).toEqual([]);
 
     await resetStandin();
     fireEvent.press(screen.getByRole('button', { name: 'Toque para recarregar' }));
@@ -278,7 +292,7 @@ describe('against the content service', () => {
     await waitFor(() => expect(store.getState().categories.isFetchingSucceed).toBe(true));
     expect(store.getState().partners.isFetchingPartners).toBe(true);
     expect(spinner()).toBeOnTheScreen();
-    expect(screen.queryAllByRole('header')).toEqual([]);
+    expect(rowTitles()).toEqual([]);
 
     // The new request replaces the held one, which the client gives up on.
     act(() => {

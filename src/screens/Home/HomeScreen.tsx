@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '@/components/BrandLogo';
 import { LoadFailureNotice } from '@/components/LoadFailureNotice';
+import { a11y } from '@/platform/a11y';
 import { colors, sharedStyles } from '@/theme';
 
 import { CategoryRows } from './CategoryRows';
@@ -125,11 +126,11 @@ const HomeBody = memo(function HomeBody({
   );
 }, keepsDrawing);
 
-/** The brand on its own green band, sized to the window. */
+/** The brand on its own green band, sized to the window: the screen's level-one heading. */
 function BrandBand() {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.brandBand}>
+    <View style={styles.brandBand} {...a11y.headingProps(1)} accessibilityLabel="TAVO+">
       <BrandLogo fillColor="#fff" backgroundColor={colors.green} width={width / 1.33} />
     </View>
   );

@@ -1,9 +1,11 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { recordTermsAccepted } from '@/app/termsAcceptance';
+import { DialogFrame } from '@/components/DialogFrame';
 import { MarkdownDocument } from '@/components/MarkdownDocument';
 import { TermsDocument } from '@/content/TermsDocument';
+import { a11y } from '@/platform/a11y';
 import { showDisclaimerModal } from '@/store/global/actions';
 import { colors, fontFamilies } from '@/theme';
 
@@ -21,26 +23,28 @@ export function TermsDialog({ visible }: { visible: boolean }) {
   };
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={ignoreCloseRequest}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          <Text style={styles.title} accessibilityRole="header">
-            Termos e Condições
-          </Text>
-          <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
-            <MarkdownDocument markdown={TermsDocument} />
-          </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Aceitar Termos e Condições"
-            onPress={accept}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          >
-            <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      label="Termos e Condições"
+      onRequestClose={ignoreCloseRequest}
+      backdropStyle={styles.backdrop}
+      panelStyle={styles.panel}
+    >
+      <Text style={styles.title} {...a11y.headingProps(2)}>
+        Termos e Condições
+      </Text>
+      <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
+        <MarkdownDocument markdown={TermsDocument} />
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Aceitar Termos e Condições"
+        onPress={accept}
+        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+      >
+        <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 

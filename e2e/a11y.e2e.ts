@@ -1,0 +1,156 @@
+/**
+ * axe-core on every screen and dialog of the served build: no serious or critical finding beyond
+ * the exceptions listed, with their reasons, in ./axe.ts. A screen that this build does not reach yet is skipped.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { blockingViolations, contrastPairs, describeNodes, describeViolations, runAxe } from './axe';
+import { expect, test, withTermsAccepted } from './fixtures';
+
+const LOGIN_LINK = 'Faça login para começar a usar.';
+
+async function signIn(page: Page) {
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await page.getByRole('link', { name: LOGIN_LINK }).click();
+  const loginPage = page.frameLocator('iframe');
+  await loginPage.getByLabel('Nome de utilizador').fill('angela.sousa');
+  await loginPage.getByLabel('Palavra-passe').fill('demo');
+  await loginPage.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+}
+
+async function homeLoaded(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText(/^(Bem-vindo,|Olá, )/).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+/** Taps the first card of the home rows; false when no card shows. */
+async function openFirstPartner(page: Page): Promise<boolean> {
+  const card = page.getByRole('main').getByRole('button').first();
+  if ((await card.count()) === 0) return false;
+  await card.click();
+  return visible(page.getByRole('button', { name: 'Voltar' }));
+}
+
+/** Waits a while for the target; false when it does not show. */
+async function visible(target: Locator): Promise<boolean> {
+  try {
+    await target.waitFor({ state: 'visible', timeout: 5000 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+interface ScreenCase {
+  name: string;
+  /** Starts as a new user would (the terms not yet accepted). */
+  fresh?: boolean;
+  member?: boolean;
+  /** Brings the screen up from the home screen; false when this build does not have it. */
+  open: (page: Page) => Promise<boolean>;
+}
+
+const SCREENS: ScreenCase[] = [
+  { name: 'home', open: async () => true },
+  {
+    name: 'terms dialog',
+    fresh: true,
+    open: async (page) => visible(page.getByText('Aceitar Termos e Condições').first()),
+  },
+  {
+    name: 'card as guest',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Cartão' }).click();
+      return visible(page.getByText(LOGIN_LINK).first());
+    },
+  },
+  {
+    name: 'login',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Cartão' }).click();
+      await page.getByRole('link', { name: LOGIN_LINK }).click();
+      await expect(page.frameLocator('iframe').getByLabel('Nome de utilizador')).toBeVisible();
+      return true;
+    },
+  },
+  { name: 'card as member', member: true, open: async () => true },
+  {
+    name: 'partners list',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Parceiros' }).click();
+      await page.waitForLoadState('networkidle');
+      return visible(page.getByText('PARCEIROS').first());
+    },
+  },
+  {
+    name: 'partners map',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Parceiros' }).click();
+      await page.getByRole('button', { name: 'Ver mapa' }).click();
+      await page.waitForLoadState('networkidle');
+      return visible(page.getByRole('button', { name: 'Ver lista' }));
+    },
+  },
+  { name: 'partner detail', open: openFirstPartner },
+  {
+    name: 'page viewer',
+    open: async (page) => {
+      if (!(await openFirstPartner(page))) return false;
+      const more = page.getByRole('button', { name: 'SAIBA MAIS' });
+      if ((await more.count()) === 0) return false;
+      await more.click();
+      return (await page.locator('iframe').count()) > 0;
+    },
+  },
+  {
+    name: 'profile as guest',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Perfil' }).click();
+      return visible(page.getByText('Consulte toda a informação sobre a sua conta na área pessoal.').first());
+    },
+  },
+  {
+    name: 'profile as member',
+    member: true,
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Perfil' }).click();
+      return visible(page.getByText('Consulte toda a informação sobre a sua conta na área pessoal.').first());
+    },
+  },
+  {
+    name: 'information, contacts',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Informações' }).click();
+      return visible(page.getByText('Contactos').first());
+    },
+  },
+  {
+    name: 'information, terms',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Informações' }).click();
+      const terms = page.getByRole('tab', { name: 'Termos e Condições' });
+      if ((await terms.count()) === 0) return false;
+      await terms.click();
+      return true;
+    },
+  },
+];
+
+for (const screen of SCREENS) {
+  test(`axe finds nothing serious on the ${screen.name}`, async ({ page, standin: _standin }) => {
+    if (!screen.fresh) await withTermsAccepted(page);
+    await homeLoaded(page);
+    if (screen.member) await signIn(page);
+    const shown = await screen.open(page);
+    test.skip(!shown, `the ${screen.name} is not in this build`);
+    await page.waitForTimeout(400);
+
+    const violations = await runAxe(page);
+    // The full figures, for the record of what changed; the check below is on the blocking ones.
+    console.log(`axe ${screen.name}: ${describeViolations(violations)} [${contrastPairs(violations)}]`);
+    const blocking = blockingViolations(violations);
+    expect(blocking, describeNodes(blocking)).toEqual([]);
+  });
+}

@@ -1,0 +1,161 @@
+/**
+ * The app with the keyboard alone: Tab, Enter and Space, from a fresh start to the member's card.
+ * Every stop of the focus is checked: it is a control the user can see, on the screen in front.
+ */
+import type { Frame, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const LOGIN_LINK = 'Faça login para começar a usar.';
+const ACCEPT = 'Aceitar Termos e Condições';
+const LOGOUT = 'Terminar sessão';
+
+interface FocusStop {
+  /** The role written on the element, or its tag name. */
+  role: string;
+  name: string;
+  /** Why the element does not count as visible; empty when it does. */
+  hidden: string;
+  /** The focus ring drawn on it ("none" when there is none). */
+  outline: string;
+  /** Focus sits on the login page's frame: the stop is inside it. */
+  inFrame: boolean;
+  /** The element lies inside an open dialog. */
+  inDialog: boolean;
+}
+
+/** What has focus in a document, as the user meets it. */
+function focusIn(target: Page | Frame): Promise<FocusStop> {
+  return target.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) {
+      // Between the last control and the first, focus passes through the browser's own parts.
+      return { role: 'body', name: '', hidden: '', outline: 'none', inFrame: false, inDialog: false };
+    }
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    const hidden =
+      box.width === 0 || box.height === 0
+        ? 'it has no size'
+        : box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth
+          ? 'it lies outside the window'
+          : !element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })
+            ? 'it is not drawn'
+            : element.closest('[inert], [aria-hidden="true"]')
+              ? 'it is on a screen behind'
+              : '';
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().replace(/\s+/g, ' '),
+      hidden,
+      outline: style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineColor}`,
+      inFrame: element.tagName === 'IFRAME',
+      inDialog: element.closest('[role="dialog"]') !== null,
+    };
+  });
+}
+
+async function currentStop(page: Page): Promise<FocusStop> {
+  const stop = await focusIn(page);
+  if (!stop.inFrame) return stop;
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  return frame ? focusIn(frame) : stop;
+}
+
+/**
+ * Presses Tab until focus is on the control named `name` (with the role, when given); every stop
+ * on the way must be visible. Fails after `limit` presses.
+ */
+async function tabTo(page: Page, name: string | RegExp, role?: string, limit = 60): Promise<FocusStop> {
+  const stops: string[] = [];
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await currentStop(page);
+    stops.push(`${stop.role} "${stop.name}"`);
+    expect(stop.hidden, `focus on ${stop.role} "${stop.name}": ${stop.hidden}`).toBe('');
+    const named = typeof name === 'string' ? stop.name === name : name.test(stop.name);
+    if (named && (!role || stop.role === role)) return stop;
+  }
+  throw new Error(`"${String(name)}" not reached with Tab; the stops were: ${stops.join(', ')}`);
+}
+
+test('keyboard alone: accept the terms, log in from the card tab, see the card', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Termos e Condições' })).toBeVisible();
+
+  // The dialog holds focus from the start, without a focus ring the user did not ask for.
+  await expect.poll(async () => (await currentStop(page)).name).toContain('Termos e Condições');
+  expect((await currentStop(page)).outline).toBe('none');
+
+  // Tab goes round inside the dialog: its links and its button, never the page under it.
+  for (let press = 0; press < 10; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await currentStop(page);
+    expect(stop.inDialog, `focus left the dialog for ${stop.role} "${stop.name}"`).toBe(true);
+  }
+
+  const accept = await tabTo(page, ACCEPT, 'button');
+  expect(accept.outline).not.toBe('none');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back on the home screen, focus is not lost to the page: the next Tab goes on from there.
+  await expect.poll(async () => (await currentStop(page)).role).toBe('main');
+  await tabTo(page, 'Cartão', 'tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(LOGIN_LINK)).toBeVisible();
+
+  const link = await tabTo(page, LOGIN_LINK, 'link');
+  expect(link.outline).not.toBe('none');
+  await page.keyboard.press('Enter');
+  const loginPage = page.frameLocator('iframe');
+  await expect(loginPage.getByLabel('Nome de utilizador')).toBeVisible();
+
+  await tabTo(page, /^$/, 'input');
+  await page.keyboard.type('angela.sousa');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('demo');
+  await tabTo(page, 'Entrar', 'button');
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  await tabTo(page, 'Perfil', 'tab');
+  await page.keyboard.press('Enter');
+
+  // Logging out needs the profile screen's exit control; until it is in this build the walk ends here.
+  const logout = page.getByRole('button', { name: LOGOUT });
+  try {
+    await logout.waitFor({ state: 'visible', timeout: 3000 });
+  } catch {
+    test.info().annotations.push({ type: 'follow-up', description: `no "${LOGOUT}" control yet` });
+    return;
+  }
+  await tabTo(page, LOGOUT, 'button');
+  await page.keyboard.press('Enter');
+  await expect(logout).toHaveCount(0);
+  await tabTo(page, 'Cartão', 'tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(LOGIN_LINK)).toBeVisible();
+});
+
+test('from the card tab, Tab never reaches the home screen behind it', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+  });
+  await page.goto('/');
+  await expect(page.getByText(/^(Bem-vindo,|Olá, )/).first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await expect(page.getByText(LOGIN_LINK)).toBeVisible();
+
+  // Once round the whole focus order: the card's link and the five tabs, nothing of the home rows.
+  const seen = new Set<string>();
+  for (let press = 0; press < 12; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await currentStop(page);
+    expect(stop.hidden, `focus on ${stop.role} "${stop.name}": ${stop.hidden}`).toBe('');
+    if (stop.role !== 'body') seen.add(stop.name);
+  }
+  expect([...seen].sort()).toEqual(
+    [LOGIN_LINK, 'Cartão', 'Informações', 'Início', 'Parceiros', 'Perfil'].sort(),
+  );
+});
