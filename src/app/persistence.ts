@@ -1,49 +1,51 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState } from 'react-native';
-import type { Reducer, Store } from 'redux';
-import {
-  createMigrate,
-  createTransform,
-  getStoredState as readSavedCopy,
-  persistReducer,
-  type MigrationManifest,
-  type PersistConfig,
-  type PersistedState,
-  type Persistor,
-} from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import type { Reducer, Store, UnknownAction } from 'redux';
+import { REHYDRATE, type Persistor } from 'redux-persist';
 
+import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
 import { isRecord } from '@/services/isRecord';
+import { refreshUserRequest } from '@/store/auth/actions';
+import { initialAuthState, TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
+import { initialProfileState } from '@/store/profile/reducer';
 import { checkRestoredSlices } from '@/store/restoredSlices';
-import { TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
 import type { RootState } from '@/store/rootReducer';
 
-/** The saved copy lies under this key, unprefixed. */
-export const SAVED_COPY_KEY = 'root';
+import {
+  createWriter,
+  fieldKey,
+  SAVED_COPY_KEY,
+  readSavedCopy,
+  type CopyStorage,
+  type LegacyStorage,
+  type ReadCopy,
+  type SavedSlices,
+} from './savedCopy';
 
-/** The layout version of the saved copy. Raise it together with a migration below. */
-export const SAVED_COPY_VERSION = 1;
+export { SAVED_COPY_KEY, SAVED_COPY_VERSION } from './savedCopy';
 
-/** Migrations of older saved copies, by the version they produce. */
-const migrations: MigrationManifest = {};
+/** The slice that starts afresh at every launch: never saved, never restored. */
+const NEVER_SAVED = 'global';
+
+/** A save waits for the changes to pause this long, and at most this long after the first one. */
+export const SAVE_QUIET_MS = 200;
+export const SAVE_MAX_WAIT_MS = 1000;
 
 type Tokens = Pick<AuthState, TokenName>;
 
-/** The two tokens never reach the saved copy: they live in protected storage. */
-const withoutTokens = createTransform<AuthState, Omit<AuthState, TokenName>>(
-  ({ refreshToken: _refresh, accessToken: _access, ...rest }) => rest,
-  (saved) => saved as AuthState,
-  { whitelist: ['auth'] },
-);
+const NO_TOKENS: Tokens = { refreshToken: null, accessToken: null };
 
 /**
- * Keeps the protected storage in step with the tokens of the store, and reads them back
- * at launch into the restored `auth` slice.
+ * Keeps the protected storage in step with the tokens of the store, and reads them back at
+ * launch. A token counts as stored only once its write has succeeded: a write or removal that
+ * fails is tried again at the next change of the store (and the next launch compares again).
  */
 export function createTokenVault() {
   // What protected storage holds, as far as this run knows.
-  let stored: Tokens = { refreshToken: null, accessToken: null };
+  let stored: Tokens = { ...NO_TOKENS };
+  // The last value handed to storage for each token, written or still under way.
+  let queued: Tokens = { ...NO_TOKENS };
   let writes: Promise<unknown> = Promise.resolve();
 
   async function read(): Promise<Tokens> {
@@ -53,9 +55,11 @@ export function createTokenVault() {
       );
       stored = { refreshToken, accessToken };
     } catch {
-      // Unreadable protected storage: start signed out rather than from the saved copy.
-      stored = { refreshToken: null, accessToken: null };
+      // Unreadable protected storage: start signed out rather than from the saved copy, and
+      // leave its entries alone.
+      stored = { ...NO_TOKENS };
     }
+    queued = { ...stored };
     return stored;
   }
 
@@ -63,12 +67,18 @@ export function createTokenVault() {
   function follow(auth: Tokens) {
     for (const name of TOKEN_NAMES) {
       const value = auth[name] ?? null;
-      if (value === stored[name]) continue;
-      stored = { ...stored, [name]: value };
+      if (value === queued[name]) continue;
+      queued = { ...queued, [name]: value };
       // One write after another, so the last value always wins.
-      writes = writes
-        .then(() => (value === null ? secureStorage.removeItem(name) : secureStorage.setItem(name, value)))
-        .catch(() => undefined);
+      writes = writes.then(async () => {
+        try {
+          await (value === null ? secureStorage.removeItem(name) : secureStorage.setItem(name, value));
+          stored = { ...stored, [name]: value };
+        } catch {
+          // Not written: unless a newer value is already on its way, the next change tries again.
+          if (queued[name] === value) queued = { ...queued, [name]: stored[name] };
+        }
+      });
     }
   }
 
@@ -77,36 +87,144 @@ export function createTokenVault() {
 
 export type TokenVault = ReturnType<typeof createTokenVault>;
 
-/** Persistence around the root reducer: key "root", the device's key-value storage. */
-export function persistRootReducer(rootReducer: Reducer<RootState>, vault: TokenVault) {
-  const config: PersistConfig<RootState> = {
-    key: SAVED_COPY_KEY,
-    keyPrefix: '',
-    storage: AsyncStorage,
-    version: SAVED_COPY_VERSION,
-    migrate: createMigrate(migrations, { debug: false }),
-    // Fields the saved copy lacks keep their initial values; a slice changed by the
-    // restore action itself (`global`) is not taken from storage.
-    stateReconciler: autoMergeLevel2,
-    transforms: [withoutTokens],
-    // No time limit: a slow storage delays the start instead of wiping a member's data.
-    timeout: 0,
-    // Writes are grouped: a change is written a moment later, so serialising a large catalogue
-    // never delays the drawing that the change asked for. The copy always catches up.
-    throttle: 100,
-    getStoredState: async (persistConfig) => {
-      const [saved, tokens] = await Promise.all([readSavedCopy(persistConfig), vault.read()]);
-      if (saved === undefined) return undefined;
-      // A saved copy that is not a record of slice records counts as unreadable.
-      if (!isRecord(saved) || !Object.values(saved).every(isRecord)) {
-        throw new Error('unreadable saved copy');
-      }
-      const checked = checkRestoredSlices(saved);
-      const auth = isRecord(checked.auth) ? checked.auth : {};
-      return { ...checked, auth: { ...auth, ...tokens } } as unknown as PersistedState;
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A copy saved while nobody was signed in, nor a login under way. */
+const isGuestCopy = (slices: SavedSlices) =>
+  slices.auth?.isAuthenticated !== true && !hasText(slices.profile?.accountNumber);
+
+/**
+ * What the restore takes over, from the saved copy and the tokens in protected storage, so that
+ * the sign-in state never contradicts itself:
+ *
+ * | saved copy          | refresh token | restored                                                           |
+ * |---------------------|---------------|--------------------------------------------------------------------|
+ * | absent (new install)| any           | nothing: the tokens of a previous install are removed               |
+ * | unreadable          | none          | nothing                                                            |
+ * | unreadable          | present       | signed in with the tokens; the member's data is renewed at once    |
+ * | read                | none          | the copy, with `auth` and `profile` as for a guest                 |
+ * | read, a guest's     | present       | the copy; the tokens it contradicts are removed                    |
+ * | read, a member's    | present       | the copy with the tokens                                           |
+ */
+export function settleRestore(copy: ReadCopy, tokens: Tokens): { slices?: SavedSlices; renew: boolean } {
+  const member = hasText(tokens.refreshToken);
+  if (copy.kind === 'absent') return { renew: false };
+  if (copy.kind === 'unreadable') {
+    return member
+      ? { slices: { auth: { isAuthenticated: true, ...tokens } }, renew: true }
+      : { renew: false };
+  }
+  const checked = checkRestoredSlices(copy.slices);
+  const slices: SavedSlices = {};
+  for (const [name, slice] of Object.entries(checked)) {
+    if (name !== NEVER_SAVED && isRecord(slice)) slices[name] = slice;
+  }
+  if (!member)
+    return {
+      slices: { ...slices, auth: { ...initialAuthState }, profile: { ...initialProfileState } },
+      renew: false,
+    };
+  const auth = { ...slices.auth, ...(isGuestCopy(slices) ? NO_TOKENS : tokens) };
+  return { slices: { ...slices, auth }, renew: false };
+}
+
+/**
+ * The root reducer with the restore around it: every slice that the restore action leaves
+ * unchanged takes the saved fields over its own, one level deep (a field the copy lacks keeps its
+ * initial value); a slice that the action changed (`global`) keeps what the reducer made.
+ */
+export function restoringReducer(rootReducer: Reducer<RootState>): Reducer<RootState> {
+  return (state, action) => {
+    const next = rootReducer(state, action);
+    const saved = (action as UnknownAction).payload;
+    if (action.type !== REHYDRATE || state === undefined || !isRecord(saved)) return next;
+    let merged = next;
+    for (const name of Object.keys(next) as (keyof RootState)[]) {
+      const slice = saved[name];
+      if (!isRecord(slice) || next[name] !== state[name] || !isRecord(next[name])) continue;
+      merged = { ...merged, [name]: { ...next[name], ...slice } };
+    }
+    return merged;
+  };
+}
+
+/** The slices as they are saved: all but `global`, and `auth` without its tokens. */
+function savedSlices(state: RootState): Record<string, unknown> {
+  const { [NEVER_SAVED]: _never, auth, ...rest } = state;
+  const { refreshToken: _refresh, accessToken: _access, ...savedAuth } = auth;
+  return { ...rest, auth: savedAuth };
+}
+
+export interface PersistenceOptions {
+  storage?: CopyStorage;
+  legacy?: LegacyStorage;
+}
+
+/**
+ * Restores the store from the saved copy and the protected storage, then saves every change.
+ * Returns the handle that the restore gate of the app root waits on.
+ */
+export function startPersistence(
+  store: Store<RootState>,
+  vault: TokenVault,
+  { storage = keyValueStorage, legacy = AsyncStorage }: PersistenceOptions = {},
+): Persistor {
+  const listeners = new Set<() => void>();
+  let bootstrapped = false;
+  let moved = false;
+
+  const writer = createWriter({
+    storage,
+    snapshot: () => savedSlices(store.getState()),
+    quietMs: SAVE_QUIET_MS,
+    maxWaitMs: SAVE_MAX_WAIT_MS,
+    // The copy of an older version is removed once the new layout holds the store.
+    onWritten: () => {
+      if (moved) legacy.removeItem(SAVED_COPY_KEY).catch(() => undefined);
+    },
+    report: (message) => console.warn(message),
+  });
+
+  async function restore() {
+    const [copy, tokens] = await Promise.all([
+      readSavedCopy(storage, legacy).catch((): ReadCopy => ({ kind: 'unreadable' })),
+      vault.read(),
+    ]);
+    const { slices, renew } = settleRestore(copy, tokens);
+    if (copy.kind === 'read') {
+      moved = copy.stored === null;
+      // What storage holds counts as written, so a field whose content is unchanged is never written again.
+      writer.adopt(
+        copy.stored,
+        Object.entries(copy.slices).flatMap(([slice, fields]) =>
+          Object.entries(fields).map(([field, value]): [string, unknown] => [fieldKey(slice, field), value]),
+        ),
+      );
+    }
+    store.dispatch({ type: REHYDRATE, key: SAVED_COPY_KEY, payload: slices });
+    bootstrapped = true;
+    store.subscribe(writer.changed);
+    // Whatever the restore corrected (a moved copy, a slice that failed its check) is written soon.
+    writer.changed();
+    for (const listener of listeners) listener();
+    if (renew) store.dispatch(refreshUserRequest());
+  }
+
+  void restore();
+
+  return {
+    pause: writer.pause,
+    persist: writer.resume,
+    // Nothing is written before the restore has finished.
+    flush: () => (bootstrapped ? writer.flush() : Promise.resolve()),
+    purge: () => Promise.resolve(),
+    dispatch: (action) => action,
+    getState: () => ({ registry: [], bootstrapped }),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
-  return persistReducer(config, rootReducer);
 }
 
 /** After the restore, every change of a token is written to protected storage. */

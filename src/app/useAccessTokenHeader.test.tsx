@@ -106,6 +106,8 @@ describe('the Authorization header follows the store', () => {
         _persist: JSON.stringify({ version: 1, rehydrated: true }),
       }),
     );
+    // A member's copy counts only beside a refresh token.
+    keychain.__items.set('refreshToken', 'r-restored');
     keychain.__items.set('accessToken', 'tok-restored');
     app = await showApp();
     expect(app.store.getState().auth.accessToken).toBe('tok-restored');

@@ -1,0 +1,274 @@
+/**
+ * The saved copy of the store as a stored format, apart from the store itself so that it runs
+ * anywhere (the benchmark runs it in Node).
+ *
+ * | version | where                     | layout                                                        |
+ * |---------|---------------------------|---------------------------------------------------------------|
+ * | 1       | AsyncStorage (localStorage on the web), key "root" | one JSON record of slice name → the slice's JSON text, plus `_persist` |
+ * | 2       | the key-value storage of `@/platform/keyValueStorage` | "root": the index {`version`, `slices`: slice name → field names}; "root.<slice>.<field>": each field's JSON text |
+ *
+ * Layout 2 parses each value once (layout 1 parsed the catalogue twice, as text inside text) and
+ * lets a save write only the fields that changed: a loading flag is a few bytes, and a catalogue
+ * reload that brings the same partners writes none of them.
+ */
+import { isRecord } from '@/services/isRecord';
+
+export const SAVED_COPY_KEY = 'root';
+export const SAVED_COPY_VERSION = 2;
+
+/** The entry of one field of one slice. */
+export const fieldKey = (slice: string, field: string) => `${SAVED_COPY_KEY}.${slice}.${field}`;
+
+export type SavedSlices = Record<string, Record<string, unknown>>;
+
+/** Where layout 1 lay: the library's key-value storage (read once, then removed). */
+export interface LegacyStorage {
+  getItem(key: string): Promise<string | null>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface CopyStorage {
+  getMany(keys: readonly string[]): Promise<(string | null)[]>;
+  setMany(entries: readonly (readonly [string, string])[]): Promise<void>;
+  removeMany(keys: readonly string[]): Promise<void>;
+}
+
+export type ReadCopy =
+  /** nothing stored: a fresh install */
+  | { kind: 'absent' }
+  /** something stored that is no saved copy (not JSON, not a record) */
+  | { kind: 'unreadable' }
+  /** `slices` holds every field that could be read; `stored` is what lies in layout 2 now */
+  | { kind: 'read'; slices: SavedSlices; stored: StoredLayout | null };
+
+/** What layout 2 holds after a read or a write: the index text and the entries it names. */
+export interface StoredLayout {
+  indexText: string;
+  keys: Set<string>;
+}
+
+/**
+ * Migrations of the slices' content, by the version they produce (the change from layout 1 to 2
+ * moved the slices unchanged, so there is none yet).
+ */
+const migrations: Record<number, (slices: SavedSlices) => SavedSlices> = {};
+
+function migrate(slices: SavedSlices, from: number): SavedSlices {
+  let migrated = slices;
+  for (let version = from + 1; version <= SAVED_COPY_VERSION; version += 1) {
+    migrated = migrations[version]?.(migrated) ?? migrated;
+  }
+  return migrated;
+}
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Layout 1: a slice that is no JSON record is left out; the others are kept. */
+export function readLayout1(text: string): ReadCopy {
+  const copy = parse(text);
+  if (!isRecord(copy)) return { kind: 'unreadable' };
+  const slices: SavedSlices = {};
+  for (const [name, sliceText] of Object.entries(copy)) {
+    if (name === '_persist' || typeof sliceText !== 'string') continue;
+    const slice = parse(sliceText);
+    if (isRecord(slice)) slices[name] = slice;
+  }
+  const persisted = typeof copy._persist === 'string' ? parse(copy._persist) : undefined;
+  const version = isRecord(persisted) && typeof persisted.version === 'number' ? persisted.version : 1;
+  return { kind: 'read', slices: migrate(slices, Math.min(version, 1)), stored: null };
+}
+
+/** The index of layout 2, or undefined when the text is none. */
+function readIndex(text: string): Record<string, string[]> | undefined {
+  const index = parse(text);
+  if (!isRecord(index) || index.version !== 2 || !isRecord(index.slices)) return undefined;
+  const slices: Record<string, string[]> = {};
+  for (const [name, fields] of Object.entries(index.slices)) {
+    if (Array.isArray(fields)) slices[name] = fields.filter((field) => typeof field === 'string');
+  }
+  return slices;
+}
+
+/** Layout 2: a field whose entry is missing or no JSON is left out, so it keeps its initial value. */
+async function readLayout2(storage: CopyStorage, indexText: string): Promise<ReadCopy> {
+  const index = readIndex(indexText);
+  if (index === undefined) return { kind: 'unreadable' };
+  const names = Object.entries(index).flatMap(([slice, fields]) => fields.map((field) => [slice, field]));
+  const keys = names.map(([slice, field]) => fieldKey(slice, field));
+  const texts = await storage.getMany(keys);
+  const slices: SavedSlices = {};
+  names.forEach(([slice, field], at) => {
+    const text = texts[at];
+    if (typeof text !== 'string') return;
+    const value = parse(text);
+    if (value === undefined) return;
+    (slices[slice] ??= {})[field] = value;
+  });
+  return { kind: 'read', slices, stored: { indexText, keys: new Set(keys) } };
+}
+
+/** Reads the saved copy: layout 2 where it is, else the copy of an older version of the app. */
+export async function readSavedCopy(storage: CopyStorage, legacy: LegacyStorage): Promise<ReadCopy> {
+  const [indexText] = await storage.getMany([SAVED_COPY_KEY]);
+  if (typeof indexText === 'string') return readLayout2(storage, indexText);
+  const legacyText = await legacy.getItem(SAVED_COPY_KEY);
+  if (legacyText === null) return { kind: 'absent' };
+  return readLayout1(legacyText);
+}
+
+/**
+ * Equality of two values as JSON would write them (a field holding undefined counts as absent),
+ * walked only as far as the first difference. Cheaper than serialising the new value: a catalogue
+ * reload that brings what is saved costs one walk and writes nothing.
+ */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
+    // JSON writes NaN and the infinities as null.
+    return typeof a === 'number' && typeof b === 'number' && !Number.isFinite(a) && !Number.isFinite(b);
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let at = 0; at < a.length; at += 1) if (!sameJson(a[at], b[at])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  let count = 0;
+  for (const key in left) {
+    if (!Object.hasOwn(left, key) || left[key] === undefined) continue;
+    count += 1;
+    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
+  }
+  for (const key in right) if (Object.hasOwn(right, key) && right[key] !== undefined) count -= 1;
+  return count === 0;
+}
+
+export interface WriterOptions {
+  storage: CopyStorage;
+  /** The slices to save, as the store holds them now (what is never saved already left out). */
+  snapshot: () => Record<string, unknown>;
+  /** A save waits this long after the last change… */
+  quietMs: number;
+  /** …but no longer than this after the first change it has not written. */
+  maxWaitMs: number;
+  /** Called once after the first write that succeeded (to remove the copy of an older layout). */
+  onWritten?: () => void;
+  /** What the console gets when a save fails: once, until a save succeeds again. */
+  report?: (message: string) => void;
+}
+
+export const SAVE_FAILED_MESSAGE =
+  'The saved copy of the store could not be written; it is tried again at the next change.';
+
+/**
+ * Writes the store into layout 2: a burst of changes becomes one write (two when it outlasts
+ * `maxWaitMs`), and each write takes only the fields whose content changed since the last write
+ * that succeeded. A write that fails leaves those fields unwritten, so the next change tries them
+ * again. No serialised text is kept after its write.
+ */
+export function createWriter({ storage, snapshot, quietMs, maxWaitMs, onWritten, report }: WriterOptions) {
+  // The value of each field as last written (or restored), by entry key; compared by reference first.
+  const written = new Map<string, unknown>();
+  let stored: StoredLayout = { indexText: '', keys: new Set() };
+  let firstUnwritten: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let queue: Promise<void> = Promise.resolve();
+  let reported = false;
+  let paused = false;
+  let wroteOnce = false;
+
+  /** Takes what the read found as written, so an unchanged field is never written again. */
+  function adopt(layout: StoredLayout | null, fields: Iterable<[string, unknown]>) {
+    if (layout) stored = layout;
+    for (const [key, value] of fields) written.set(key, value);
+  }
+
+  async function writeOnce() {
+    const entries: [string, string][] = [];
+    const adopted: [string, unknown][] = [];
+    const keys = new Set<string>();
+    const index: Record<string, string[]> = {};
+    for (const [slice, record] of Object.entries(snapshot())) {
+      if (!isRecord(record)) continue;
+      const fields: string[] = [];
+      for (const [field, value] of Object.entries(record)) {
+        if (value === undefined || typeof value === 'function') continue;
+        const key = fieldKey(slice, field);
+        fields.push(field);
+        keys.add(key);
+        if (written.has(key) && stored.keys.has(key) && sameJson(written.get(key), value)) {
+          // Same content under a new reference: the next comparison starts from this one.
+          written.set(key, value);
+          continue;
+        }
+        entries.push([key, JSON.stringify(value)]);
+        adopted.push([key, value]);
+      }
+      index[slice] = fields;
+    }
+    const indexText = JSON.stringify({ version: SAVED_COPY_VERSION, slices: index });
+    if (indexText !== stored.indexText) entries.push([SAVED_COPY_KEY, indexText]);
+    const stale = [...stored.keys].filter((key) => !keys.has(key));
+    if (entries.length === 0 && stale.length === 0) return;
+
+    try {
+      if (entries.length > 0) await storage.setMany(entries);
+      stored = { indexText, keys };
+      for (const [key, value] of adopted) written.set(key, value);
+      if (stale.length > 0) {
+        for (const key of stale) written.delete(key);
+        await storage.removeMany(stale);
+      }
+      reported = false;
+      if (!wroteOnce) {
+        wroteOnce = true;
+        onWritten?.();
+      }
+    } catch {
+      // No data and no error text in the line: either may carry the member's data.
+      if (!reported) report?.(SAVE_FAILED_MESSAGE);
+      reported = true;
+    }
+  }
+
+  /** Writes what has not been written yet, after any write under way. */
+  function flush(): Promise<void> {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+    firstUnwritten = null;
+    queue = queue.then(writeOnce);
+    return queue;
+  }
+
+  /** A change of the store: a write follows once the changes pause. */
+  function changed() {
+    if (paused) return;
+    const now = Date.now();
+    firstUnwritten ??= now;
+    if (timer !== null) clearTimeout(timer);
+    const wait = Math.max(0, Math.min(quietMs, firstUnwritten + maxWaitMs - now));
+    timer = setTimeout(() => void flush(), wait);
+  }
+
+  return {
+    adopt,
+    changed,
+    flush,
+    pause: () => {
+      paused = true;
+    },
+    resume: () => {
+      paused = false;
+    },
+  };
+}
+
+export type Writer = ReturnType<typeof createWriter>;
