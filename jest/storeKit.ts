@@ -41,39 +41,3 @@ export async function until<T>(
   }
   throw new Error(`waited in vain for ${what}`);
 }
-
-/** The in-memory key-value storage that stands in for the phones' SQLite table (jest/setupNative.ts). */
-export interface CopyStorageMock {
-  __items: Map<string, string>;
-  __writes: [string, string][][];
-  __control: { failWrites: boolean; holdReads: Promise<unknown> | null };
-}
-
-export const copyStorage = () => jest.requireMock<CopyStorageMock>('expo-sqlite/kv-store');
-
-/** Every entry of the saved copy as one text, to look for what must never be in it. */
-export const savedCopyText = () =>
-  [...copyStorage().__items].map(([key, value]) => `${key} ${value}`).join('\n');
-
-/** The slices that the saved copy holds now, read back from its index and entries. */
-export function savedSlices(): Record<string, Record<string, unknown>> {
-  const { __items: items } = copyStorage();
-  const index = JSON.parse(items.get('root') ?? '{"slices":{}}') as { slices: Record<string, string[]> };
-  return Object.fromEntries(
-    Object.entries(index.slices).map(([slice, fields]) => [
-      slice,
-      Object.fromEntries(fields.map((field) => [field, JSON.parse(items.get(`root.${slice}.${field}`)!)])),
-    ]),
-  );
-}
-
-/** A saved copy in the layout of the app's earlier versions (AsyncStorage, key "root"). */
-export const savedCopyOfVersion1 = (slices: Record<string, unknown>) =>
-  JSON.stringify(
-    Object.fromEntries(
-      Object.entries({ ...slices, _persist: { version: 1, rehydrated: true } }).map(([key, value]) => [
-        key,
-        JSON.stringify(value),
-      ]),
-    ),
-  );

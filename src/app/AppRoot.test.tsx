@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppFrame } from './AppRoot';
+import { savedCopyText } from '../../jest/savedCopy';
 import { configureStore } from './configureStore';
 
 /** A launch on the device's storage as the test left it. */
@@ -39,13 +40,7 @@ describe('launching the app', () => {
 
   test('a saved copy that had the dialog up restores it down; an accepted version keeps it down', async () => {
     await AsyncStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
-    await AsyncStorage.setItem(
-      'root',
-      JSON.stringify({
-        global: JSON.stringify({ appReady: true, showDisclaimerModal: true }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
+    await AsyncStorage.setItem('root', savedCopyText({ global: { appReady: true, showDisclaimerModal: true } }));
     const store = launch();
     await screen.findByLabelText('Início');
     expect(store.getState().global.showDisclaimerModal).toBe(false);

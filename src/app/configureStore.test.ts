@@ -15,17 +15,15 @@ import { initialProfileState } from '@/store/profile/reducer';
 import { configureStore } from './configureStore';
 import { SAVE_MAX_WAIT_MS, SAVED_COPY_KEY } from './persistence';
 import { SAVE_FAILED_MESSAGE } from './savedCopy';
-import { SAVED_COPY_OF_TODAY, SLICES_OF_TODAY } from '../../jest/savedCopyToday';
 import {
   copyStorage,
-  recorderRow,
-  restored,
-  savedCopyOfVersion1,
+  SAVED_COPY_OF_TODAY,
   savedCopyText,
-  savedSlices,
-  until,
-  type Recorded,
-} from '../../jest/storeKit';
+  SLICES_OF_TODAY,
+  storedCopyText,
+  storedSlices,
+} from '../../jest/savedCopy';
+import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
 const keychain = jest.requireMock('expo-secure-store') as {
@@ -99,7 +97,7 @@ describe('restoring the store at launch', () => {
   test('the global slice is never taken from the saved copy', async () => {
     await AsyncStorage.setItem(
       SAVED_COPY_KEY,
-      savedCopyOfVersion1({
+      savedCopyText({
         global: { appReady: true, showDisclaimerModal: true },
         profile: { firstName: 'Ana' },
       }),
@@ -107,13 +105,13 @@ describe('restoring the store at launch', () => {
     const app = await launch();
     expect(app.store.getState().global).toEqual({ appReady: true, showDisclaimerModal: false });
     await leave(app);
-    expect(savedSlices().global).toBeUndefined();
+    expect(storedSlices().global).toBeUndefined();
   });
 
   test('a field the saved copy lacks keeps its initial value; saved fields are restored', async () => {
     await AsyncStorage.setItem(
       SAVED_COPY_KEY,
-      savedCopyOfVersion1({
+      savedCopyText({
         auth: { isAuthenticated: true },
         profile: { firstName: 'Ana', accountNumber: '7' },
       }),
@@ -142,7 +140,7 @@ describe('restoring the store at launch', () => {
     expect(first.store.getState()).toEqual(expected);
     await until(async () => (await AsyncStorage.getItem(SAVED_COPY_KEY)) === null, 'the old copy removed');
     await leave(first);
-    expect(savedSlices()).toMatchObject(SLICES_OF_TODAY);
+    expect(storedSlices()).toMatchObject(SLICES_OF_TODAY);
 
     const next = await launch();
     expect(next.store.getState()).toEqual(expected);
@@ -191,7 +189,7 @@ describe('the sign-in state after a launch, for each saved copy and protected st
     {
       name: "a member's copy without a refresh token (restored backup) starts as a guest, never locked out",
       arrange: async () => {
-        await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopyOfVersion1(memberCopy));
+        await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopyText(memberCopy));
         keychain.__items.set('accessToken', 'a-old');
       },
       auth: initialAuthState,
@@ -292,7 +290,7 @@ describe('the sign-in state after a launch, for each saved copy and protected st
   test('an unreadable keychain starts signed out; the saved copy never stands in for it', async () => {
     await AsyncStorage.setItem(
       SAVED_COPY_KEY,
-      savedCopyOfVersion1({ auth: { isAuthenticated: true, refreshToken: 'old' } }),
+      savedCopyText({ auth: { isAuthenticated: true, refreshToken: 'old' } }),
     );
     keychain.__control.failReads = true;
     const { store } = await launch();
@@ -318,14 +316,14 @@ describe('saving the store', () => {
     await restored(persistor);
     store.dispatch(saveUser({ firstName: 'Rita' }));
     await persistor.flush();
-    expect(savedSlices().profile).toEqual({ firstName: 'Rita' });
+    expect(storedSlices().profile).toEqual({ firstName: 'Rita' });
   });
 
   test('every change after the restore reaches the saved copy, the latest one last', async () => {
     const { store, persistor } = await launch();
     for (const firstName of ['A', 'B', 'C', 'Ana']) store.dispatch(saveUser({ firstName }));
     await persistor.flush();
-    expect(savedSlices().profile).toEqual({ firstName: 'Ana' });
+    expect(storedSlices().profile).toEqual({ firstName: 'Ana' });
   });
 
   test('a burst of changes is one write of the fields that changed', async () => {
@@ -351,12 +349,12 @@ describe('saving the store', () => {
     store.dispatch(fetchPartnersSuccess({ partners: [partner(1), partner(2)] }));
     await persistor.flush();
     expect(writes.flat().map(([key]) => key)).not.toContain('root.partners.list');
-    expect(savedSlices().partners.list).toEqual([partner(1), partner(2)]);
+    expect(storedSlices().partners.list).toEqual([partner(1), partner(2)]);
 
     store.dispatch(fetchPartnersSuccess({ partners: [partner(1), { ...partner(2), name: 'Outro' }] }));
     await persistor.flush();
     expect(writes.flat().map(([key]) => key)).toContain('root.partners.list');
-    expect(savedSlices().partners.list).toEqual([partner(1), { ...partner(2), name: 'Outro' }]);
+    expect(storedSlices().partners.list).toEqual([partner(1), { ...partner(2), name: 'Outro' }]);
   });
 
   test('a save that fails is reported once, without data, and written at the next change', async () => {
@@ -374,7 +372,7 @@ describe('saving the store', () => {
       copyStorage().__control.failWrites = false;
       store.dispatch(changeCategory({ category: 5 }));
       await persistor.flush();
-      expect(savedSlices()).toMatchObject({
+      expect(storedSlices()).toMatchObject({
         profile: { firstName: 'Ana', accountNumber: '123456789' },
         categories: { activeCategory: 5 },
       });
@@ -390,7 +388,7 @@ describe('saving the store', () => {
     store.dispatch(saveUser({ firstName: 'Ana' }));
     onChange('background');
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(savedSlices().profile).toEqual({ firstName: 'Ana' });
+    expect(storedSlices().profile).toEqual({ firstName: 'Ana' });
   });
 });
 
@@ -402,7 +400,7 @@ describe('the sign-in tokens', () => {
     first.store.dispatch({ type: 'LOGIN_SUCCESS' });
     await leave(first);
 
-    const text = savedCopyText();
+    const text = storedCopyText();
     expect(text).toContain('isAuthenticated');
     expect(text).not.toContain('refresh-XYZ');
     expect(text).not.toContain('access-ABC');

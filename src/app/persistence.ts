@@ -178,7 +178,6 @@ export function startPersistence(
     snapshot: () => savedSlices(store.getState()),
     quietMs: SAVE_QUIET_MS,
     maxWaitMs: SAVE_MAX_WAIT_MS,
-    // The copy of an older version is removed once the new layout holds the store.
     onWritten: () => {
       if (moved) legacy.removeItem(SAVED_COPY_KEY).catch(() => undefined);
     },
@@ -191,8 +190,9 @@ export function startPersistence(
       vault.read(),
     ]);
     const { slices, renew } = settleRestore(copy, tokens);
+    // Whatever lay in the storage of older versions is removed once the new storage holds the store.
+    moved = copy.kind !== 'read' || copy.stored === null;
     if (copy.kind === 'read') {
-      moved = copy.stored === null;
       // What storage holds counts as written, so a field whose content is unchanged is never written again.
       writer.adopt(
         copy.stored,

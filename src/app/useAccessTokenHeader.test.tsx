@@ -6,6 +6,7 @@ import { api } from '@/services/clients';
 import { createClient } from '@/services/http';
 import { logoutSuccess, saveAuthData } from '@/store/auth/actions';
 
+import { savedCopyText } from '../../jest/savedCopy';
 import { recentRequests, resetStandin } from '../../jest/standin';
 import { configureStore } from './configureStore';
 import { SAVED_COPY_KEY } from './persistence';
@@ -99,13 +100,7 @@ describe('the Authorization header follows the store', () => {
   });
 
   test('an access token restored at launch is set when the shell first shows', async () => {
-    await AsyncStorage.setItem(
-      SAVED_COPY_KEY,
-      JSON.stringify({
-        auth: JSON.stringify({ isAuthenticated: true }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
+    await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopyText({ auth: { isAuthenticated: true } }));
     // A member's copy counts only beside a refresh token.
     keychain.__items.set('refreshToken', 'r-restored');
     keychain.__items.set('accessToken', 'tok-restored');

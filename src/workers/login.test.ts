@@ -16,7 +16,8 @@ import {
   mutateAddress,
   redirectWith,
 } from '../../jest/identityTokenFixtures';
-import { copyStorage, recorderRow, restored, savedCopyText, until, type Recorded } from '../../jest/storeKit';
+import { copyStorage, storedCopyText } from '../../jest/savedCopy';
+import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
 const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
@@ -271,7 +272,7 @@ describe('a login through the stand-in', () => {
     await loginEnded(app);
     await app.persistor.flush();
 
-    const saved = savedCopyText();
+    const saved = storedCopyText();
     expect(saved).toContain('Ângela');
     const secrets = [
       identityToken,

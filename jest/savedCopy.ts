@@ -1,4 +1,22 @@
 /**
+ * The saved copy in tests: `savedCopyText` builds a copy in the layout that the app wrote before
+ * the copy moved to its own storage (AsyncStorage under "root": one JSON record of each slice's
+ * JSON text, `_persist` version 1), and the readers below look at what the app writes now.
+ */
+import { SAVED_COPY_KEY } from '@/app/savedCopy';
+
+/** A saved copy of the given slices in today's layout, for AsyncStorage under "root". */
+export const savedCopyText = (slices: Record<string, unknown>) =>
+  JSON.stringify(
+    Object.fromEntries(
+      Object.entries({ ...slices, _persist: { version: 1, rehydrated: true } }).map(([key, value]) => [
+        key,
+        JSON.stringify(value),
+      ]),
+    ),
+  );
+
+/**
  * A saved copy exactly as the version of the app in use before the layout change writes it under
  * "root" in AsyncStorage: a JSON record of each slice's JSON text, with `_persist` version 1. A
  * member signed in, one category and one partner loaded, the partners list filtered.
@@ -57,3 +75,30 @@ export const SLICES_OF_TODAY = {
     ],
   },
 };
+
+/** The in-memory key-value storage that stands in for the phones' SQLite table (jest/setupNative.ts). */
+export interface CopyStorageMock {
+  __items: Map<string, string>;
+  __writes: [string, string][][];
+  __control: { failWrites: boolean; holdReads: Promise<unknown> | null };
+}
+
+export const copyStorage = () => jest.requireMock<CopyStorageMock>('expo-sqlite/kv-store');
+
+/** Every entry that the app's saved copy holds now, as one text, to look for what must never be in it. */
+export const storedCopyText = () =>
+  [...copyStorage().__items].map(([key, value]) => `${key} ${value}`).join('\n');
+
+/** The slices that the app's saved copy holds now, read back from its index and entries. */
+export function storedSlices(): Record<string, Record<string, unknown>> {
+  const { __items: items } = copyStorage();
+  const index = JSON.parse(items.get(SAVED_COPY_KEY) ?? '{"slices":{}}') as { slices: Record<string, string[]> };
+  return Object.fromEntries(
+    Object.entries(index.slices).map(([slice, fields]) => [
+      slice,
+      Object.fromEntries(
+        fields.map((field) => [field, JSON.parse(items.get(`${SAVED_COPY_KEY}.${slice}.${field}`)!)]),
+      ),
+    ]),
+  );
+}
