@@ -1,32 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
+import { AppState } from 'react-native';
+import type { Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import { secureStorage } from '@/platform/secureStorage';
 import { rootReducer } from '@/store/rootReducer';
 
-import {
-  createTokenVault,
-  flushWhenLeaving,
-  followTokens,
-  restoringReducer,
-  startPersistence,
-  type PersistenceOptions,
-} from './persistence';
+import { createTokenVault, followTokens, restoringReducer, startPersistence } from './persistence';
 import { rootWorker, watchers as appWatchers, type WatcherRow } from './rootWorker';
 
 export interface StoreOptions {
   /** The watcher table; tests hand their own rows through the same table. */
   watchers?: WatcherRow[];
-  /** Where the saved copy lies (the benchmark hands in storage of its own). */
-  persistence?: PersistenceOptions;
 }
 
 /**
  * Builds the one store: the slices under their keys with the restore around them, the worker
  * runner as the only middleware, the restore started and the watchers running.
  */
-export function configureStore({ watchers = appWatchers, persistence }: StoreOptions = {}) {
+export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
   const workerRunner = createSagaMiddleware();
-  const vault = createTokenVault();
+  const vault = createTokenVault(secureStorage);
 
   const store = createReduxStore({
     reducer: restoringReducer(rootReducer),
@@ -35,7 +31,11 @@ export function configureStore({ watchers = appWatchers, persistence }: StoreOpt
     devTools: false,
   });
 
-  const persistor = startPersistence(store, vault, persistence);
+  const persistor = startPersistence(store, vault, {
+    storage: keyValueStorage,
+    // Versions of the app before the move kept the copy in AsyncStorage (localStorage on the web).
+    legacy: AsyncStorage,
+  });
   followTokens(store, vault);
   flushWhenLeaving(persistor);
   const workers = workerRunner.run(rootWorker, watchers);
@@ -45,3 +45,10 @@ export function configureStore({ watchers = appWatchers, persistence }: StoreOpt
 
 export type AppStore = ReturnType<typeof configureStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
+
+/** A change still waiting to be written is written at once when the app leaves the foreground. */
+function flushWhenLeaving(persistor: Persistor) {
+  return AppState.addEventListener('change', (state) => {
+    if (state !== 'active') persistor.flush().catch(() => undefined);
+  });
+}

@@ -1,10 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
+/**
+ * The restore at launch and the saving of the store, on storages handed in (`configureStore` hands
+ * the device's; the restore benchmark runs this same code in Node on storage in memory).
+ */
 import type { Reducer, Store, UnknownAction } from 'redux';
 import { REHYDRATE, type Persistor } from 'redux-persist';
 
-import { keyValueStorage } from '@/platform/keyValueStorage';
-import { secureStorage } from '@/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage.types';
 import { isRecord } from '@/services/isRecord';
 import { refreshUserRequest } from '@/store/auth/actions';
 import { initialAuthState, TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
@@ -41,7 +42,7 @@ const NO_TOKENS: Tokens = { refreshToken: null, accessToken: null };
  * launch. A token counts as stored only once its write has succeeded: a write or removal that
  * fails is tried again at the next change of the store (and the next launch compares again).
  */
-export function createTokenVault() {
+export function createTokenVault(secureStorage: SecureStorage) {
   // What protected storage holds, as far as this run knows.
   let stored: Tokens = { ...NO_TOKENS };
   // The last value handed to storage for each token, written or still under way.
@@ -155,9 +156,11 @@ function savedSlices(state: RootState): Record<string, unknown> {
   return { ...rest, auth: savedAuth };
 }
 
-export interface PersistenceOptions {
-  storage?: CopyStorage;
-  legacy?: LegacyStorage;
+export interface PersistenceStorages {
+  /** Where the saved copy lies. */
+  storage: CopyStorage;
+  /** Where older versions of the app kept it. */
+  legacy: LegacyStorage;
 }
 
 /**
@@ -167,7 +170,7 @@ export interface PersistenceOptions {
 export function startPersistence(
   store: Store<RootState>,
   vault: TokenVault,
-  { storage = keyValueStorage, legacy = AsyncStorage }: PersistenceOptions = {},
+  { storage, legacy }: PersistenceStorages,
 ): Persistor {
   const listeners = new Set<() => void>();
   let bootstrapped = false;
@@ -232,12 +235,5 @@ export function followTokens(store: Store<RootState>, vault: TokenVault) {
   return store.subscribe(() => {
     const state = store.getState();
     if (state.global.appReady) vault.follow(state.auth);
-  });
-}
-
-/** A change still waiting to be written is written at once when the app leaves the foreground. */
-export function flushWhenLeaving(persistor: Persistor) {
-  return AppState.addEventListener('change', (state) => {
-    if (state !== 'active') persistor.flush().catch(() => undefined);
   });
 }

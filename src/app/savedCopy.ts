@@ -133,21 +133,31 @@ export function sameJson(a: unknown, b: unknown): boolean {
     // JSON writes NaN and the infinities as null.
     return typeof a === 'number' && typeof b === 'number' && !Number.isFinite(a) && !Number.isFinite(b);
   }
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let at = 0; at < a.length; at += 1) if (!sameJson(a[at], b[at])) return false;
+  const isList = Array.isArray(a);
+  if (isList !== Array.isArray(b)) return false;
+  if (isList) {
+    const left = a as unknown[];
+    const right = b as unknown[];
+    if (left.length !== right.length) return false;
+    for (let at = 0; at < left.length; at += 1) if (!sameJson(left[at], right[at])) return false;
     return true;
   }
-  if (Array.isArray(b)) return false;
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
+  // Plain indexing (no own-property check) is enough: a value that JSON gave is never a function,
+  // so a name found only on the prototype never matches.
+  const names = Object.keys(left);
   let count = 0;
-  for (const key in left) {
-    if (!Object.hasOwn(left, key) || left[key] === undefined) continue;
+  for (let at = 0; at < names.length; at += 1) {
+    const value = left[names[at]];
+    if (value === undefined) continue;
     count += 1;
-    if (!Object.hasOwn(right, key) || !sameJson(left[key], right[key])) return false;
+    const other = right[names[at]];
+    if (other === undefined || !sameJson(value, other)) return false;
   }
-  for (const key in right) if (Object.hasOwn(right, key) && right[key] !== undefined) count -= 1;
+  const otherNames = Object.keys(right);
+  if (otherNames.length === count) return true;
+  for (const name of otherNames) if (right[name] !== undefined) count -= 1;
   return count === 0;
 }
 
