@@ -10,9 +10,11 @@
  * what it is given. The store holds what the catalogue workers store from the stand-in's answers.
  * The restore is timed from building the store to the restore gate opening, the parse on the one
  * text of the same slices (`JSON.stringify` of what the copy holds), alternated, medians of 15
- * rounds (5 with --short) after two warm-up rounds. Prints figures; never fails on them.
+ * rounds (5 with --short) after two warm-up rounds, each step after a garbage collection. Prints figures; never fails on them.
  */
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
 
@@ -38,6 +40,10 @@ const ROUNDS = short ? 5 : 15;
 const WARM_UP = 2;
 const ORIGIN = 'http://127.0.0.1:8080';
 const FRAME_MS = 1000 / 60;
+
+// A collection before each timed step, so that one step does not pay for the garbage of the last.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc') as () => void;
 
 /** Storage in memory, asynchronous as a device's is, counting the writes it is given. */
 class MemoryStorage implements CopyStorage, LegacyStorage {
@@ -172,6 +178,29 @@ const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const writesLine = (writes: number[]) =>
   `${writes.length} write${writes.length === 1 ? '' : 's'}, ${writes.length ? writes.map((bytes) => `${bytes} B`).join(' + ') : '0 B'}`;
 
+/**
+ * Runs a save and measures the longest stretch in which it held the thread: a ticker that waits
+ * for its turn between the save's steps sees each stretch as a gap between its ticks.
+ */
+async function timedSave(app: Launched) {
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setTimeout(tick, 0);
+  };
+  setTimeout(tick, 0);
+  const started = performance.now();
+  await app.persistor.flush();
+  running = false;
+  const ended = performance.now();
+  longest = Math.max(longest, ended - last);
+  return `the save took ${ms(ended - started)}, its longest step ${ms(longest)}`;
+}
+
 async function settle(app: Launched) {
   await sleep(SAVE_MAX_WAIT_MS + 300);
   await app.persistor.flush();
@@ -192,11 +221,19 @@ async function measure(name: string, source: CatalogueSource, twice: boolean) {
   const legacyMs: number[] = [];
   const parseMs: number[] = [];
   for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
+    const timeParse = () => {
+      collect();
+      const started = performance.now();
+      JSON.parse(text);
+      return performance.now() - started;
+    };
+    // Each order in turn, so neither step always runs on a heap the other has just filled.
+    const parsedFirst = round % 2 === 0 ? timeParse() : undefined;
+    collect();
     const app = await launch(new MemoryStorage(saved));
     await app.persistor.flush();
-    const started = performance.now();
-    JSON.parse(text);
-    const parsed = performance.now() - started;
+    const parsed = parsedFirst ?? timeParse();
+    collect();
     const old = await launch(new MemoryStorage(), new MemoryStorage([[SAVED_COPY_KEY, today]]));
     await old.persistor.flush();
     if (round < WARM_UP) continue;
@@ -211,7 +248,7 @@ async function measure(name: string, source: CatalogueSource, twice: boolean) {
       `in today's layout ${Buffer.byteLength(today)} B (${mb(Buffer.byteLength(today))}), ${today.length} characters`,
   );
   console.log(
-    `  restore ${ms(median(restoreMs))}   JSON.parse of the same data ${ms(parse)}   ratio ${(median(restoreMs) / parse).toFixed(2)} (goal ≤ 1.3)`,
+    `  restore ${ms(median(restoreMs))}   JSON.parse of the same data ${ms(parse)}   ratio ${(median(restoreMs) / parse).toFixed(2)} (goal ≤ 1.3 with the large catalogue)`,
   );
   console.log(
     `  restore of today's layout (then moved) ${ms(median(legacyMs))}   ratio ${(median(legacyMs) / parse).toFixed(2)}`,
@@ -223,11 +260,8 @@ async function measure(name: string, source: CatalogueSource, twice: boolean) {
   await app.persistor.flush();
   storage.writes = [];
   loadCatalogue(app, answers(source, twice));
-  let started = performance.now();
-  await app.persistor.flush();
-  console.log(
-    `  launch whose load brings what is saved: ${writesLine(storage.writes)}; its save took ${ms(performance.now() - started)}`,
-  );
+  let save = await timedSave(app);
+  console.log(`  launch whose load brings what is saved: ${writesLine(storage.writes)}; ${save}`);
 
   // A burst of 100 actions, then 100 changes a frame apart.
   storage.writes = [];
@@ -248,11 +282,8 @@ async function measure(name: string, source: CatalogueSource, twice: boolean) {
   const changed = answers(source, twice);
   changed.partners.partners[0] = { ...changed.partners.partners[0], name: 'Outro nome' };
   loadCatalogue(app, changed);
-  started = performance.now();
-  await app.persistor.flush();
-  console.log(
-    `  reload with one partner changed: ${writesLine(storage.writes)}; its save took ${ms(performance.now() - started)}`,
-  );
+  save = await timedSave(app);
+  console.log(`  reload with one partner changed: ${writesLine(storage.writes)}; ${save}`);
   app.persistor.pause();
 }
 

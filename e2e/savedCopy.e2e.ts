@@ -39,10 +39,11 @@ function catalogue(origin: string, times: 1 | 2) {
 const firstCard = (page: Page, category: string) =>
   page.getByRole('list', { name: category, exact: true }).getByLabel(LAST_PARTNER, { exact: true }).first();
 
-/** How many partners the saved copy holds, read from the browser's storage. */
+/** How many partners the saved copy holds, read from the browser's storage (a long list lies in parts). */
 async function savedPartners(page: Page) {
-  const list = (await readSavedCopy(page))['root.partners.list'];
-  return list === undefined ? 0 : (JSON.parse(list) as unknown[]).length;
+  const entries = await readSavedCopy(page);
+  const parts = Object.keys(entries).filter((key) => /^root\.partners\.list(\.\d+)?$/.test(key));
+  return parts.reduce((count, key) => count + (JSON.parse(entries[key]) as unknown[]).length, 0);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -89,15 +89,24 @@ export const copyStorage = () => jest.requireMock<CopyStorageMock>('expo-sqlite/
 export const storedCopyText = () =>
   [...copyStorage().__items].map(([key, value]) => `${key} ${value}`).join('\n');
 
-/** The slices that the app's saved copy holds now, read back from its index and entries. */
+/** The slices that the app's saved copy holds now, read back from its index and entries (long lists from their parts). */
 export function storedSlices(): Record<string, Record<string, unknown>> {
   const { __items: items } = copyStorage();
-  const index = JSON.parse(items.get(SAVED_COPY_KEY) ?? '{"slices":{}}') as { slices: Record<string, string[]> };
+  const index = JSON.parse(items.get(SAVED_COPY_KEY) ?? '{"slices":{}}') as {
+    slices: Record<string, string[]>;
+    parts?: Record<string, Record<string, number>>;
+  };
+  const read = (key: string): unknown => JSON.parse(items.get(key)!);
   return Object.fromEntries(
     Object.entries(index.slices).map(([slice, fields]) => [
       slice,
       Object.fromEntries(
-        fields.map((field) => [field, JSON.parse(items.get(`${SAVED_COPY_KEY}.${slice}.${field}`)!)]),
+        fields.map((field) => {
+          const key = `${SAVED_COPY_KEY}.${slice}.${field}`;
+          const parts = index.parts?.[slice]?.[field];
+          if (parts === undefined) return [field, read(key)];
+          return [field, Array.from({ length: parts }, (_, part) => read(`${key}.${part}`) as unknown[]).flat(1)];
+        }),
       ),
     ]),
   );

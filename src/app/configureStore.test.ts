@@ -14,7 +14,7 @@ import { initialProfileState } from '@/store/profile/reducer';
 
 import { configureStore } from './configureStore';
 import { SAVE_MAX_WAIT_MS, SAVED_COPY_KEY } from './persistence';
-import { SAVE_FAILED_MESSAGE } from './savedCopy';
+import { PART_SIZE, SAVE_FAILED_MESSAGE } from './savedCopy';
 import {
   copyStorage,
   SAVED_COPY_OF_TODAY,
@@ -355,6 +355,37 @@ describe('saving the store', () => {
     await persistor.flush();
     expect(writes.flat().map(([key]) => key)).toContain('root.partners.list');
     expect(storedSlices().partners.list).toEqual([partner(1), { ...partner(2), name: 'Outro' }]);
+  });
+
+  test('a long list lies in parts: one changed partner writes its part alone, and the list restores whole', async () => {
+    const partners = Array.from({ length: 2 * PART_SIZE + 10 }, (_, at) => partner(at + 1));
+    const first = await launch();
+    first.store.dispatch(fetchPartnersSuccess({ partners }));
+    await leave(first);
+    expect(copyStorage().__items.has('root.partners.list.2')).toBe(true);
+    expect(copyStorage().__items.has('root.partners.list')).toBe(false);
+
+    const app = await launch();
+    const { store, persistor } = app;
+    expect(store.getState().partners.list).toEqual(partners);
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    const changed = partners.map((each) => ({ ...each }));
+    changed[PART_SIZE + 3] = { ...changed[PART_SIZE + 3], name: 'Outro' };
+    store.dispatch(fetchPartnersSuccess({ partners: changed }));
+    await persistor.flush();
+    expect(writes.flat().map(([key]) => key)).toEqual(['root.partners.list.1']);
+
+    // A list that shrinks leaves no part behind; one part unreadable leaves the list out.
+    store.dispatch(fetchPartnersSuccess({ partners: changed.slice(0, PART_SIZE + 1) }));
+    await persistor.flush();
+    expect(copyStorage().__items.has('root.partners.list.2')).toBe(false);
+    expect(storedSlices().partners.list).toHaveLength(PART_SIZE + 1);
+    await leave(app);
+    copyStorage().__items.set('root.partners.list.1', '{broken');
+    const next = await launch();
+    expect(next.store.getState().partners.list).toEqual([]);
+    expect(next.store.getState().categories).toEqual(initialCategoriesState);
   });
 
   test('a save that fails is reported once, without data, and written at the next change', async () => {

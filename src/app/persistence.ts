@@ -15,7 +15,6 @@ import type { RootState } from '@/store/rootReducer';
 
 import {
   createWriter,
-  fieldKey,
   SAVED_COPY_KEY,
   readSavedCopy,
   type CopyStorage,
@@ -195,15 +194,8 @@ export function startPersistence(
     const { slices, renew } = settleRestore(copy, tokens);
     // Whatever lay in the storage of older versions is removed once the new storage holds the store.
     moved = copy.kind !== 'read' || copy.stored === null;
-    if (copy.kind === 'read') {
-      // What storage holds counts as written, so a field whose content is unchanged is never written again.
-      writer.adopt(
-        copy.stored,
-        Object.entries(copy.slices).flatMap(([slice, fields]) =>
-          Object.entries(fields).map(([field, value]): [string, unknown] => [fieldKey(slice, field), value]),
-        ),
-      );
-    }
+    // What storage holds counts as written, so an entry whose content is unchanged is never written again.
+    if (copy.kind === 'read' && copy.stored) writer.adopt(copy.stored, copy.entries ?? []);
     store.dispatch({ type: REHYDRATE, key: SAVED_COPY_KEY, payload: slices });
     bootstrapped = true;
     store.subscribe(writer.changed);

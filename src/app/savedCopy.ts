@@ -5,11 +5,13 @@
  * | version | where                     | layout                                                        |
  * |---------|---------------------------|---------------------------------------------------------------|
  * | 1       | AsyncStorage (localStorage on the web), key "root" | one JSON record of slice name → the slice's JSON text, plus `_persist` |
- * | 2       | the key-value storage of `@/platform/keyValueStorage` | "root": the index {`version`, `slices`: slice name → field names}; "root.<slice>.<field>": each field's JSON text |
+ * | 2       | the key-value storage of `@/platform/keyValueStorage` | "root": the index {`version`, `slices`: slice name → field names, `parts`: slice name → field name → number of parts}; "root.<slice>.<field>": each field's JSON text; a list of more than `PART_SIZE` items lies in parts instead, "root.<slice>.<field>.<n>", each the JSON text of `PART_SIZE` items in order |
  *
  * Layout 2 parses each value once (layout 1 parsed the catalogue twice, as text inside text) and
- * lets a save write only the fields that changed: a loading flag is a few bytes, and a catalogue
- * reload that brings the same partners writes none of them.
+ * lets a save write only the fields, and parts of long lists, that changed: a loading flag is a
+ * few bytes, a catalogue reload that brings the same partners writes none of them, and one partner
+ * changed writes its part. The save compares and serialises a long list part by part, giving the
+ * thread back between parts, so that it never holds the app's one thread for long.
  */
 import { isRecord } from '@/services/isRecord';
 
@@ -18,6 +20,12 @@ export const SAVED_COPY_VERSION = 2;
 
 /** The entry of one field of one slice. */
 export const fieldKey = (slice: string, field: string) => `${SAVED_COPY_KEY}.${slice}.${field}`;
+
+/** A list longer than this is stored in parts of this many items. */
+export const PART_SIZE = 500;
+
+/** The entry of one part of a long list. */
+export const partKey = (slice: string, field: string, part: number) => `${fieldKey(slice, field)}.${part}`;
 
 export type SavedSlices = Record<string, Record<string, unknown>>;
 
@@ -38,8 +46,11 @@ export type ReadCopy =
   | { kind: 'absent' }
   /** something stored that is no saved copy (not JSON, not a record) */
   | { kind: 'unreadable' }
-  /** `slices` holds every field that could be read; `stored` is what lies in layout 2 now */
-  | { kind: 'read'; slices: SavedSlices; stored: StoredLayout | null };
+  /**
+   * `slices` holds every field that could be read; `stored` is what lies in layout 2 now, and
+   * `entries` the value read from each of its entries
+   */
+  | { kind: 'read'; slices: SavedSlices; stored: StoredLayout | null; entries?: [string, unknown][] };
 
 /** What layout 2 holds after a read or a write: the index text and the entries it names. */
 export interface StoredLayout {
@@ -84,33 +95,62 @@ export function readLayout1(text: string): ReadCopy {
   return { kind: 'read', slices: migrate(slices, Math.min(version, 1)), stored: null };
 }
 
-/** The index of layout 2, or undefined when the text is none. */
-function readIndex(text: string): Record<string, string[]> | undefined {
-  const index = parse(text);
-  if (!isRecord(index) || index.version !== 2 || !isRecord(index.slices)) return undefined;
-  const slices: Record<string, string[]> = {};
-  for (const [name, fields] of Object.entries(index.slices)) {
-    if (Array.isArray(fields)) slices[name] = fields.filter((field) => typeof field === 'string');
-  }
-  return slices;
+interface Index {
+  fields: Record<string, string[]>;
+  parts: Record<string, Record<string, number>>;
 }
 
-/** Layout 2: a field whose entry is missing or no JSON is left out, so it keeps its initial value. */
+/** The index of layout 2, or undefined when the text is none. */
+function readIndex(text: string): Index | undefined {
+  const index = parse(text);
+  if (!isRecord(index) || index.version !== 2 || !isRecord(index.slices)) return undefined;
+  const fields: Record<string, string[]> = {};
+  for (const [name, names] of Object.entries(index.slices)) {
+    if (Array.isArray(names)) fields[name] = names.filter((field) => typeof field === 'string');
+  }
+  const parts: Record<string, Record<string, number>> = {};
+  for (const [name, counts] of Object.entries(isRecord(index.parts) ? index.parts : {})) {
+    if (!isRecord(counts)) continue;
+    parts[name] = {};
+    for (const [field, count] of Object.entries(counts)) {
+      if (Number.isInteger(count) && (count as number) > 0) parts[name][field] = count as number;
+    }
+  }
+  return { fields, parts };
+}
+
+/**
+ * Layout 2: a field whose entry (or one of whose parts) is missing or no JSON is left out, so it
+ * keeps its initial value.
+ */
 async function readLayout2(storage: CopyStorage, indexText: string): Promise<ReadCopy> {
   const index = readIndex(indexText);
   if (index === undefined) return { kind: 'unreadable' };
-  const names = Object.entries(index).flatMap(([slice, fields]) => fields.map((field) => [slice, field]));
-  const keys = names.map(([slice, field]) => fieldKey(slice, field));
+  const plan = Object.entries(index.fields).flatMap(([slice, fields]) =>
+    fields.map((field) => {
+      const count = index.parts[slice]?.[field];
+      const keys =
+        count === undefined
+          ? [fieldKey(slice, field)]
+          : Array.from({ length: count }, (_, part) => partKey(slice, field, part));
+      return { slice, field, parted: count !== undefined, keys };
+    }),
+  );
+  const keys = plan.flatMap((field) => field.keys);
   const texts = await storage.getMany(keys);
   const slices: SavedSlices = {};
-  names.forEach(([slice, field], at) => {
-    const text = texts[at];
-    if (typeof text !== 'string') return;
-    const value = parse(text);
-    if (value === undefined) return;
-    (slices[slice] ??= {})[field] = value;
-  });
-  return { kind: 'read', slices, stored: { indexText, keys: new Set(keys) } };
+  const entries: [string, unknown][] = [];
+  let at = 0;
+  for (const { slice, field, parted, keys: fieldKeys } of plan) {
+    const values = fieldKeys.map(() => {
+      const text = texts[at++];
+      return typeof text === 'string' ? parse(text) : undefined;
+    });
+    if (values.some((value) => value === undefined || (parted && !Array.isArray(value)))) continue;
+    (slices[slice] ??= {})[field] = parted ? (values as unknown[][]).flat(1) : values[0];
+    fieldKeys.forEach((key, part) => entries.push([key, values[part]]));
+  }
+  return { kind: 'read', slices, stored: { indexText, keys: new Set(keys) }, entries };
 }
 
 /** Reads the saved copy: layout 2 where it is, else the copy of an older version of the app. */
@@ -161,6 +201,9 @@ export function sameJson(a: unknown, b: unknown): boolean {
   return count === 0;
 }
 
+/** Gives the thread back to whatever waits (a tap, a frame) before going on. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export interface WriterOptions {
   storage: CopyStorage;
   /** The slices to save, as the store holds them now (what is never saved already left out). */
@@ -205,26 +248,41 @@ export function createWriter({ storage, snapshot, quietMs, maxWaitMs, onWritten,
     const entries: [string, string][] = [];
     const adopted: [string, unknown][] = [];
     const keys = new Set<string>();
-    const index: Record<string, string[]> = {};
+    const fieldsOf: Record<string, string[]> = {};
+    const partsOf: Record<string, Record<string, number>> = {};
+
+    /** Serialises a piece unless storage holds the same content under its key. */
+    const take = (key: string, value: unknown) => {
+      keys.add(key);
+      if (written.has(key) && stored.keys.has(key) && sameJson(written.get(key), value)) {
+        // Same content under a new reference: the next comparison starts from this one.
+        written.set(key, value);
+        return;
+      }
+      entries.push([key, JSON.stringify(value)]);
+      adopted.push([key, value]);
+    };
+
     for (const [slice, record] of Object.entries(snapshot())) {
       if (!isRecord(record)) continue;
       const fields: string[] = [];
       for (const [field, value] of Object.entries(record)) {
         if (value === undefined || typeof value === 'function') continue;
-        const key = fieldKey(slice, field);
         fields.push(field);
-        keys.add(key);
-        if (written.has(key) && stored.keys.has(key) && sameJson(written.get(key), value)) {
-          // Same content under a new reference: the next comparison starts from this one.
-          written.set(key, value);
+        if (!Array.isArray(value) || value.length <= PART_SIZE) {
+          take(fieldKey(slice, field), value);
           continue;
         }
-        entries.push([key, JSON.stringify(value)]);
-        adopted.push([key, value]);
+        const count = Math.ceil(value.length / PART_SIZE);
+        (partsOf[slice] ??= {})[field] = count;
+        for (let part = 0; part < count; part += 1) {
+          take(partKey(slice, field, part), value.slice(part * PART_SIZE, (part + 1) * PART_SIZE));
+          await nextTask();
+        }
       }
-      index[slice] = fields;
+      fieldsOf[slice] = fields;
     }
-    const indexText = JSON.stringify({ version: SAVED_COPY_VERSION, slices: index });
+    const indexText = JSON.stringify({ version: SAVED_COPY_VERSION, slices: fieldsOf, parts: partsOf });
     if (indexText !== stored.indexText) entries.push([SAVED_COPY_KEY, indexText]);
     const stale = [...stored.keys].filter((key) => !keys.has(key));
     if (entries.length === 0 && stale.length === 0) return;
