@@ -11,6 +11,7 @@ import { fetchPartnersRequest, fetchPartnersSuccess } from '@/store/partners/act
 import { initialPartnersState } from '@/store/partners/reducer';
 import type { Partner } from '@/store/partners/types';
 import { initialProfileState } from '@/store/profile/reducer';
+import * as restoredSlices from '@/store/restoredSlices';
 
 import { configureStore } from './configureStore';
 import { SAVE_MAX_WAIT_MS, SAVED_COPY_KEY } from './persistence';
@@ -249,6 +250,20 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       activeCategory: -1,
       keychain: {},
       renews: false,
+    },
+    {
+      name: 'a check of the restored slices that throws counts as an unreadable copy: signed in, renewed',
+      arrange: async () => {
+        await memberLaunched();
+        jest.spyOn(restoredSlices, 'checkRestoredSlices').mockImplementationOnce(() => {
+          throw new TypeError('unexpected record');
+        });
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
     },
     {
       name: "a member's field that could not be read keeps its initial value, the rest stays",

@@ -128,6 +128,15 @@ export function settleRestore(copy: ReadCopy, tokens: Tokens): { slices?: SavedS
   return { slices: { ...slices, auth }, renew: false };
 }
 
+/** A copy whose settling throws (a check that fails on a record it never expected) counts as unreadable. */
+function settleOrStartAfresh(copy: ReadCopy, tokens: Tokens) {
+  try {
+    return settleRestore(copy, tokens);
+  } catch {
+    return settleRestore({ kind: 'unreadable' }, tokens);
+  }
+}
+
 /**
  * The root reducer with the restore around it: every slice that the restore action leaves
  * unchanged takes the saved fields over its own, one level deep (a field the copy lacks keeps its
@@ -191,7 +200,7 @@ export function startPersistence(
       readSavedCopy(storage, legacy).catch((): ReadCopy => ({ kind: 'unreadable' })),
       vault.read(),
     ]);
-    const { slices, renew } = settleRestore(copy, tokens);
+    const { slices, renew } = settleOrStartAfresh(copy, tokens);
     // Whatever lay in the storage of older versions is removed once the new storage holds the store.
     moved = copy.kind !== 'read' || copy.stored === null;
     // What storage holds counts as written, so an entry whose content is unchanged is never written again.
