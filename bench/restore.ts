@@ -26,7 +26,11 @@ import {
 } from '../src/app/persistence';
 import type { CopyStorage, LegacyStorage } from '../src/app/savedCopy';
 import { SAVED_COPY_KEY } from '../src/app/savedCopy';
-import { changeCategory, fetchCategoriesRequest, fetchCategoriesSuccess } from '../src/store/categories/actions';
+import {
+  changeCategory,
+  fetchCategoriesRequest,
+  fetchCategoriesSuccess,
+} from '../src/store/categories/actions';
 import type { HomeAnswer } from '../src/store/categories/types';
 import { fetchPartnersRequest, fetchPartnersSuccess } from '../src/store/partners/actions';
 import type { PartnersAnswer } from '../src/store/partners/types';
@@ -242,7 +246,9 @@ async function measure(name: string, source: CatalogueSource, twice: boolean) {
     legacyMs.push(old.restoreMs);
   }
   const parse = median(parseMs);
-  console.log(`\n${name}: ${source.catalogue.categories.length} categories, ${state.partners.list.length} partners`);
+  console.log(
+    `\n${name}: ${source.catalogue.categories.length} categories, ${state.partners.list.length} partners`,
+  );
   console.log(
     `  saved copy ${first.bytes} B (${mb(first.bytes)}) in ${first.items.size} entries; ` +
       `in today's layout ${Buffer.byteLength(today)} B (${mb(Buffer.byteLength(today))}), ${today.length} characters`,

@@ -60,7 +60,9 @@ test('after a reload without the services the card shows again, and the saved co
 
   const refreshToken = await readStorage(page, REFRESH_TOKEN_KEY);
   const accessToken = await readStorage(page, ACCESS_TOKEN_KEY);
-  const savedCopy = Object.entries(await readSavedCopy(page)).flat().join('\n');
+  const savedCopy = Object.entries(await readSavedCopy(page))
+    .flat()
+    .join('\n');
   expect(refreshToken).toBeTruthy();
   expect(accessToken).toBeTruthy();
   expect(savedCopy).toContain('123456789');

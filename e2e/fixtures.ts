@@ -42,7 +42,9 @@ export function readSavedCopy(page: Page): Promise<Record<string, string>> {
           const values = reading.objectStore('entries').getAll();
           reading.oncomplete = () => {
             database.close();
-            resolve(Object.fromEntries(keys.result.map((key, at) => [String(key), String(values.result[at])])));
+            resolve(
+              Object.fromEntries(keys.result.map((key, at) => [String(key), String(values.result[at])])),
+            );
           };
           reading.onerror = () => reject(reading.error);
         };

@@ -20,12 +20,25 @@ function catalogue(origin: string, times: 1 | 2) {
   const all =
     times === 1
       ? partners
-      : [...partners, ...partners.map((partner) => ({ ...partner, id: partner.id + 100_000, name: `${partner.name} II` }))];
+      : [
+          ...partners,
+          ...partners.map((partner) => ({
+            ...partner,
+            id: partner.id + 100_000,
+            name: `${partner.name} II`,
+          })),
+        ];
   const last = { ...all[all.length - 1], name: LAST_PARTNER };
   all[all.length - 1] = last;
   const [first, ...rest] = home.categories;
   const categories = [
-    { ...first, partners: [{ id: last.id, name: last.name, image: last.image, category_id: last.category_id }, ...(first.partners ?? [])] },
+    {
+      ...first,
+      partners: [
+        { id: last.id, name: last.name, image: last.image, category_id: last.category_id },
+        ...(first.partners ?? []),
+      ],
+    },
     ...rest,
   ];
   return {

@@ -105,7 +105,10 @@ export function storedSlices(): Record<string, Record<string, unknown>> {
           const key = `${SAVED_COPY_KEY}.${slice}.${field}`;
           const parts = index.parts?.[slice]?.[field];
           if (parts === undefined) return [field, read(key)];
-          return [field, Array.from({ length: parts }, (_, part) => read(`${key}.${part}`) as unknown[]).flat(1)];
+          return [
+            field,
+            Array.from({ length: parts }, (_, part) => read(`${key}.${part}`) as unknown[]).flat(1),
+          ];
         }),
       ),
     ]),

@@ -40,7 +40,10 @@ describe('launching the app', () => {
 
   test('a saved copy that had the dialog up restores it down; an accepted version keeps it down', async () => {
     await AsyncStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
-    await AsyncStorage.setItem('root', savedCopyText({ global: { appReady: true, showDisclaimerModal: true } }));
+    await AsyncStorage.setItem(
+      'root',
+      savedCopyText({ global: { appReady: true, showDisclaimerModal: true } }),
+    );
     const store = launch();
     await screen.findByLabelText('Início');
     expect(store.getState().global.showDisclaimerModal).toBe(false);

@@ -39,7 +39,15 @@ describe("reading today's layout", () => {
   });
 
   test('a slice that is no JSON record is left out, the others kept', () => {
-    const text = JSON.stringify({ ...JSON.parse(savedCopyText({ profile: { firstName: 'Ana' } })), partners: '{no', auth: '3' });
-    expect(readLayout1(text)).toEqual({ kind: 'read', slices: { profile: { firstName: 'Ana' } }, stored: null });
+    const text = JSON.stringify({
+      ...JSON.parse(savedCopyText({ profile: { firstName: 'Ana' } })),
+      partners: '{no',
+      auth: '3',
+    });
+    expect(readLayout1(text)).toEqual({
+      kind: 'read',
+      slices: { profile: { firstName: 'Ana' } },
+      stored: null,
+    });
   });
 });
