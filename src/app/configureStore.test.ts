@@ -240,6 +240,45 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       renews: true,
     },
     {
+      name: 'an old copy too large for its storage to read (a long row on Android) keeps the member signed in',
+      arrange: async () => {
+        await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopyText(memberCopy));
+        keychain.__items.set('refreshToken', 'r-1');
+        (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async () => {
+          throw new Error('Row too big to fit into CursorWindow');
+        });
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
+      name: 'a copy of a later version of the app is unreadable: signed in by the tokens, renewed',
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.set(SAVED_COPY_KEY, JSON.stringify({ version: 3, slices: {} }));
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
+    },
+    {
+      name: 'an unreadable copy beside an access token alone starts as a guest and removes it',
+      arrange: async () => {
+        copyStorage().__items.set(SAVED_COPY_KEY, '[1,2]');
+        keychain.__items.set('accessToken', 'a-old');
+      },
+      auth: initialAuthState,
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: {},
+      renews: false,
+    },
+    {
       name: 'no saved copy (a fresh install): the tokens of a previous install are removed',
       arrange: async () => {
         await memberLaunched();

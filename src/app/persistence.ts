@@ -182,15 +182,16 @@ export function startPersistence(
 ): Persistor {
   const listeners = new Set<() => void>();
   let bootstrapped = false;
-  let moved = false;
 
   const writer = createWriter({
     storage,
     snapshot: () => savedSlices(store.getState()),
     quietMs: SAVE_QUIET_MS,
     maxWaitMs: SAVE_MAX_WAIT_MS,
+    // The storage of older versions is emptied once the new one holds the store (at every run, as
+    // long as an earlier removal may have failed: removing nothing costs nothing).
     onWritten: () => {
-      if (moved) legacy.removeItem(SAVED_COPY_KEY).catch(() => undefined);
+      legacy.removeItem(SAVED_COPY_KEY).catch(() => undefined);
     },
     report: (message) => console.warn(message),
   });
@@ -201,8 +202,6 @@ export function startPersistence(
       vault.read(),
     ]);
     const { slices, renew } = settleOrStartAfresh(copy, tokens);
-    // Whatever lay in the storage of older versions is removed once the new storage holds the store.
-    moved = copy.kind !== 'read' || copy.stored === null;
     // What storage holds counts as written, so an entry whose content is unchanged is never written again.
     if (copy.kind === 'read' && copy.stored) writer.adopt(copy.stored, copy.entries ?? []);
     store.dispatch({ type: REHYDRATE, key: SAVED_COPY_KEY, payload: slices });
