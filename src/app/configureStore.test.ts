@@ -279,6 +279,44 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       renews: false,
     },
     {
+      name: "an old copy whose auth slice cannot be read keeps the member's profile and tokens, and renews",
+      arrange: async () => {
+        const copy = JSON.parse(savedCopyText(memberCopy)) as Record<string, string>;
+        await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ ...copy, auth: '{broken' }));
+        keychain.__items.set('refreshToken', 'r-1');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: member,
+      activeCategory: 3,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
+      name: "a member's old copy whose profile cannot be read stays signed in and renews the profile",
+      arrange: async () => {
+        const copy = JSON.parse(savedCopyText(memberCopy)) as Record<string, string>;
+        await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ ...copy, profile: '{broken' }));
+        keychain.__items.set('refreshToken', 'r-1');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: initialProfileState,
+      activeCategory: 3,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
+      name: 'an old copy without a single readable slice counts as unreadable: signed in by the tokens',
+      arrange: async () => {
+        await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ auth: '3', profile: '{no' }));
+        keychain.__items.set('refreshToken', 'r-1');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
       name: 'no saved copy (a fresh install): the tokens of a previous install are removed',
       arrange: async () => {
         await memberLaunched();

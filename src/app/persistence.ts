@@ -94,46 +94,60 @@ const isGuestCopy = (slices: SavedSlices) =>
   slices.auth?.isAuthenticated !== true && !hasText(slices.profile?.accountNumber);
 
 /**
- * What the restore takes over, from the saved copy and the tokens in protected storage, so that
- * the sign-in state never contradicts itself:
+ * What the restore takes over, from the saved copy (its slices already checked) and the tokens in
+ * protected storage, so that the sign-in state never contradicts itself:
  *
- * | saved copy          | refresh token | restored                                                           |
- * |---------------------|---------------|--------------------------------------------------------------------|
- * | absent (new install)| any           | nothing: the tokens of a previous install are removed               |
- * | unreadable          | none          | nothing                                                            |
- * | unreadable          | present       | signed in with the tokens; the member's data is renewed at once    |
- * | read                | none          | the copy, with `auth` and `profile` as for a guest                 |
- * | read, a guest's     | present       | the copy; the tokens it contradicts are removed                    |
- * | read, a member's    | present       | the copy with the tokens                                           |
+ * | saved copy                         | refresh token | restored                                                        |
+ * |------------------------------------|---------------|-----------------------------------------------------------------|
+ * | absent (new install)               | any           | nothing: the tokens of a previous install are removed           |
+ * | unreadable, or no slice readable   | none          | nothing                                                         |
+ * | unreadable, or no slice readable   | present       | signed in with the tokens; the member's data is renewed at once |
+ * | read                               | none          | the copy, with `auth` and `profile` as for a guest              |
+ * | read, a guest's                    | present       | the copy; the tokens it contradicts are removed                 |
+ * | read, `auth` unreadable            | present       | the copy, signed in with the tokens; renewed at once            |
+ * | read, a member's                   | present       | the copy with the tokens; renewed at once if the profile was unreadable |
  */
 export function settleRestore(copy: ReadCopy, tokens: Tokens): { slices?: SavedSlices; renew: boolean } {
   const member = hasText(tokens.refreshToken);
+  const slices: SavedSlices = {};
+  if (copy.kind === 'read') {
+    for (const [name, slice] of Object.entries(copy.slices)) {
+      if (name !== NEVER_SAVED && isRecord(slice)) slices[name] = slice;
+    }
+  }
   if (copy.kind === 'absent') return { renew: false };
-  if (copy.kind === 'unreadable') {
+  if (copy.kind === 'unreadable' || Object.keys(slices).length === 0) {
     return member
       ? { slices: { auth: { isAuthenticated: true, ...tokens } }, renew: true }
       : { renew: false };
   }
-  const checked = checkRestoredSlices(copy.slices);
-  const slices: SavedSlices = {};
-  for (const [name, slice] of Object.entries(checked)) {
-    if (name !== NEVER_SAVED && isRecord(slice)) slices[name] = slice;
-  }
-  if (!member)
+  if (!member) {
     return {
       slices: { ...slices, auth: { ...initialAuthState }, profile: { ...initialProfileState } },
       renew: false,
     };
-  const auth = { ...slices.auth, ...(isGuestCopy(slices) ? NO_TOKENS : tokens) };
-  return { slices: { ...slices, auth }, renew: false };
+  }
+  if (slices.auth === undefined) {
+    return { slices: { ...slices, auth: { isAuthenticated: true, ...tokens } }, renew: true };
+  }
+  if (isGuestCopy(slices))
+    return { slices: { ...slices, auth: { ...slices.auth, ...NO_TOKENS } }, renew: false };
+  return { slices: { ...slices, auth: { ...slices.auth, ...tokens } }, renew: slices.profile === undefined };
 }
 
-/** A copy whose settling throws (a check that fails on a record it never expected) counts as unreadable. */
-function settleOrStartAfresh(copy: ReadCopy, tokens: Tokens) {
+/**
+ * The copy with its slices checked (a bad slice is left out, the others kept). A check that throws
+ * on a record it never expected makes the copy count as unreadable.
+ */
+async function checkedCopy(copy: ReadCopy): Promise<ReadCopy> {
+  if (copy.kind !== 'read') return copy;
   try {
-    return settleRestore(copy, tokens);
+    const checked = await checkRestoredSlices(copy.slices);
+    const slices: SavedSlices = {};
+    for (const [name, slice] of Object.entries(checked)) if (isRecord(slice)) slices[name] = slice;
+    return { ...copy, slices };
   } catch {
-    return settleRestore({ kind: 'unreadable' }, tokens);
+    return { kind: 'unreadable' };
   }
 }
 
@@ -198,10 +212,12 @@ export function startPersistence(
 
   async function restore() {
     const [copy, tokens] = await Promise.all([
-      readSavedCopy(storage, legacy).catch((): ReadCopy => ({ kind: 'unreadable' })),
+      readSavedCopy(storage, legacy)
+        .catch((): ReadCopy => ({ kind: 'unreadable' }))
+        .then(checkedCopy),
       vault.read(),
     ]);
-    const { slices, renew } = settleOrStartAfresh(copy, tokens);
+    const { slices, renew } = settleRestore(copy, tokens);
     // What storage holds counts as written, so an entry whose content is unchanged is never written again.
     if (copy.kind === 'read' && copy.stored) writer.adopt(copy.stored, copy.entries ?? []);
     store.dispatch({ type: REHYDRATE, key: SAVED_COPY_KEY, payload: slices });
