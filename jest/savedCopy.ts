@@ -1,13 +1,9 @@
 /**
- * The saved copy in tests: `savedCopyText` builds a copy in the layout that the app wrote before
- * the copy moved to its own storage (AsyncStorage under "root": one JSON record of each slice's
- * JSON text, `_persist` version 1), and the readers below look at what the app writes now.
+ * The saved copy under "root" in the layout that redux-persist writes: a JSON record whose
+ * values are the slices, each as JSON text of its own, with `_persist` at version 1.
  */
-import { SAVED_COPY_KEY } from '@/app/savedCopy';
-
-/** A saved copy of the given slices in today's layout, for AsyncStorage under "root". */
-export const savedCopyText = (slices: Record<string, unknown>) =>
-  JSON.stringify(
+export function savedCopyText(slices: Record<string, unknown>): string {
+  return JSON.stringify(
     Object.fromEntries(
       Object.entries({ ...slices, _persist: { version: 1, rehydrated: true } }).map(([key, value]) => [
         key,
@@ -15,6 +11,10 @@ export const savedCopyText = (slices: Record<string, unknown>) =>
       ]),
     ),
   );
+}
+
+/** The key of the saved copy's index (and the start of its entries' keys) in the app's storage. */
+const ROOT = 'root';
 
 /**
  * A saved copy exactly as the version of the app in use before the layout change writes it under
@@ -92,7 +92,7 @@ export const storedCopyText = () =>
 /** The slices that the app's saved copy holds now, read back from its index and entries (long lists from their parts). */
 export function storedSlices(): Record<string, Record<string, unknown>> {
   const { __items: items } = copyStorage();
-  const index = JSON.parse(items.get(SAVED_COPY_KEY) ?? '{"slices":{}}') as {
+  const index = JSON.parse(items.get(ROOT) ?? '{"slices":{}}') as {
     slices: Record<string, string[]>;
     parts?: Record<string, Record<string, number>>;
   };
@@ -102,7 +102,7 @@ export function storedSlices(): Record<string, Record<string, unknown>> {
       slice,
       Object.fromEntries(
         fields.map((field) => {
-          const key = `${SAVED_COPY_KEY}.${slice}.${field}`;
+          const key = `${ROOT}.${slice}.${field}`;
           const parts = index.parts?.[slice]?.[field];
           if (parts === undefined) return [field, read(key)];
           return [

@@ -6,11 +6,11 @@ import { api } from '@/services/clients';
 import { createClient } from '@/services/http';
 import { logoutSuccess, saveAuthData } from '@/store/auth/actions';
 
-import { savedCopyText } from '../../jest/savedCopy';
 import { recentRequests, resetStandin } from '../../jest/standin';
 import { configureStore } from './configureStore';
 import { SAVED_COPY_KEY } from './persistence';
 import { setAccessToken, useAccessTokenHeader } from './useAccessTokenHeader';
+import { savedCopyText } from '../../jest/savedCopy';
 import { restored } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.

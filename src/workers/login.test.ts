@@ -16,8 +16,8 @@ import {
   mutateAddress,
   redirectWith,
 } from '../../jest/identityTokenFixtures';
-import { copyStorage, storedCopyText } from '../../jest/savedCopy';
 import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
+import { copyStorage, storedCopyText } from '../../jest/savedCopy';
 
 // The in-memory keychain of jest/setupNative.ts.
 const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
