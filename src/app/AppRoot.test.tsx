@@ -1,15 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppFrame } from './AppRoot';
-import { savedCopyText } from '../../jest/savedCopy';
 import { configureStore } from './configureStore';
+import { savedCopyText } from '../../jest/savedCopy';
 
 /** A launch on the device's storage as the test left it. */
 function launch() {
   const { store, persistor } = configureStore({ watchers: [] });
   render(<AppFrame store={store} persistor={persistor} />);
   return store;
+}
+
+/** Waits inside act, so the updates that the time brings stay inside the test. */
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * The shell is on screen, the home screen has asked for its first loads (a frame after it
+ * opens), and the tab bar's and the stack's opening animations have ended: the preset's native
+ * animation mock ends each one 16 ms after it starts.
+ */
+async function shellShown(store: ReturnType<typeof launch>) {
+  await screen.findByLabelText('Início');
+  await waitFor(() => expect(store.getState().partners.isFetchingPartners).toBe(true));
+  await pause(50);
 }
 
 beforeEach(() => AsyncStorage.clear());
@@ -19,7 +33,7 @@ describe('launching the app', () => {
     const store = launch();
     expect(store.getState().global.appReady).toBe(false);
     expect(screen.queryByLabelText('Início')).toBeNull();
-    await screen.findByLabelText('Início');
+    await shellShown(store);
     expect(store.getState().global.appReady).toBe(true);
     expect(store.getState().auth).toEqual({ isAuthenticated: false, refreshToken: null, accessToken: null });
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(true));
@@ -34,7 +48,7 @@ describe('launching the app', () => {
   ])('a stored terms version %p asks for the terms: %p', async (version, asked) => {
     await AsyncStorage.setItem('latestTermsAndConditionVersionAgreed', version);
     const store = launch();
-    await screen.findByLabelText('Início');
+    await shellShown(store);
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(asked));
   });
 
@@ -45,7 +59,7 @@ describe('launching the app', () => {
       savedCopyText({ global: { appReady: true, showDisclaimerModal: true } }),
     );
     const store = launch();
-    await screen.findByLabelText('Início');
+    await shellShown(store);
     expect(store.getState().global.showDisclaimerModal).toBe(false);
   });
 
@@ -58,8 +72,8 @@ describe('launching the app', () => {
     });
     try {
       const store = launch();
-      await screen.findByLabelText('Início');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await shellShown(store);
+      await pause(20);
       expect(store.getState().global.showDisclaimerModal).toBe(false);
     } finally {
       getItem.mockImplementation(original);
