@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, readSavedCopy, test, withTermsAccepted } from './fixtures';
 
 const LOGIN_LINK = 'Faça login para começar a usar.';
 
@@ -60,7 +60,9 @@ test('after a reload without the services the card shows again, and the saved co
 
   const refreshToken = await readStorage(page, REFRESH_TOKEN_KEY);
   const accessToken = await readStorage(page, ACCESS_TOKEN_KEY);
-  const savedCopy = await readStorage(page, 'root');
+  const savedCopy = Object.entries(await readSavedCopy(page))
+    .flat()
+    .join('\n');
   expect(refreshToken).toBeTruthy();
   expect(accessToken).toBeTruthy();
   expect(savedCopy).toContain('123456789');

@@ -36,6 +36,47 @@ export async function withTermsAccepted(page: Page) {
   });
 }
 
+/**
+ * Every entry of the app's saved copy (IndexedDB "tavo-store", object store "entries": the index
+ * under "root", each slice field under "root.<slice>.<field>"); an empty record when there is none.
+ */
+export function readSavedCopy(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const opening = indexedDB.open('tavo-store');
+        // No database yet: leave none behind, so the app creates its own with its store.
+        opening.onupgradeneeded = () => opening.transaction?.abort();
+        opening.onerror = () => resolve({});
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const reading = database.transaction('entries', 'readonly');
+          const keys = reading.objectStore('entries').getAllKeys();
+          const values = reading.objectStore('entries').getAll();
+          reading.oncomplete = () => {
+            database.close();
+            resolve(
+              Object.fromEntries(keys.result.map((key, at) => [String(key), String(values.result[at])])),
+            );
+          };
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+  );
+}
+
+/** Removes the app's saved copy (run it on another page of the origin, so no write of the app lands after it). */
+export function clearSavedCopy(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const removing = indexedDB.deleteDatabase('tavo-store');
+        removing.onsuccess = () => resolve();
+        removing.onerror = () => reject(removing.error);
+      }),
+  );
+}
+
 /** Each test starts with a clean stand-in and a fresh browser context (empty storage). */
 export const test = base.extend<{ standin: Standin }>({
   standin: async ({ request }, provide) => {

@@ -1,4 +1,4 @@
-import { expect, test, withTermsAccepted } from './fixtures';
+import { clearSavedCopy, expect, test, withTermsAccepted } from './fixtures';
 
 const GUEST_TEXT =
   'Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.';
@@ -55,9 +55,10 @@ test("the login page opens without the last session's cookie", async ({ page, co
   await page.goto('/pages/privacidade');
   await page.evaluate(() => {
     for (const key of Object.keys(window.localStorage)) {
-      if (key === 'root' || key.startsWith('tavo.secure.')) window.localStorage.removeItem(key);
+      if (key.startsWith('tavo.secure.')) window.localStorage.removeItem(key);
     }
   });
+  await clearSavedCopy(page);
   await page.goto('/');
   await page.getByRole('tab', { name: 'Cartão' }).click();
   await page.getByRole('link', { name: LOGIN_LINK }).click();

@@ -10,6 +10,47 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// The key-value storage of the saved copy (an SQLite table on the phones): in memory, emptied
+// before each test as AsyncStorage's mock is by the tests. `__control` lets a test hold the reads
+// (`holdReads`, a promise the reads wait on) or make the writes fail (`failWrites`); `__writes`
+// records each multi-write's entries.
+jest.mock('expo-sqlite/kv-store', () => {
+  const items = new Map<string, string>();
+  const writes: [string, string][][] = [];
+  const control: { failWrites: boolean; holdReads: Promise<unknown> | null } = {
+    failWrites: false,
+    holdReads: null,
+  };
+  class SQLiteStorage {
+    async multiGet(keys: string[]) {
+      if (control.holdReads) await control.holdReads;
+      return keys.map((key) => [key, items.has(key) ? items.get(key)! : null]);
+    }
+    async multiSet(entries: [string, string][]) {
+      if (control.failWrites) throw new Error('database or disk is full');
+      writes.push(entries);
+      for (const [key, value] of entries) items.set(key, value);
+    }
+    async multiRemove(keys: string[]) {
+      if (control.failWrites) throw new Error('database or disk is full');
+      for (const key of keys) items.delete(key);
+    }
+  }
+  return { __items: items, __writes: writes, __control: control, SQLiteStorage };
+});
+
+beforeEach(() => {
+  const kvStore = jest.requireMock('expo-sqlite/kv-store') as {
+    __items: Map<string, string>;
+    __writes: unknown[];
+    __control: { failWrites: boolean; holdReads: Promise<unknown> | null };
+  };
+  kvStore.__items.clear();
+  kvStore.__writes.length = 0;
+  kvStore.__control.failWrites = false;
+  kvStore.__control.holdReads = null;
+});
+
 // Protected credential storage: an in-memory keychain the tests can read (`__items`) and break (`__failReads`).
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();

@@ -1,14 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { AppState } from 'react-native';
 
 import { logoutSuccess, saveAuthData, saveUser } from '@/store/auth/actions';
 import { initialAuthState } from '@/store/auth/reducer';
+import { changeCategory } from '@/store/categories/actions';
+import { initialCategoriesState } from '@/store/categories/reducer';
 import { initialGlobalState } from '@/store/global/reducer';
+import { fetchPartnersRequest, fetchPartnersSuccess } from '@/store/partners/actions';
+import { initialPartnersState } from '@/store/partners/reducer';
+import type { Partner } from '@/store/partners/types';
 import { initialProfileState } from '@/store/profile/reducer';
+import * as restoredSlices from '@/store/restoredSlices';
 
 import { configureStore } from './configureStore';
-import { SAVED_COPY_KEY } from './persistence';
-import { restored } from '../../jest/storeKit';
+import { SAVE_MAX_WAIT_MS, SAVED_COPY_KEY } from './persistence';
+import { PART_SIZE, SAVE_FAILED_MESSAGE } from './savedCopy';
+import {
+  copyStorage,
+  SAVED_COPY_OF_TODAY,
+  savedCopyText,
+  SLICES_OF_TODAY,
+  storedCopyText,
+  storedSlices,
+} from '../../jest/savedCopy';
+import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
 const keychain = jest.requireMock('expo-secure-store') as {
@@ -16,22 +32,52 @@ const keychain = jest.requireMock('expo-secure-store') as {
   __control: { failReads: boolean };
 };
 
-/** The saved copy as the persistence writes it: a JSON record of JSON-encoded slices. */
-const savedCopy = (slices: Record<string, unknown>) =>
-  JSON.stringify(
-    Object.fromEntries(
-      Object.entries({ ...slices, _persist: { version: 1, rehydrated: true } }).map(([key, value]) => [
-        key,
-        JSON.stringify(value),
-      ]),
-    ),
-  );
-
 async function launch() {
-  const app = configureStore({ watchers: [] });
+  const seen: Recorded[] = [];
+  const app = configureStore({ watchers: [recorderRow(seen)] });
   await restored(app.persistor);
-  return app;
+  return { ...app, seen };
 }
+
+/** Ends a run as the app does when it leaves: what waits is written, and saving stops. */
+async function leave(app: Awaited<ReturnType<typeof launch>>) {
+  await app.persistor.flush();
+  await app.tokensWritten();
+  app.persistor.pause();
+  app.workers.cancel();
+}
+
+const member = {
+  firstName: 'Ângela',
+  lastName: 'Sousa',
+  email: 'angela@example.org',
+  accountNumber: '123456789',
+  isMember: '1',
+};
+const memberCopy = {
+  auth: { isAuthenticated: true },
+  profile: member,
+  categories: { ...initialCategoriesState, activeCategory: 3 },
+};
+
+/** A saved copy written by this version, by a launch that signs the member in. */
+async function memberLaunched() {
+  const app = await launch();
+  app.store.dispatch(saveAuthData({ refreshToken: 'r-1', accessToken: 'a-1' }));
+  app.store.dispatch(saveUser(member));
+  app.store.dispatch({ type: 'LOGIN_SUCCESS' });
+  app.store.dispatch(changeCategory({ category: 3 }));
+  await leave(app);
+}
+
+const partner = (id: number): Partner => ({
+  id,
+  name: `Parceiro ${id}`,
+  image: `http://127.0.0.1/images/${id}.png`,
+  category_id: 3,
+  link: `http://127.0.0.1/pages/${id}`,
+  locations: [{ id: id * 10, name: 'Loja', address: 'Rua 1', latitude: 38.7, longitude: -9.1, image: 'x' }],
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -52,52 +98,416 @@ describe('restoring the store at launch', () => {
   test('the global slice is never taken from the saved copy', async () => {
     await AsyncStorage.setItem(
       SAVED_COPY_KEY,
-      savedCopy({ global: { appReady: true, showDisclaimerModal: true }, profile: { firstName: 'Ana' } }),
+      savedCopyText({
+        global: { appReady: true, showDisclaimerModal: true },
+        profile: { firstName: 'Ana' },
+      }),
     );
-    const { store } = await launch();
-    expect(store.getState().global).toEqual({ appReady: true, showDisclaimerModal: false });
+    const app = await launch();
+    expect(app.store.getState().global).toEqual({ appReady: true, showDisclaimerModal: false });
+    await leave(app);
+    expect(storedSlices().global).toBeUndefined();
   });
 
   test('a field the saved copy lacks keeps its initial value; saved fields are restored', async () => {
     await AsyncStorage.setItem(
       SAVED_COPY_KEY,
-      savedCopy({ auth: { isAuthenticated: true }, profile: { firstName: 'Ana', lastName: 'Silva' } }),
+      savedCopyText({
+        auth: { isAuthenticated: true },
+        profile: { firstName: 'Ana', accountNumber: '7' },
+      }),
     );
+    keychain.__items.set('refreshToken', 'r-1');
     const { store } = await launch();
-    expect(store.getState().profile).toEqual({ ...initialProfileState, firstName: 'Ana', lastName: 'Silva' });
-    expect(store.getState().auth).toEqual({ ...initialAuthState, isAuthenticated: true });
+    expect(store.getState().profile).toEqual({
+      ...initialProfileState,
+      firstName: 'Ana',
+      accountNumber: '7',
+    });
+    expect(store.getState().auth).toEqual({ isAuthenticated: true, refreshToken: 'r-1', accessToken: null });
   });
 
-  test.each([
-    ['text that is no JSON', '{not json'],
-    ['JSON that is not a record', '[1,2]'],
-    ['a slice that is not a record', JSON.stringify({ profile: JSON.stringify('Ana') })],
-  ])('an unreadable saved copy (%s) starts fresh', async (_name, text) => {
-    await AsyncStorage.setItem(SAVED_COPY_KEY, text);
-    keychain.__items.set('refreshToken', 'r-orphan');
+  test("today's saved copy restores whole, moves to the new storage and restores from there", async () => {
+    await AsyncStorage.setItem(SAVED_COPY_KEY, SAVED_COPY_OF_TODAY);
+    keychain.__items.set('refreshToken', 'r-1');
+    keychain.__items.set('accessToken', 'a-1');
+    const expected = {
+      ...SLICES_OF_TODAY,
+      global: { appReady: true, showDisclaimerModal: false },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+    };
+
+    // Each slice that the copy holds comes back exactly; the others start at their initial values.
+    const restoresWhole = (state: object) =>
+      expect(
+        Object.fromEntries(Object.keys(expected).map((name) => [name, state[name as keyof object]])),
+      ).toEqual(expected);
+
+    const first = await launch();
+    restoresWhole(first.store.getState());
+    await until(async () => (await AsyncStorage.getItem(SAVED_COPY_KEY)) === null, 'the old copy removed');
+    await leave(first);
+    expect(storedSlices()).toMatchObject(SLICES_OF_TODAY);
+
+    const next = await launch();
+    restoresWhole(next.store.getState());
+  });
+
+  test('a slice of an old copy that is no record is left out; the others are kept', async () => {
+    const copy = JSON.parse(SAVED_COPY_OF_TODAY) as Record<string, string>;
+    await AsyncStorage.setItem(
+      SAVED_COPY_KEY,
+      JSON.stringify({ ...copy, categories: '"Saúde"', partners: '{no' }),
+    );
+    keychain.__items.set('refreshToken', 'r-1');
     const { store } = await launch();
     expect(store.getState()).toMatchObject({
-      global: { appReady: true, showDisclaimerModal: false },
-      auth: initialAuthState,
-      profile: initialProfileState,
+      profile: SLICES_OF_TODAY.profile,
+      categories: initialCategoriesState,
+      partners: initialPartnersState,
     });
   });
+});
 
+describe('the sign-in state after a launch, for each saved copy and protected storage', () => {
+  const failOnce = (fn: unknown) =>
+    (fn as jest.Mock).mockImplementationOnce(async () => {
+      throw new Error('keychain unavailable');
+    });
+
+  test.each<{
+    name: string;
+    arrange: () => Promise<void>;
+    auth: typeof initialAuthState;
+    profile: object;
+    activeCategory: number;
+    keychain: Record<string, string>;
+    renews: boolean;
+  }>([
+    {
+      name: 'a member with both tokens stays signed in',
+      arrange: memberLaunched,
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: member,
+      activeCategory: 3,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: false,
+    },
+    {
+      name: "a member's copy without a refresh token (restored backup) starts as a guest, never locked out",
+      arrange: async () => {
+        await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopyText(memberCopy));
+        keychain.__items.set('accessToken', 'a-old');
+      },
+      auth: initialAuthState,
+      profile: initialProfileState,
+      activeCategory: 3,
+      keychain: {},
+      renews: false,
+    },
+    {
+      name: 'a token removal that failed at logout is done at the next launch',
+      arrange: async () => {
+        await memberLaunched();
+        const app = await launch();
+        failOnce(SecureStore.deleteItemAsync);
+        app.store.dispatch(logoutSuccess(undefined));
+        await leave(app);
+        expect(keychain.__items.get('refreshToken')).toBe('r-1');
+      },
+      auth: initialAuthState,
+      profile: initialProfileState,
+      activeCategory: 3,
+      keychain: {},
+      renews: false,
+    },
+    {
+      name: 'an unreadable copy beside intact tokens keeps the member signed in and renews the data',
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.set(SAVED_COPY_KEY, '{not json');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
+    },
+    {
+      name: 'an old copy that is no record beside intact tokens keeps the member signed in',
+      arrange: async () => {
+        await AsyncStorage.setItem(SAVED_COPY_KEY, '[1,2]');
+        keychain.__items.set('refreshToken', 'r-1');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
+      name: 'an old copy too large for its storage to read (a long row on Android) keeps the member signed in',
+      arrange: async () => {
+        await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopyText(memberCopy));
+        keychain.__items.set('refreshToken', 'r-1');
+        (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(async () => {
+          throw new Error('Row too big to fit into CursorWindow');
+        });
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
+      name: 'a copy of a later version of the app is unreadable: signed in by the tokens, renewed',
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.set(SAVED_COPY_KEY, JSON.stringify({ version: 3, slices: {} }));
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
+    },
+    {
+      name: 'an unreadable copy beside an access token alone starts as a guest and removes it',
+      arrange: async () => {
+        copyStorage().__items.set(SAVED_COPY_KEY, '[1,2]');
+        keychain.__items.set('accessToken', 'a-old');
+      },
+      auth: initialAuthState,
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: {},
+      renews: false,
+    },
+    {
+      name: "an old copy whose auth slice cannot be read keeps the member's profile and tokens, and renews",
+      arrange: async () => {
+        const copy = JSON.parse(savedCopyText(memberCopy)) as Record<string, string>;
+        await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ ...copy, auth: '{broken' }));
+        keychain.__items.set('refreshToken', 'r-1');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: member,
+      activeCategory: 3,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
+      name: "a member's old copy whose profile cannot be read stays signed in and renews the profile",
+      arrange: async () => {
+        const copy = JSON.parse(savedCopyText(memberCopy)) as Record<string, string>;
+        await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ ...copy, profile: '{broken' }));
+        keychain.__items.set('refreshToken', 'r-1');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: initialProfileState,
+      activeCategory: 3,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
+      name: 'an old copy without a single readable slice counts as unreadable: signed in by the tokens',
+      arrange: async () => {
+        await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ auth: '3', profile: '{no' }));
+        keychain.__items.set('refreshToken', 'r-1');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1' },
+      renews: true,
+    },
+    {
+      name: 'no saved copy (a fresh install): the tokens of a previous install are removed',
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.clear();
+      },
+      auth: initialAuthState,
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: {},
+      renews: false,
+    },
+    {
+      name: 'a check of the restored slices that throws counts as an unreadable copy: signed in, renewed',
+      arrange: async () => {
+        await memberLaunched();
+        jest.spyOn(restoredSlices, 'checkRestoredSlices').mockImplementationOnce(() => {
+          throw new TypeError('unexpected record');
+        });
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
+    },
+    {
+      name: "a member's field that could not be read keeps its initial value, the rest stays",
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.set('root.profile.lastName', '{broken');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: { ...member, lastName: '' },
+      activeCategory: 3,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: false,
+    },
+  ])('$name', async (row) => {
+    await row.arrange();
+    const app = await launch();
+    const state = app.store.getState();
+    expect(state.global.appReady).toBe(true);
+    expect(state.auth).toEqual(row.auth);
+    expect(state.profile).toEqual(row.profile);
+    expect(state.categories.activeCategory).toBe(row.activeCategory);
+    await leave(app);
+    expect(Object.fromEntries(keychain.__items)).toEqual(row.keychain);
+    expect(app.seen.some((action) => action.type === 'REFRESH_USER_REQUEST')).toBe(row.renews);
+  });
+
+  test('a token write that failed is written at the next change', async () => {
+    const app = await launch();
+    failOnce(SecureStore.setItemAsync);
+    app.store.dispatch(saveAuthData({ refreshToken: 'r-1' }));
+    await app.tokensWritten();
+    expect(keychain.__items.has('refreshToken')).toBe(false);
+
+    app.store.dispatch(saveUser(member));
+    await app.tokensWritten();
+    expect(keychain.__items.get('refreshToken')).toBe('r-1');
+  });
+
+  test('an unreadable keychain starts signed out; the saved copy never stands in for it', async () => {
+    await AsyncStorage.setItem(
+      SAVED_COPY_KEY,
+      savedCopyText({ auth: { isAuthenticated: true, refreshToken: 'old' } }),
+    );
+    keychain.__control.failReads = true;
+    const { store } = await launch();
+    expect(store.getState().auth).toEqual(initialAuthState);
+  });
+});
+
+describe('saving the store', () => {
   test('nothing is written before the restore has finished', async () => {
+    let release!: () => void;
+    copyStorage().__control.holdReads = new Promise<void>((resolve) => (release = resolve));
     const setItem = AsyncStorage.setItem as jest.Mock;
     setItem.mockClear();
     const { store, persistor } = configureStore({ watchers: [] });
     store.dispatch(saveUser({ firstName: 'Ana' }));
+    await persistor.flush();
+    // Longer than a save ever waits after a change.
+    await new Promise((resolve) => setTimeout(resolve, SAVE_MAX_WAIT_MS + 300));
+    expect(copyStorage().__writes).toEqual([]);
     expect(setItem).not.toHaveBeenCalled();
+
+    release();
     await restored(persistor);
+    store.dispatch(saveUser({ firstName: 'Rita' }));
+    await persistor.flush();
+    expect(storedSlices().profile).toEqual({ firstName: 'Rita' });
   });
 
   test('every change after the restore reaches the saved copy, the latest one last', async () => {
     const { store, persistor } = await launch();
     for (const firstName of ['A', 'B', 'C', 'Ana']) store.dispatch(saveUser({ firstName }));
     await persistor.flush();
-    const saved = JSON.parse((await AsyncStorage.getItem(SAVED_COPY_KEY))!);
-    expect(JSON.parse(saved.profile)).toEqual({ firstName: 'Ana' });
+    expect(storedSlices().profile).toEqual({ firstName: 'Ana' });
+  });
+
+  test('a burst of changes is one write of the fields that changed', async () => {
+    const { store, persistor } = await launch();
+    await persistor.flush();
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    for (let round = 0; round < 100; round += 1) store.dispatch(changeCategory({ category: round }));
+    await until(() => writes.length > 0, 'the write');
+    await new Promise((resolve) => setTimeout(resolve, SAVE_MAX_WAIT_MS + 100));
+    expect(writes).toEqual([[['root.categories.activeCategory', '99']]]);
+  });
+
+  test('a catalogue reload that brings the saved partners writes the flags alone', async () => {
+    const first = await launch();
+    first.store.dispatch(fetchPartnersSuccess({ partners: [partner(1), partner(2)] }));
+    await leave(first);
+
+    const { store, persistor } = await launch();
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    store.dispatch(fetchPartnersRequest(undefined));
+    store.dispatch(fetchPartnersSuccess({ partners: [partner(1), partner(2)] }));
+    await persistor.flush();
+    expect(writes.flat().map(([key]) => key)).not.toContain('root.partners.list');
+    expect(storedSlices().partners.list).toEqual([partner(1), partner(2)]);
+
+    store.dispatch(fetchPartnersSuccess({ partners: [partner(1), { ...partner(2), name: 'Outro' }] }));
+    await persistor.flush();
+    expect(writes.flat().map(([key]) => key)).toContain('root.partners.list');
+    expect(storedSlices().partners.list).toEqual([partner(1), { ...partner(2), name: 'Outro' }]);
+  });
+
+  test('a long list lies in parts: one changed partner writes its part alone, and the list restores whole', async () => {
+    const partners = Array.from({ length: 2 * PART_SIZE + 10 }, (_, at) => partner(at + 1));
+    const first = await launch();
+    first.store.dispatch(fetchPartnersSuccess({ partners }));
+    await leave(first);
+    expect(copyStorage().__items.has('root.partners.list.2')).toBe(true);
+    expect(copyStorage().__items.has('root.partners.list')).toBe(false);
+
+    const app = await launch();
+    const { store, persistor } = app;
+    expect(store.getState().partners.list).toEqual(partners);
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    const changed = partners.map((each) => ({ ...each }));
+    changed[PART_SIZE + 3] = { ...changed[PART_SIZE + 3], name: 'Outro' };
+    store.dispatch(fetchPartnersSuccess({ partners: changed }));
+    await persistor.flush();
+    expect(writes.flat().map(([key]) => key)).toEqual(['root.partners.list.1']);
+
+    // A list that shrinks leaves no part behind; one part unreadable leaves the list out.
+    store.dispatch(fetchPartnersSuccess({ partners: changed.slice(0, PART_SIZE + 1) }));
+    await persistor.flush();
+    expect(copyStorage().__items.has('root.partners.list.2')).toBe(false);
+    expect(storedSlices().partners.list).toHaveLength(PART_SIZE + 1);
+    await leave(app);
+    copyStorage().__items.set('root.partners.list.1', '{broken');
+    const next = await launch();
+    expect(next.store.getState().partners.list).toEqual([]);
+    expect(next.store.getState().categories).toEqual(initialCategoriesState);
+  });
+
+  test('a save that fails is reported once, without data, and written at the next change', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { store, persistor } = await launch();
+      await persistor.flush();
+      copyStorage().__control.failWrites = true;
+      store.dispatch(saveUser({ firstName: 'Ana', accountNumber: '123456789' }));
+      await persistor.flush();
+      store.dispatch(changeCategory({ category: 4 }));
+      await persistor.flush();
+      expect(warn.mock.calls).toEqual([[SAVE_FAILED_MESSAGE]]);
+
+      copyStorage().__control.failWrites = false;
+      store.dispatch(changeCategory({ category: 5 }));
+      await persistor.flush();
+      expect(storedSlices()).toMatchObject({
+        profile: { firstName: 'Ana', accountNumber: '123456789' },
+        categories: { activeCategory: 5 },
+      });
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test('a change still waiting is written at once when the app leaves the foreground', async () => {
@@ -107,8 +517,7 @@ describe('restoring the store at launch', () => {
     store.dispatch(saveUser({ firstName: 'Ana' }));
     onChange('background');
     await new Promise((resolve) => setTimeout(resolve, 10));
-    const saved = JSON.parse((await AsyncStorage.getItem(SAVED_COPY_KEY))!);
-    expect(JSON.parse(saved.profile)).toEqual({ firstName: 'Ana' });
+    expect(storedSlices().profile).toEqual({ firstName: 'Ana' });
   });
 });
 
@@ -117,10 +526,11 @@ describe('the sign-in tokens', () => {
     const first = await launch();
     first.store.dispatch(saveAuthData({ refreshToken: 'refresh-XYZ' }));
     first.store.dispatch(saveAuthData({ accessToken: 'access-ABC' }));
-    await first.persistor.flush();
-    await first.tokensWritten();
+    first.store.dispatch({ type: 'LOGIN_SUCCESS' });
+    await leave(first);
 
-    const text = (await AsyncStorage.getItem(SAVED_COPY_KEY))!;
+    const text = storedCopyText();
+    expect(text).toContain('isAuthenticated');
     expect(text).not.toContain('refresh-XYZ');
     expect(text).not.toContain('access-ABC');
     expect(Object.fromEntries(keychain.__items)).toEqual({
@@ -128,10 +538,9 @@ describe('the sign-in tokens', () => {
       accessToken: 'access-ABC',
     });
 
-    first.persistor.pause();
     const next = await launch();
     expect(next.store.getState().auth).toEqual({
-      isAuthenticated: false,
+      isAuthenticated: true,
       refreshToken: 'refresh-XYZ',
       accessToken: 'access-ABC',
     });
@@ -143,15 +552,5 @@ describe('the sign-in tokens', () => {
     store.dispatch(logoutSuccess(undefined));
     await tokensWritten();
     expect(keychain.__items.size).toBe(0);
-  });
-
-  test('an unreadable keychain starts signed out; the saved copy never stands in for it', async () => {
-    await AsyncStorage.setItem(
-      SAVED_COPY_KEY,
-      savedCopy({ auth: { isAuthenticated: true, refreshToken: 'old' } }),
-    );
-    keychain.__control.failReads = true;
-    const { store } = await launch();
-    expect(store.getState().auth.refreshToken).toBeNull();
   });
 });

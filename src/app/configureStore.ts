@@ -1,10 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
+import { AppState } from 'react-native';
+import type { Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
-import { persistStore } from 'redux-persist';
 
+import { keyValueStorage } from '@/platform/keyValueStorage';
+import { secureStorage } from '@/platform/secureStorage';
 import { rootReducer } from '@/store/rootReducer';
 
-import { createTokenVault, flushWhenLeaving, followTokens, persistRootReducer } from './persistence';
+import { createTokenVault, followTokens, restoringReducer, startPersistence } from './persistence';
 import { rootWorker, watchers as appWatchers, type WatcherRow } from './rootWorker';
 
 export interface StoreOptions {
@@ -13,21 +17,25 @@ export interface StoreOptions {
 }
 
 /**
- * Builds the one store: the slices under their keys with persistence around them, the
- * worker runner as the only middleware, the restore started and the watchers running.
+ * Builds the one store: the slices under their keys with the restore around them, the worker
+ * runner as the only middleware, the restore started and the watchers running.
  */
 export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
   const workerRunner = createSagaMiddleware();
-  const vault = createTokenVault();
+  const vault = createTokenVault(secureStorage);
 
   const store = createReduxStore({
-    reducer: persistRootReducer(rootReducer, vault),
+    reducer: restoringReducer(rootReducer),
     middleware: () => new Tuple(workerRunner),
     // Actions carry tokens and the login redirect: they go to no inspector outside the app.
     devTools: false,
   });
 
-  const persistor = persistStore(store);
+  const persistor = startPersistence(store, vault, {
+    storage: keyValueStorage,
+    // Versions of the app before the move kept the copy in AsyncStorage (localStorage on the web).
+    legacy: AsyncStorage,
+  });
   followTokens(store, vault);
   flushWhenLeaving(persistor);
   const workers = workerRunner.run(rootWorker, watchers);
@@ -37,3 +45,10 @@ export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
 
 export type AppStore = ReturnType<typeof configureStore>['store'];
 export type AppDispatch = AppStore['dispatch'];
+
+/** A change still waiting to be written is written at once when the app leaves the foreground. */
+function flushWhenLeaving(persistor: Persistor) {
+  return AppState.addEventListener('change', (state) => {
+    if (state !== 'active') persistor.flush().catch(() => undefined);
+  });
+}

@@ -1,49 +1,51 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
-import type { Reducer, Store } from 'redux';
-import {
-  createMigrate,
-  createTransform,
-  getStoredState as readSavedCopy,
-  persistReducer,
-  type MigrationManifest,
-  type PersistConfig,
-  type PersistedState,
-  type Persistor,
-} from 'redux-persist';
-import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+/**
+ * The restore at launch and the saving of the store, on storages handed in (`configureStore` hands
+ * the device's; the restore benchmark runs this same code in Node on storage in memory).
+ */
+import type { Reducer, Store, UnknownAction } from 'redux';
+import { REHYDRATE, type Persistor } from 'redux-persist';
 
-import { secureStorage } from '@/platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage.types';
 import { isRecord } from '@/services/isRecord';
+import { refreshUserRequest } from '@/store/auth/actions';
+import { initialAuthState, TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
+import { initialProfileState } from '@/store/profile/reducer';
 import { checkRestoredSlices } from '@/store/restoredSlices';
-import { TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
 import type { RootState } from '@/store/rootReducer';
 
-/** The saved copy lies under this key, unprefixed. */
-export const SAVED_COPY_KEY = 'root';
+import {
+  createWriter,
+  SAVED_COPY_KEY,
+  readSavedCopy,
+  type CopyStorage,
+  type LegacyStorage,
+  type ReadCopy,
+  type SavedSlices,
+} from './savedCopy';
 
-/** The layout version of the saved copy. Raise it together with a migration below. */
-export const SAVED_COPY_VERSION = 1;
+export { SAVED_COPY_KEY, SAVED_COPY_VERSION } from './savedCopy';
 
-/** Migrations of older saved copies, by the version they produce. */
-const migrations: MigrationManifest = {};
+/** The slice that starts afresh at every launch: never saved, never restored. */
+const NEVER_SAVED = 'global';
+
+/** A save waits for the changes to pause this long, and at most this long after the first one. */
+export const SAVE_QUIET_MS = 200;
+export const SAVE_MAX_WAIT_MS = 1000;
 
 type Tokens = Pick<AuthState, TokenName>;
 
-/** The two tokens never reach the saved copy: they live in protected storage. */
-const withoutTokens = createTransform<AuthState, Omit<AuthState, TokenName>>(
-  ({ refreshToken: _refresh, accessToken: _access, ...rest }) => rest,
-  (saved) => saved as AuthState,
-  { whitelist: ['auth'] },
-);
+const NO_TOKENS: Tokens = { refreshToken: null, accessToken: null };
 
 /**
- * Keeps the protected storage in step with the tokens of the store, and reads them back
- * at launch into the restored `auth` slice.
+ * Keeps the protected storage in step with the tokens of the store, and reads them back at
+ * launch. A token counts as stored only once its write has succeeded: a write or removal that
+ * fails is tried again at the next change of the store (and the next launch compares again).
  */
-export function createTokenVault() {
+export function createTokenVault(secureStorage: SecureStorage) {
   // What protected storage holds, as far as this run knows.
-  let stored: Tokens = { refreshToken: null, accessToken: null };
+  let stored: Tokens = { ...NO_TOKENS };
+  // The last value handed to storage for each token, written or still under way.
+  let queued: Tokens = { ...NO_TOKENS };
   let writes: Promise<unknown> = Promise.resolve();
 
   async function read(): Promise<Tokens> {
@@ -53,9 +55,11 @@ export function createTokenVault() {
       );
       stored = { refreshToken, accessToken };
     } catch {
-      // Unreadable protected storage: start signed out rather than from the saved copy.
-      stored = { refreshToken: null, accessToken: null };
+      // Unreadable protected storage: start signed out rather than from the saved copy, and
+      // leave its entries alone.
+      stored = { ...NO_TOKENS };
     }
+    queued = { ...stored };
     return stored;
   }
 
@@ -63,12 +67,18 @@ export function createTokenVault() {
   function follow(auth: Tokens) {
     for (const name of TOKEN_NAMES) {
       const value = auth[name] ?? null;
-      if (value === stored[name]) continue;
-      stored = { ...stored, [name]: value };
+      if (value === queued[name]) continue;
+      queued = { ...queued, [name]: value };
       // One write after another, so the last value always wins.
-      writes = writes
-        .then(() => (value === null ? secureStorage.removeItem(name) : secureStorage.setItem(name, value)))
-        .catch(() => undefined);
+      writes = writes.then(async () => {
+        try {
+          await (value === null ? secureStorage.removeItem(name) : secureStorage.setItem(name, value));
+          stored = { ...stored, [name]: value };
+        } catch {
+          // Not written: unless a newer value is already on its way, the next change tries again.
+          if (queued[name] === value) queued = { ...queued, [name]: stored[name] };
+        }
+      });
     }
   }
 
@@ -77,37 +87,163 @@ export function createTokenVault() {
 
 export type TokenVault = ReturnType<typeof createTokenVault>;
 
-/** Persistence around the root reducer: key "root", the device's key-value storage. */
-export function persistRootReducer(rootReducer: Reducer<RootState>, vault: TokenVault) {
-  const config: PersistConfig<RootState> = {
-    key: SAVED_COPY_KEY,
-    keyPrefix: '',
-    storage: AsyncStorage,
-    version: SAVED_COPY_VERSION,
-    migrate: createMigrate(migrations, { debug: false }),
-    // Fields the saved copy lacks keep their initial values; a slice changed by the
-    // restore action itself (`global`) is not taken from storage.
-    stateReconciler: autoMergeLevel2,
-    transforms: [withoutTokens],
-    // No time limit: a slow storage delays the start instead of wiping a member's data.
-    timeout: 0,
-    // Writes are grouped: a change is written a moment later, so serialising a large catalogue
-    // never delays the drawing that the change asked for. The copy always catches up.
-    throttle: 100,
-    getStoredState: async (persistConfig) => {
-      const [saved, tokens] = await Promise.all([readSavedCopy(persistConfig), vault.read()]);
-      if (saved === undefined) return undefined;
-      // A saved copy without a single slice record counts as unreadable; beside readable slices,
-      // a bad one starts fresh alone.
-      if (!isRecord(saved) || !Object.values(saved).some(isRecord)) {
-        throw new Error('unreadable saved copy');
-      }
-      const checked = await checkRestoredSlices(saved);
-      const auth = isRecord(checked.auth) ? checked.auth : {};
-      return { ...checked, auth: { ...auth, ...tokens } } as unknown as PersistedState;
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** A copy saved while nobody was signed in, nor a login under way. */
+const isGuestCopy = (slices: SavedSlices) =>
+  slices.auth?.isAuthenticated !== true && !hasText(slices.profile?.accountNumber);
+
+/**
+ * What the restore takes over, from the saved copy (its slices already checked) and the tokens in
+ * protected storage, so that the sign-in state never contradicts itself:
+ *
+ * | saved copy                         | refresh token | restored                                                        |
+ * |------------------------------------|---------------|-----------------------------------------------------------------|
+ * | absent (new install)               | any           | nothing: the tokens of a previous install are removed           |
+ * | unreadable, or no slice readable   | none          | nothing                                                         |
+ * | unreadable, or no slice readable   | present       | signed in with the tokens; the member's data is renewed at once |
+ * | read                               | none          | the copy, with `auth` and `profile` as for a guest              |
+ * | read, a guest's                    | present       | the copy; the tokens it contradicts are removed                 |
+ * | read, `auth` unreadable            | present       | the copy, signed in with the tokens; renewed at once            |
+ * | read, a member's                   | present       | the copy with the tokens; renewed at once if the profile was unreadable |
+ */
+export function settleRestore(copy: ReadCopy, tokens: Tokens): { slices?: SavedSlices; renew: boolean } {
+  const member = hasText(tokens.refreshToken);
+  const slices: SavedSlices = {};
+  if (copy.kind === 'read') {
+    for (const [name, slice] of Object.entries(copy.slices)) {
+      if (name !== NEVER_SAVED && isRecord(slice)) slices[name] = slice;
+    }
+  }
+  if (copy.kind === 'absent') return { renew: false };
+  if (copy.kind === 'unreadable' || Object.keys(slices).length === 0) {
+    return member
+      ? { slices: { auth: { isAuthenticated: true, ...tokens } }, renew: true }
+      : { renew: false };
+  }
+  if (!member) {
+    return {
+      slices: { ...slices, auth: { ...initialAuthState }, profile: { ...initialProfileState } },
+      renew: false,
+    };
+  }
+  if (slices.auth === undefined) {
+    return { slices: { ...slices, auth: { isAuthenticated: true, ...tokens } }, renew: true };
+  }
+  if (isGuestCopy(slices))
+    return { slices: { ...slices, auth: { ...slices.auth, ...NO_TOKENS } }, renew: false };
+  return { slices: { ...slices, auth: { ...slices.auth, ...tokens } }, renew: slices.profile === undefined };
+}
+
+/**
+ * The copy with its slices checked (a bad slice is left out, the others kept). A check that throws
+ * on a record it never expected makes the copy count as unreadable.
+ */
+async function checkedCopy(copy: ReadCopy): Promise<ReadCopy> {
+  if (copy.kind !== 'read') return copy;
+  try {
+    const checked = await checkRestoredSlices(copy.slices);
+    const slices: SavedSlices = {};
+    for (const [name, slice] of Object.entries(checked)) if (isRecord(slice)) slices[name] = slice;
+    return { ...copy, slices };
+  } catch {
+    return { kind: 'unreadable' };
+  }
+}
+
+/**
+ * The root reducer with the restore around it: every slice that the restore action leaves
+ * unchanged takes the saved fields over its own, one level deep (a field the copy lacks keeps its
+ * initial value); a slice that the action changed (`global`) keeps what the reducer made.
+ */
+export function restoringReducer(rootReducer: Reducer<RootState>): Reducer<RootState> {
+  return (state, action) => {
+    const next = rootReducer(state, action);
+    const saved = (action as UnknownAction).payload;
+    if (action.type !== REHYDRATE || state === undefined || !isRecord(saved)) return next;
+    let merged = next;
+    for (const name of Object.keys(next) as (keyof RootState)[]) {
+      const slice = saved[name];
+      if (!isRecord(slice) || next[name] !== state[name] || !isRecord(next[name])) continue;
+      merged = { ...merged, [name]: { ...next[name], ...slice } };
+    }
+    return merged;
+  };
+}
+
+/** The slices as they are saved: all but `global`, and `auth` without its tokens. */
+function savedSlices(state: RootState): Record<string, unknown> {
+  const { [NEVER_SAVED]: _never, auth, ...rest } = state;
+  const { refreshToken: _refresh, accessToken: _access, ...savedAuth } = auth;
+  return { ...rest, auth: savedAuth };
+}
+
+export interface PersistenceStorages {
+  /** Where the saved copy lies. */
+  storage: CopyStorage;
+  /** Where older versions of the app kept it. */
+  legacy: LegacyStorage;
+}
+
+/**
+ * Restores the store from the saved copy and the protected storage, then saves every change.
+ * Returns the handle that the restore gate of the app root waits on.
+ */
+export function startPersistence(
+  store: Store<RootState>,
+  vault: TokenVault,
+  { storage, legacy }: PersistenceStorages,
+): Persistor {
+  const listeners = new Set<() => void>();
+  let bootstrapped = false;
+
+  const writer = createWriter({
+    storage,
+    snapshot: () => savedSlices(store.getState()),
+    quietMs: SAVE_QUIET_MS,
+    maxWaitMs: SAVE_MAX_WAIT_MS,
+    // The storage of older versions is emptied once the new one holds the store (at every run, as
+    // long as an earlier removal may have failed: removing nothing costs nothing).
+    onWritten: () => {
+      legacy.removeItem(SAVED_COPY_KEY).catch(() => undefined);
+    },
+    report: (message) => console.warn(message),
+  });
+
+  async function restore() {
+    const [copy, tokens] = await Promise.all([
+      readSavedCopy(storage, legacy)
+        .catch((): ReadCopy => ({ kind: 'unreadable' }))
+        .then(checkedCopy),
+      vault.read(),
+    ]);
+    const { slices, renew } = settleRestore(copy, tokens);
+    // What storage holds counts as written, so an entry whose content is unchanged is never written again.
+    if (copy.kind === 'read' && copy.stored) writer.adopt(copy.stored, copy.entries ?? []);
+    store.dispatch({ type: REHYDRATE, key: SAVED_COPY_KEY, payload: slices });
+    bootstrapped = true;
+    store.subscribe(writer.changed);
+    // Whatever the restore corrected (a moved copy, a slice that failed its check) is written soon.
+    writer.changed();
+    for (const listener of listeners) listener();
+    if (renew) store.dispatch(refreshUserRequest());
+  }
+
+  void restore();
+
+  return {
+    pause: writer.pause,
+    persist: writer.resume,
+    // Nothing is written before the restore has finished.
+    flush: () => (bootstrapped ? writer.flush() : Promise.resolve()),
+    purge: () => Promise.resolve(),
+    dispatch: (action) => action,
+    getState: () => ({ registry: [], bootstrapped }),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
     },
   };
-  return persistReducer(config, rootReducer);
 }
 
 /** After the restore, every change of a token is written to protected storage. */
@@ -115,12 +251,5 @@ export function followTokens(store: Store<RootState>, vault: TokenVault) {
   return store.subscribe(() => {
     const state = store.getState();
     if (state.global.appReady) vault.follow(state.auth);
-  });
-}
-
-/** A change still waiting to be written is written at once when the app leaves the foreground. */
-export function flushWhenLeaving(persistor: Persistor) {
-  return AppState.addEventListener('change', (state) => {
-    if (state !== 'active') persistor.flush().catch(() => undefined);
   });
 }

@@ -102,6 +102,8 @@ describe('the Authorization header follows the store', () => {
   test('an access token restored at launch is set when the shell first shows', async () => {
     await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopyText({ auth: { isAuthenticated: true } }));
     keychain.__items.set('accessToken', 'tok-restored');
+    // A member's copy counts only beside a refresh token.
+    keychain.__items.set('refreshToken', 'r-restored');
     app = await showApp();
     expect(app.store.getState().auth.accessToken).toBe('tok-restored');
     expect(await authorizationSent()).toBe('tok-restored');

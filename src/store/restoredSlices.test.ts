@@ -115,7 +115,13 @@ const cases: [string, (copy: Copy) => Record<string, unknown>, Record<string, un
   ['an entry that is no slice', (copy) => ({ ...copy, extra: { list: [] } }), kept],
 ];
 
-beforeEach(() => AsyncStorage.clear());
+// The copies are a member's: the member's refresh token is in protected storage beside them.
+const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  keychain.__items.set('refreshToken', 'r-1');
+});
 
 describe('restoring the saved slices', () => {
   test.each(cases)('%s: the app starts with every readable slice', async (_case, spoil, expected) => {

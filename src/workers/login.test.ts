@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
 import { configureStore } from '@/app/configureStore';
-import { SAVED_COPY_KEY } from '@/app/persistence';
 import { watchers as appWatchers } from '@/app/rootWorker';
 import { settings } from '@/services/settings';
 import { loginRequest, saveAuthData, saveUser, type MemberData } from '@/store/auth/actions';
@@ -19,6 +18,7 @@ import {
 } from '../../jest/identityTokenFixtures';
 import { ANGELA } from '../../jest/members';
 import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
+import { copyStorage, storedCopyText } from '../../jest/savedCopy';
 
 // The in-memory keychain of jest/setupNative.ts.
 const keychain = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
@@ -232,6 +232,7 @@ describe('a login through the stand-in', () => {
     await once.persistor.flush();
     once.persistor.pause();
     await AsyncStorage.clear();
+    copyStorage().__items.clear();
     keychain.__items.clear();
 
     const app = await startApp();
@@ -264,7 +265,7 @@ describe('a login through the stand-in', () => {
     await loginEnded(app);
     await app.persistor.flush();
 
-    const saved = (await AsyncStorage.getItem(SAVED_COPY_KEY)) ?? '';
+    const saved = storedCopyText();
     expect(saved).toContain('Ângela');
     const secrets = [
       identityToken,

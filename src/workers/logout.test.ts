@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import CookieManager from '@react-native-cookies/cookies';
 
-import { SAVED_COPY_KEY } from '@/app/persistence';
 import {
   LOGIN_SUCCESS,
   LOGOUT_SUCCESS,
@@ -18,6 +17,7 @@ import { initialNotificationsState } from '@/store/notifications/reducer';
 import { initialProfileState } from '@/store/profile/reducer';
 
 import { ANGELA, pause, signInAs, startApp, type StartedApp } from '../../jest/memberKit';
+import { storedCopyText, storedSlices } from '../../jest/savedCopy';
 import { injectFault, loginRedirect, recentRequests, resetStandin } from '../../jest/standin';
 import { until } from '../../jest/storeKit';
 import { COOKIE_CLEARING_LIMIT_MS } from './logout';
@@ -44,11 +44,11 @@ const signInState = (app: StartedApp) => {
 const loggedOut = (app: StartedApp) =>
   until(() => app.seen.some((action) => action.type === LOGOUT_SUCCESS), 'the end of the logout');
 
-/** The saved copy under "root" once every change has been written. */
+/** The saved copy's entries once every change has been written. */
 async function savedText(app: StartedApp): Promise<string> {
   await app.persistor.flush();
   await app.tokensWritten();
-  return (await AsyncStorage.getItem(SAVED_COPY_KEY)) ?? '';
+  return storedCopyText();
 }
 
 /** Nothing of the member is left: not in the store, protected storage or the saved copy. */
@@ -58,7 +58,7 @@ async function expectNothingOfTheMember(app: StartedApp) {
   const saved = await savedText(app);
   for (const trace of [ANGELA.firstName, ANGELA.accountNumber, ANGELA.email])
     expect(saved).not.toContain(trace);
-  expect(JSON.parse(JSON.parse(saved).auth)).toEqual({ isAuthenticated: false });
+  expect(storedSlices().auth).toEqual({ isAuthenticated: false });
 }
 
 /** A member signed in without the network: tokens, profile and topics in the store. */

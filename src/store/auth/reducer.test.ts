@@ -47,6 +47,11 @@ describe('auth reducer', () => {
     loginFailure(new Error('x')),
     saveUser({ firstName: 'Ana' }),
     { type: 'FETCH_PARTNERS_REQUEST' },
+    // A save without a record of tokens carries none.
+    { type: 'SAVE_AUTH_DATA' },
+    { type: 'SAVE_AUTH_DATA', payload: null },
+    { type: 'SAVE_AUTH_DATA', payload: 'r-2' },
+    { type: 'SAVE_AUTH_DATA', payload: ['r-2'] },
   ])('%p leaves the slice as it was', (action) => {
     expect(authReducer(member, action)).toBe(member);
   });

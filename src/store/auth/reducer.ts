@@ -1,5 +1,7 @@
 import { createReducer } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/services/isRecord';
+
 import { loginSuccess, logoutSuccess, saveAuthData, type AuthData } from './actions';
 
 export interface AuthState {
@@ -31,6 +33,9 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
   builder
     .addCase(loginSuccess, (state) => ({ ...state, isAuthenticated: true }))
     // Copies each token the payload holds as it comes, an empty text included; nothing else.
-    .addCase(saveAuthData, (state, action) => ({ ...state, ...pickTokens(action.payload) }))
+    // A payload that is no record carries no token: the slice stays as it is.
+    .addCase(saveAuthData, (state, action) =>
+      isRecord(action.payload) ? { ...state, ...pickTokens(action.payload) } : state,
+    )
     .addCase(logoutSuccess, () => initialAuthState);
 });

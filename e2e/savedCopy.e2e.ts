@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+
+import { CatalogueSource } from '../server/src/catalogue';
+import type { PartnerRecord } from '../server/src/catalogue/types';
+import { SAVED_COPY_OF_TODAY } from '../jest/savedCopy';
+import { clearSavedCopy, expect, readSavedCopy, test, withTermsAccepted } from './fixtures';
+
+const large = new CatalogueSource('large');
+const LAST_PARTNER = 'Último Parceiro da Lista';
+const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
+
+/**
+ * The large catalogue's two answers, or one twice its size (each partner again under a new id),
+ * with the list's last partner put first in the first category's row: a restore that lost any of
+ * the list would leave that card out.
+ */
+function catalogue(origin: string, times: 1 | 2) {
+  const home = JSON.parse(large.homeJson(origin)) as { categories: { name: string; partners?: unknown[] }[] };
+  const { partners } = JSON.parse(large.partnersJson(origin)) as { partners: PartnerRecord[] };
+  const all =
+    times === 1
+      ? partners
+      : [
+          ...partners,
+          ...partners.map((partner) => ({
+            ...partner,
+            id: partner.id + 100_000,
+            name: `${partner.name} II`,
+          })),
+        ];
+  const last = { ...all[all.length - 1], name: LAST_PARTNER };
+  all[all.length - 1] = last;
+  const [first, ...rest] = home.categories;
+  const categories = [
+    {
+      ...first,
+      partners: [
+        { id: last.id, name: last.name, image: last.image, category_id: last.category_id },
+        ...(first.partners ?? []),
+      ],
+    },
+    ...rest,
+  ];
+  return {
+    firstCategory: first.name,
+    count: all.length,
+    home: JSON.stringify({ categories }),
+    partners: JSON.stringify({ partners: all }),
+  };
+}
+
+const firstCard = (page: Page, category: string) =>
+  page.getByRole('list', { name: category, exact: true }).getByLabel(LAST_PARTNER, { exact: true }).first();
+
+/** How many partners the saved copy holds, read from the browser's storage (a long list lies in parts). */
+async function savedPartners(page: Page) {
+  const entries = await readSavedCopy(page);
+  const parts = Object.keys(entries).filter((key) => /^root\.partners\.list(\.\d+)?$/.test(key));
+  return parts.reduce((count, key) => count + (JSON.parse(entries[key]) as unknown[]).length, 0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await withTermsAccepted(page);
+});
+
+for (const times of [1, 2] as const) {
+  test(`a saved copy with ${times === 1 ? 'the large catalogue' : 'twice the large catalogue'} survives a reload when the partners load fails`, async ({
+    page,
+    standin,
+    baseURL,
+  }) => {
+    test.setTimeout(120_000);
+    const answers = catalogue(baseURL!, times);
+    const json = { contentType: 'application/json' };
+    await page.route(/\/content\/home$/, (route) => route.fulfill({ ...json, body: answers.home }));
+    await page.route(/\/content\/partners\?/, (route) => route.fulfill({ ...json, body: answers.partners }));
+
+    await page.goto('/');
+    await expect(firstCard(page, answers.firstCategory)).toBeVisible();
+    await expect.poll(() => savedPartners(page), { timeout: 30_000, intervals: [500] }).toBe(answers.count);
+
+    // The partners load fails from now on (the home answer still comes): the first row's cards can
+    // only come from the restored partner list, the last partner first.
+    await page.unroute(/\/content\/partners\?/);
+    await standin.injectFault({ path: '/content/partners', drop: true });
+    await page.reload();
+    await expect(firstCard(page, answers.firstCategory)).toBeVisible();
+    await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+    // The failed load wrote its flags; the list stays whole.
+    await page.waitForTimeout(1500);
+    expect(await savedPartners(page)).toBe(answers.count);
+  });
+}
+
+test("the copy that today's build left in localStorage restores, moves to IndexedDB and survives a reload", async ({
+  page,
+  standin,
+}) => {
+  await standin.injectFault({ path: '/content', drop: true });
+  await page.goto('/pages/privacidade');
+  await page.evaluate((copy) => {
+    window.localStorage.setItem('root', copy);
+    window.localStorage.setItem('tavo.secure.refreshToken', 'r-today');
+  }, SAVED_COPY_OF_TODAY);
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('root'))).toBeNull();
+  expect(JSON.parse((await readSavedCopy(page))['root.profile.firstName'])).toBe('Ângela');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+
+  // Without its saved copy (a new install) the app forgets the tokens it finds.
+  await page.goto('/pages/privacidade');
+  await clearSavedCopy(page);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await expect(page.getByRole('link', { name: 'Faça login para começar a usar.' })).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('tavo.secure.refreshToken'))).toBeNull();
+});
