@@ -17,6 +17,9 @@ export const BUILD_SETTING_KEYS = [
   'CLAIMS_NAMESPACE',
   'FORMULARIO_DE_CONTACTO',
   'PRIVACY_POLICY_URL',
+  'MAP_TILE_URL',
+  'MAP_TILE_ATTRIBUTION',
+  'MAP_PLACE_URL',
 ];
 
 /** Absent or empty settings stay absent, so that start-up can name them. */
@@ -42,6 +45,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'pt.tavo.orvalen' },
   // The page's language, so that screen readers on the web read the app in Portuguese.
   web: { bundler: 'metro', output: 'single', name: 'TAVO+', lang: 'pt-PT' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // The Android map needs a key of its own, which goes into the native config, never the code;
+    // without one the plugin leaves it out and the map draws no tiles. iOS's map needs none.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.ANDROID_MAPS_API_KEY || undefined }],
+  ],
   extra: { settings: pickSettings(process.env) },
 });
