@@ -50,14 +50,12 @@ export function PartnerMap({
 
   const map = useRef<MapViewHandle>(null);
   const drawn = useRef<PlacedLocation[]>([]);
-  const open = useRef(true);
   const fitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
+  // A fit still pending when the map closes is dropped.
   useEffect(() => {
-    open.current = true;
     const timers = fitTimers.current;
     return () => {
-      open.current = false;
       timers.forEach(clearTimeout);
       timers.clear();
     };
@@ -66,7 +64,6 @@ export function PartnerMap({
   const handleMapLayout = useCallback(() => {
     const timer = setTimeout(() => {
       fitTimers.current.delete(timer);
-      if (!open.current) return;
       const coordinates = drawn.current.map(({ latitude, longitude }) => ({ latitude, longitude }));
       // With nothing drawn the map stays where it is.
       if (coordinates.length > 0) map.current?.fitToCoordinates(coordinates);

@@ -26,7 +26,7 @@ export function PartnerMarker({ marker }: PartnerMarkerProps) {
       calloutAccessibilityLabel={`Abrir ${name} no mapa`}
       onCalloutPress={onCallOutPress}
       callout={
-        <View style={styles.callout}>
+        <View style={styles.callout} testID="partner-callout">
           <Text style={sharedStyles.txtTitle}>{name}</Text>
           <Text style={[sharedStyles.txtSimple, styles.address]}>{address}</Text>
         </View>

@@ -38,9 +38,12 @@ export function distanceInMetres(from: Point, to: Point): number {
   return EARTH_RADIUS_M * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
+/** A distance counts as near only when strictly less than `RADIUS_M`. */
+export const isNear = (metres: number): boolean => RADIUS_M > metres;
+
 /** The radius test around one centre: true for a point strictly within `RADIUS_M` of it. */
 export function radiusTest(centre: Point): (point: Point) => boolean {
-  return (point) => RADIUS_M > distanceInMetres(centre, point);
+  return (point) => isNear(distanceInMetres(centre, point));
 }
 
 /**

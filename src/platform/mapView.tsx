@@ -73,6 +73,7 @@ export function MapMarker({
     >
       {image ? (
         <Image
+          testID="map-marker-picture"
           source={{ uri: image }}
           style={styles.picture}
           resizeMode="contain"
