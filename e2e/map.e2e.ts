@@ -57,7 +57,9 @@ test('the map icon of the partners tab shows the places near the browser, each w
   expect(tiles.length).toBeGreaterThan(0);
   expect(tiles.every((url) => url.startsWith('http://127.0.0.1:'))).toBe(true);
 
-  await marker.click();
+  // Places close together overlap at this zoom: the marker is reached from the keyboard, as Leaflet allows.
+  await marker.focus();
+  await page.keyboard.press('Enter');
   const callout = page.getByRole('button', { name: `Abrir ${near.name} no mapa` });
   await expect(callout).toBeVisible();
   await expect(callout.getByText(near.name, { exact: true })).toBeVisible();
