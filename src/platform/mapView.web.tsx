@@ -29,9 +29,44 @@ export type { Coordinate, MapMarkerProps, MapViewHandle, MapViewProps, Region } 
 
 type Leaflet = typeof LeafletModule;
 
+interface MarkerRelay {
+  add(marker: LeafletModule.Marker): void;
+  remove(marker: LeafletModule.Marker): void;
+}
+
 interface Shown {
   L: Leaflet;
   map: LeafletModule.Map;
+  markers: MarkerRelay;
+}
+
+/**
+ * Each Leaflet marker listens to the map's zoom itself, and the map checks every new listener
+ * against all it holds, so adding n markers costs n² comparisons (some 0.4 s for 5,000 places).
+ * Here the map listens once and tells its markers. Their zoom animation is off for the same
+ * reason (the map option below): the markers hide while a zoom animates, Leaflet's own way with
+ * many markers.
+ */
+function markerRelay(map: LeafletModule.Map): MarkerRelay {
+  type Handlers = Record<string, LeafletModule.LeafletEventHandlerFn>;
+  // Each marker with the map handlers that it asks for (its `getEvents`), which the relay calls.
+  const markers = new Map<LeafletModule.Marker, Handlers>();
+  const relay = (event: LeafletModule.LeafletEvent) =>
+    markers.forEach((handlers, marker) => handlers[event.type]?.call(marker, event));
+  map.on('zoom viewreset', relay);
+  const noEvents = () => ({});
+  return {
+    add(marker) {
+      const handlers: Handlers = marker.getEvents?.() ?? {};
+      marker.getEvents = noEvents;
+      marker.addTo(map);
+      markers.set(marker, handlers);
+    },
+    remove(marker) {
+      markers.delete(marker);
+      marker.remove();
+    },
+  };
 }
 
 const ShownMap = createContext<Shown | null>(null);
@@ -150,6 +185,7 @@ export function MapView({
           doubleClickZoom: zooms,
           touchZoom: zooms,
           boxZoom: zooms,
+          markerZoomAnimation: false,
         });
         map.attributionControl.setPrefix(false);
         map.fitBounds(regionBounds(L, region), { animate: false });
@@ -169,7 +205,7 @@ export function MapView({
             () => {},
           );
         }
-        const next = { L, map };
+        const next = { L, map, markers: markerRelay(map) };
         shownRef.current = next;
         setShown(next);
         // The map's first layout: it exists only now, whenever the view itself was laid out.
@@ -243,7 +279,7 @@ export function MapMarker({
 
   useEffect(() => {
     if (!shown) return;
-    const { L, map } = shown;
+    const { L, markers } = shown;
     const node = document.createElement('div');
     const marker = L.marker([latitude, longitude], {
       icon: markerIcon(L, image),
@@ -259,11 +295,11 @@ export function MapMarker({
     });
     marker.on('popupopen', () => setCalloutNode(node));
     marker.on('popupclose', () => setCalloutNode(null));
-    marker.addTo(map);
+    markers.add(marker);
     marker.getElement()?.setAttribute('aria-label', accessibilityLabel);
     popup.current = marker.getPopup() ?? null;
     return () => {
-      marker.remove();
+      markers.remove(marker);
       popup.current = null;
       setCalloutNode(null);
     };
