@@ -88,3 +88,40 @@ test('the list icon of the map returns to the partners list', async ({ page, sta
   await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ver lista' })).toHaveCount(0);
 });
+
+test('the map code is fetched when the map first opens, not with the app', async ({
+  page,
+  standin: _standin,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
+  expect(scripts.filter((path) => /leaflet/i.test(path))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Ver mapa' }).click();
+
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  expect(scripts.filter((path) => /leaflet/i.test(path)).length).toBeGreaterThan(0);
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the map keeps its spinner, and the list icon still works', async ({ page, standin: _standin }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Parceiros' }).click();
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+
+    await expect(page.getByLabel('A obter a localização')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByLabel('A obter a localização')).toBeVisible();
+    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Ver lista' }).click();
+    await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
+  });
+});
