@@ -39,25 +39,3 @@ export function place(id: number, at: Partial<Record<keyof Point, number | null>
 export function placesAt(from: Point, metres: number, count: number, firstId = 1): Location[] {
   return Array.from({ length: count }, (_, index) => place(firstId + index, walkNorth(from, metres)));
 }
-
-/**
- * A catalogue's worth of places spread over mainland Portugal, a fixed share of them in Lisbon,
- * the same for every run (for the benchmark).
- */
-export function spreadPlaces(count: number): Location[] {
-  let seed = 7;
-  const random = () => {
-    seed = (seed * 16807) % 2147483647;
-    return seed / 2147483647;
-  };
-  return Array.from({ length: count }, (_, index) => {
-    const inLisbon = index % 5 === 0;
-    const at = inLisbon
-      ? {
-          latitude: LISBON.latitude + (random() - 0.5) * 0.15,
-          longitude: LISBON.longitude + (random() - 0.5) * 0.2,
-        }
-      : { latitude: 37 + random() * 5, longitude: -9.4 + random() * 2.5 };
-    return place(index + 1, at);
-  });
-}

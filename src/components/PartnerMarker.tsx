@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openInMapApp } from '@/platform/externalMap';
@@ -12,9 +13,11 @@ export interface PartnerMarkerProps {
 
 /**
  * One place on the map: its picture 50 by 50 (the standard pin without one) and our own callout
- * with its name and address; a tap on the callout opens the place in the phone's map app.
+ * with its name and address; a tap on the callout opens the place in the phone's map app. The
+ * same place draws nothing anew when the map redraws for a region change (the places keep their
+ * records, and a map may hold thousands).
  */
-export function PartnerMarker({ marker }: PartnerMarkerProps) {
+export const PartnerMarker = memo(function PartnerMarker({ marker }: PartnerMarkerProps) {
   const { name, address, latitude, longitude, image } = marker;
   const onCallOutPress = () => openInMapApp({ name, latitude, longitude });
 
@@ -33,7 +36,7 @@ export function PartnerMarker({ marker }: PartnerMarkerProps) {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   callout: { width: 150, padding: 8, backgroundColor: colors.white },
