@@ -41,8 +41,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/images/logo_tavo.png',
-  ios: { bundleIdentifier: 'pt.tavo.orvalen', supportsTablet: false },
-  android: { package: 'pt.tavo.orvalen' },
+  ios: {
+    bundleIdentifier: 'pt.tavo.orvalen',
+    supportsTablet: false,
+    // iOS asks for the position only with a reason to show; the maps and the detail page ask for it.
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'O TAVO+ usa a sua localização para mostrar os parceiros perto de si.',
+    },
+  },
+  // The position module declares no permission of its own: the maps ask for a coarse one, the detail page a precise one.
+  android: { package: 'pt.tavo.orvalen', permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'] },
   // The page's language, so that screen readers on the web read the app in Portuguese.
   web: { bundler: 'metro', output: 'single', name: 'TAVO+', lang: 'pt-PT' },
   plugins: [
