@@ -77,16 +77,30 @@ test('the map icon of the partners tab shows the places near the browser, each w
   await expect(placePage.getByRole('heading', { name: near.name })).toBeVisible();
 });
 
-test('the list icon of the map returns to the partners list', async ({ page, standin: _standin }) => {
+test('the list icon of the map returns to the partners list, and the map opens again', async ({
+  page,
+  standin: _standin,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Parceiros' }).click();
   await page.getByRole('button', { name: 'Ver mapa' }).click();
-  await expect(page.getByRole('button', { name: 'Ver lista' })).toBeVisible();
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Ver lista' }).click();
 
   await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ver lista' })).toHaveCount(0);
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+
+  // Opened again, the map is drawn anew (Leaflet is fetched once).
+  await page.getByRole('button', { name: 'Ver mapa' }).click();
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+  expect(errors).toEqual([]);
 });
 
 test('the map code is fetched when the map first opens, not with the app', async ({
