@@ -67,6 +67,14 @@ test('the map icon of the partners tab shows the places near the browser, each w
   // Our own callout is 150 wide.
   expect((await callout.boundingBox())?.width).toBeCloseTo(150, 0);
 
+  // Opened from the keyboard, the callout has the focus; Escape closes it and hands the focus back.
+  await expect(callout).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(callout).toHaveCount(0);
+  await expect(marker).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(callout).toBeFocused();
+
   // The web has no map app: the place opens in a web map in a new tab.
   const [placePage] = await Promise.all([page.context().waitForEvent('page'), callout.click()]);
   await placePage.waitForLoadState();

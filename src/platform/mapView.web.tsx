@@ -275,6 +275,7 @@ export function MapMarker({
   const shown = useContext(ShownMap);
   const [calloutNode, setCalloutNode] = useState<HTMLElement | null>(null);
   const popup = useRef<LeafletModule.Popup | null>(null);
+  const focusCallout = useRef(false);
   const { latitude, longitude } = coordinate;
 
   useEffect(() => {
@@ -293,8 +294,20 @@ export function MapMarker({
       minWidth: 150,
       maxWidth: 150,
     });
-    marker.on('popupopen', () => setCalloutNode(node));
-    marker.on('popupclose', () => setCalloutNode(null));
+    // A callout opened from the keyboard (Enter on the focused marker) takes the focus, so the
+    // next Enter opens the place; closed (Escape, or another marker), it hands the focus back.
+    marker.on('popupopen', () => {
+      focusCallout.current = document.activeElement === marker.getElement();
+      setCalloutNode(node);
+    });
+    // Leaflet's own Escape works only while the map's frame itself has the focus.
+    node.addEventListener('keydown', (event) => {
+      if (event.key === 'Escape') marker.closePopup();
+    });
+    marker.on('popupclose', () => {
+      if (node.contains(document.activeElement)) marker.getElement()?.focus();
+      setCalloutNode(null);
+    });
     markers.add(marker);
     marker.getElement()?.setAttribute('aria-label', accessibilityLabel);
     popup.current = marker.getPopup() ?? null;
@@ -307,7 +320,12 @@ export function MapMarker({
 
   // The callout's size is known only once React has drawn it: place the popup again.
   useEffect(() => {
-    if (calloutNode) popup.current?.update();
+    if (!calloutNode) return;
+    popup.current?.update();
+    if (focusCallout.current) {
+      focusCallout.current = false;
+      calloutNode.querySelector<HTMLElement>('[role="button"]')?.focus();
+    }
   }, [calloutNode, callout]);
 
   if (!calloutNode) return null;
