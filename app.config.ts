@@ -17,6 +17,9 @@ export const BUILD_SETTING_KEYS = [
   'CLAIMS_NAMESPACE',
   'FORMULARIO_DE_CONTACTO',
   'PRIVACY_POLICY_URL',
+  'MAP_TILE_URL',
+  'MAP_TILE_ATTRIBUTION',
+  'MAP_PLACE_URL',
 ];
 
 /** Absent or empty settings stay absent, so that start-up can name them. */
@@ -38,9 +41,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './src/images/logo_tavo.png',
-  ios: { bundleIdentifier: 'pt.tavo.orvalen', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'pt.tavo.orvalen',
+    supportsTablet: false,
+    // iOS asks for the position only with a reason to show; the maps and the detail page ask for it.
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'O TAVO+ usa a sua localização para mostrar os parceiros perto de si.',
+    },
+  },
   android: {
     package: 'pt.tavo.orvalen',
+    // The position module declares no permission of its own: the maps ask for a coarse one, the detail page a precise one.
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
     // The card raises only the app window's brightness, which needs no right to change the system's.
     blockedPermissions: ['android.permission.WRITE_SETTINGS'],
   },
@@ -54,6 +67,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-task-manager',
     // expo-brightness's plugin is left out: it only adds WRITE_SETTINGS, for the system-wide
     // brightness, and the card changes the app window's brightness alone.
+    // The Android map needs a key of its own, which goes into the native config, never the code;
+    // without one the plugin leaves it out and the map draws no tiles. iOS's map needs none.
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.ANDROID_MAPS_API_KEY || undefined }],
   ],
   extra: { settings: pickSettings(process.env) },
 });

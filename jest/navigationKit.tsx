@@ -46,8 +46,7 @@ export const settle = () => advance(2000);
  * Renders the navigation as AppShell does, with its navigator handed to NavigationService.
  * The store has no watchers, so screens that ask for data stay offline.
  */
-export function renderNavigation() {
-  const { store } = configureStore({ watchers: [] });
+export function renderNavigation(store = configureStore({ watchers: [] }).store) {
   return render(
     <Provider store={store}>
       <SafeAreaProvider>

@@ -129,3 +129,35 @@ jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => 
 
 // App lifecycle: listeners kept, so tests move the app between states (jest/lifecycle.ts).
 installLifecycle();
+// The device position: one fix near Lisbon at once, unless a test answers otherwise
+// (`getCurrentPosition.mockImplementationOnce((success, failure) => …)`).
+jest.mock('@react-native-community/geolocation', () => {
+  const Geolocation = {
+    getCurrentPosition: jest.fn((success: (position: unknown) => void) =>
+      success({ coords: { latitude: 38.7436883, longitude: -9.1953089 }, timestamp: Date.now() }),
+    ),
+    watchPosition: jest.fn(() => 1),
+    clearWatch: jest.fn(),
+    stopObserving: jest.fn(),
+    requestAuthorization: jest.fn(),
+    setRNConfiguration: jest.fn(),
+  };
+  return { __esModule: true, default: Geolocation };
+});
+
+// The native map: views carrying the map's props (test ids "map-view", "map-marker", "map-callout"),
+// so a test fires `layout` and `regionChangeComplete` and reads the markers; the camera's
+// `fitToCoordinates` is one mock for every map (`jest.requireMock('react-native-maps').__fitToCoordinates`).
+jest.mock('react-native-maps', () => {
+  const { createElement, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const fitToCoordinates = jest.fn();
+  function MapView({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) {
+    useImperativeHandle(ref, () => ({ fitToCoordinates }), []);
+    return createElement(View, { testID: 'map-view', ...props });
+  }
+  const Marker = (props: Record<string, unknown>) => createElement(View, { testID: 'map-marker', ...props });
+  const Callout = (props: Record<string, unknown>) =>
+    createElement(View, { testID: 'map-callout', accessible: true, ...props });
+  return { __esModule: true, default: MapView, Marker, Callout, __fitToCoordinates: fitToCoordinates };
+});

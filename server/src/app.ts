@@ -12,6 +12,7 @@ import { adminRoutes } from './routes/admin';
 import { contentRoutes } from './routes/content';
 import { identityRoutes } from './routes/identity';
 import { loginRoutes } from './routes/login';
+import { mapRoutes } from './routes/maps';
 import { INDEX_PAGE, pageRoutes } from './routes/pages';
 import { tokenRoutes } from './routes/token';
 import { serveWeb } from './routes/web';
@@ -127,6 +128,7 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
   app.route(SERVICE_PATHS.identity, identityRoutes(ctx));
   app.route('/', loginRoutes(ctx));
   app.route('/', pageRoutes(ctx));
+  app.route('/', mapRoutes());
 
   const servicePrefixes = [SERVICE_PATHS.content, SERVICE_PATHS.token, SERVICE_PATHS.identity, '/__admin'];
   app.get('*', (c) => {

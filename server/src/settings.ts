@@ -15,7 +15,12 @@ export const SERVICE_PATHS = {
   jwks: '/.well-known/jwks.json',
   contactPage: '/pages/contacto',
   privacyPage: '/pages/privacidade',
+  tiles: '/tiles/{z}/{x}/{y}.png',
+  placePage: '/pages/mapa',
 } as const;
+
+/** The attribution that the stand-in's own tiles ask for. */
+export const STANDIN_TILE_ATTRIBUTION = 'Mapa de teste desenhado pelo serviço local';
 
 /** The origin a browser on this machine uses for a stand-in listening on `host`. */
 export function localOrigin(port: number, host = '127.0.0.1'): string {
@@ -42,6 +47,9 @@ export function buildSettings(
     CLAIMS_NAMESPACE: client.CLAIMS_NAMESPACE,
     FORMULARIO_DE_CONTACTO: base + SERVICE_PATHS.contactPage,
     PRIVACY_POLICY_URL: base + SERVICE_PATHS.privacyPage,
+    MAP_TILE_URL: base + SERVICE_PATHS.tiles,
+    MAP_TILE_ATTRIBUTION: STANDIN_TILE_ATTRIBUTION,
+    MAP_PLACE_URL: `${base}${SERVICE_PATHS.placePage}?lat={lat}&lng={lng}&nome={name}`,
   };
   // The key list is the app's; a key added there without a value here is a bug worth failing on.
   const missing = SETTING_KEYS.filter((key) => !settings[key]);

@@ -1,7 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { MapView, type MapViewHandle, type Region } from '@/platform/mapView';
 import type { Position } from '@/platform/position';
 import type { Location } from '@/store/partners/types';
+import { colors } from '@/theme';
+
+import { chooseMarkers, type PlacedLocation, type Point, radiusTest } from './markerChoice';
+import { PartnerMarker } from './PartnerMarker';
 
 export interface PartnerMapProps {
   markers: Location[];
@@ -12,11 +18,99 @@ export interface PartnerMapProps {
   showsUserLocation?: boolean;
 }
 
-/** The map of partner places; stands empty until the map layer is in. */
-export function PartnerMap(_props: PartnerMapProps) {
-  return <View style={styles.fill} />;
+/** The map always opens here, whatever the device position; only the fit moves it to the places. */
+export const INITIAL_REGION: Region = {
+  latitude: 38.7436883,
+  longitude: -9.1953089,
+  latitudeDelta: 0.2,
+  longitudeDelta: 0.2,
+};
+
+/** From a layout to the fit: Android's map needs a moment before it can fit, iOS's does not. */
+export const FIT_DELAY_MS: number = Platform.select({ android: 500, default: 0 });
+
+/**
+ * The map of partner places. A spinner until a centre is known (the device position at first,
+ * then each region the map reports); a long list is thinned to the places near that centre, and
+ * after each layout the camera is fitted to the places drawn.
+ */
+export function PartnerMap({
+  markers,
+  currentPosition,
+  scrollEnabled,
+  rotateEnabled,
+  zoomEnabled,
+  showsUserLocation = false,
+}: PartnerMapProps) {
+  const [region, setRegion] = useState<Point | null>(null);
+  // The first position becomes the centre; later positions move nothing.
+  if (region === null && currentPosition) {
+    setRegion({ latitude: currentPosition.latitude, longitude: currentPosition.longitude });
+  }
+
+  const map = useRef<MapViewHandle>(null);
+  const drawn = useRef<PlacedLocation[]>([]);
+  const fitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // A fit still pending when the map closes is dropped.
+  useEffect(() => {
+    const timers = fitTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
+
+  const handleMapLayout = useCallback(() => {
+    const timer = setTimeout(() => {
+      fitTimers.current.delete(timer);
+      const coordinates = drawn.current.map(({ latitude, longitude }) => ({ latitude, longitude }));
+      // With nothing drawn the map stays where it is.
+      if (coordinates.length > 0) map.current?.fitToCoordinates(coordinates);
+    }, FIT_DELAY_MS);
+    fitTimers.current.add(timer);
+  }, []);
+
+  const handleRegionChange = useCallback(({ latitude, longitude }: Region) => {
+    setRegion({ latitude, longitude });
+  }, []);
+
+  const chosen = region ? chooseMarkers(markers, radiusTest(region)) : [];
+  useEffect(() => {
+    drawn.current = chosen;
+  });
+
+  if (region === null) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A obter a localização" />
+      </View>
+    );
+  }
+
+  const renderMarkers = () =>
+    chosen.map((marker) => <PartnerMarker key={String(marker.id)} marker={marker} />);
+
+  return (
+    <MapView
+      ref={map}
+      style={styles.fill}
+      initialRegion={INITIAL_REGION}
+      loadingEnabled
+      loadingIndicatorColor={colors.green}
+      scrollEnabled={scrollEnabled}
+      rotateEnabled={rotateEnabled}
+      zoomEnabled={zoomEnabled}
+      showsUserLocation={showsUserLocation}
+      onLayout={handleMapLayout}
+      onRegionChangeComplete={handleRegionChange}
+    >
+      {renderMarkers()}
+    </MapView>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,6 +11,9 @@ export const SETTING_KEYS = [
   'CLAIMS_NAMESPACE',
   'FORMULARIO_DE_CONTACTO',
   'PRIVACY_POLICY_URL',
+  'MAP_TILE_URL',
+  'MAP_TILE_ATTRIBUTION',
+  'MAP_PLACE_URL',
 ] as const;
 
 export type SettingKey = (typeof SETTING_KEYS)[number];

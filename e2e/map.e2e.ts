@@ -1,0 +1,149 @@
+import type { APIRequestContext } from '@playwright/test';
+
+import { expect, test, withTermsAccepted } from './fixtures';
+
+// The browser stands in the Baixa, Lisbon: the partners' Lisbon places are within 10 km, Porto's are not.
+const BAIXA = { latitude: 38.7103, longitude: -9.1366 };
+
+interface Place {
+  name: string;
+  address: string;
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+async function placesOf(request: APIRequestContext): Promise<Place[]> {
+  const { partners } = (await (await request.get('/content/partners?category_id=')).json()) as {
+    partners: { locations?: Place[] }[];
+  };
+  return partners.flatMap((partner) => partner.locations ?? []);
+}
+
+test.use({ geolocation: BAIXA, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ page }) => {
+  await withTermsAccepted(page);
+});
+
+test('the map icon of the partners tab shows the places near the browser, each with its callout', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const places = await placesOf(request);
+  const near = places.find((place) => place.name === 'Farmácia Estrela Verde – Alvalade')!;
+  const far = places.find((place) => place.name === 'Óptica Miradouro – Porto')!;
+  expect(near).toBeDefined();
+  expect(far).toBeDefined();
+  // More than 20 places: the map is thinned to those near its centre.
+  expect(places.length).toBeGreaterThan(20);
+
+  const tiles: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/tiles/')) tiles.push(sent.url());
+  });
+
+  await page.goto('/');
+  // The catalogue is loaded on Home; the partners tab reads the same list.
+  await expect(page.getByRole('heading').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await page.getByRole('button', { name: 'Ver mapa' }).click();
+
+  const marker = page.getByRole('button', { name: near.name, exact: true });
+  await expect(marker).toBeVisible();
+  await expect(page.getByRole('button', { name: far.name, exact: true })).toHaveCount(0);
+  // The stand-in's own tiles, with the credit they ask for.
+  await expect(page.getByText('Mapa de teste desenhado pelo serviço local')).toBeVisible();
+  expect(tiles.length).toBeGreaterThan(0);
+  expect(tiles.every((url) => url.startsWith('http://127.0.0.1:'))).toBe(true);
+
+  // Places close together overlap at this zoom: the marker is reached from the keyboard, as Leaflet allows.
+  await marker.focus();
+  await page.keyboard.press('Enter');
+  const callout = page.getByRole('button', { name: `Abrir ${near.name} no mapa` });
+  await expect(callout).toBeVisible();
+  await expect(callout.getByText(near.name, { exact: true })).toBeVisible();
+  await expect(callout.getByText(near.address, { exact: true })).toBeVisible();
+  // Our own callout is 150 wide.
+  expect((await callout.boundingBox())?.width).toBeCloseTo(150, 0);
+
+  // Opened from the keyboard, the callout has the focus; Escape closes it and hands the focus back.
+  await expect(callout).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(callout).toHaveCount(0);
+  await expect(marker).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(callout).toBeFocused();
+
+  // The web has no map app: the place opens in a web map in a new tab.
+  const [placePage] = await Promise.all([page.context().waitForEvent('page'), callout.click()]);
+  await placePage.waitForLoadState();
+  const address = new URL(placePage.url());
+  expect(address.searchParams.get('nome')).toBe(near.name);
+  expect(Number(address.searchParams.get('lat'))).toBe(near.latitude);
+  expect(Number(address.searchParams.get('lng'))).toBe(near.longitude);
+  await expect(placePage.getByRole('heading', { name: near.name })).toBeVisible();
+});
+
+test('the list icon of the map returns to the partners list, and the map opens again', async ({
+  page,
+  standin: _standin,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await page.getByRole('button', { name: 'Ver mapa' }).click();
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Ver lista' }).click();
+
+  await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ver lista' })).toHaveCount(0);
+  await expect(page.locator('.leaflet-container')).toHaveCount(0);
+
+  // Opened again, the map is drawn anew (Leaflet is fetched once).
+  await page.getByRole('button', { name: 'Ver mapa' }).click();
+  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the map code is fetched when the map first opens, not with the app', async ({
+  page,
+  standin: _standin,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
+  });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
+  expect(scripts.filter((path) => /leaflet/i.test(path))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Ver mapa' }).click();
+
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  expect(scripts.filter((path) => /leaflet/i.test(path)).length).toBeGreaterThan(0);
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+
+  test('the map keeps its spinner, and the list icon still works', async ({ page, standin: _standin }) => {
+    await page.goto('/');
+    await page.getByRole('tab', { name: 'Parceiros' }).click();
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+
+    await expect(page.getByLabel('A obter a localização')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.getByLabel('A obter a localização')).toBeVisible();
+    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Ver lista' }).click();
+    await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
+  });
+});

@@ -1,0 +1,62 @@
+import Geolocation from '@react-native-community/geolocation';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Location } from '@/store/partners/types';
+
+import { heading, open, renderNavigation, rootRoutes, settle } from '../../../jest/navigationKit';
+import { LISBON, place, PORTO, walkNorth } from '../../../jest/placesKit';
+
+const getCurrentPosition = jest.mocked(Geolocation.getCurrentPosition);
+
+const chiado = { ...place(1, walkNorth(LISBON, 800)), name: 'Ótica Central – Chiado' };
+const porto = { ...place(2, PORTO), name: 'Ótica Central – Porto' };
+
+const drawn = () => screen.queryAllByTestId('map-marker').map((marker) => marker.props.accessibilityLabel);
+const spinner = () => screen.queryByLabelText('A obter a localização');
+
+async function openMap(markers: Location[]) {
+  renderNavigation();
+  await settle();
+  getCurrentPosition.mockClear();
+  await open('PartnerDetailMap', { title: 'Ótica Central', markers });
+  // The position layer's promise settles after the mocked answer.
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test("one partner's places under its name, however far apart, with a back button", async () => {
+  await openMap([chiado, porto]);
+
+  expect(heading('Ótica Central')).toBeTruthy();
+  expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  expect(drawn()).toEqual([chiado.name, porto.name]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await settle();
+
+  expect(rootRoutes()).toEqual(['MenuStack']);
+});
+
+test('without a position it shows the spinner until it closes', async () => {
+  getCurrentPosition.mockImplementationOnce(() => undefined);
+  await openMap([chiado]);
+
+  expect(spinner()).toBeTruthy();
+  expect(screen.queryByTestId('map-view')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+  await settle();
+  expect(rootRoutes()).toEqual(['MenuStack']);
+});
+
+test('places that are not a list (as an address might give) draw an empty map', async () => {
+  await openMap('1,2' as unknown as Location[]);
+
+  expect(screen.getByTestId('map-view')).toBeTruthy();
+  expect(drawn()).toEqual([]);
+});

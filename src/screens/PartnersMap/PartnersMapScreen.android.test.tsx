@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
+
+import {
+  heading,
+  open,
+  renderNavigation,
+  rootRoutes,
+  routesOfTab,
+  settle,
+} from '../../../jest/navigationKit';
+
+// The real Android BackHandler runs: the platform emits "hardwareBackPress" and the newest handler answers.
+const pressHardwareBack = () =>
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  exitApp.mockRestore();
+  jest.useRealTimers();
+});
+
+test("Android's back button closes the partners map onto the list, and is handled", async () => {
+  renderNavigation();
+  await settle();
+  fireEvent.press(screen.getByRole('tab', { name: 'Parceiros' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Ver mapa' }));
+  await settle();
+  expect(routesOfTab('PartnersStack')).toEqual(['Partners', 'PartnersMap']);
+
+  pressHardwareBack();
+  await settle();
+
+  expect(routesOfTab('PartnersStack')).toEqual(['Partners']);
+  expect(exitApp).not.toHaveBeenCalled();
+});
+
+test("Android's back button closes a partner's map", async () => {
+  renderNavigation();
+  await settle();
+  await open('PartnerDetailMap', { title: 'Ótica Central', markers: [] });
+  expect(heading('Ótica Central')).toBeTruthy();
+
+  pressHardwareBack();
+  await settle();
+
+  expect(rootRoutes()).toEqual(['Intro', 'MenuStack']);
+  expect(exitApp).not.toHaveBeenCalled();
+});
