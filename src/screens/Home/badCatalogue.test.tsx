@@ -71,10 +71,14 @@ async function showHome() {
   return { ...view, store: app.store };
 }
 
+const rowHeaders = () =>
+  screen.queryAllByRole('header').filter((title) => title.props.accessibilityLabel !== 'TAVO+');
+
 /** What the rows show: each title with the names of its cards. */
 function drawnRows(): Record<string, string[]> {
   return Object.fromEntries(
-    screen.queryAllByRole('header').map((title) => {
+    // The brand band above the rows is the screen's heading too.
+    rowHeaders().map((title) => {
       const name = String(title.props.children);
       const row = screen.getByLabelText(new RegExp(`^${name}$`, 'iu'));
       return [
@@ -276,7 +280,7 @@ describe('any JSON in place of the records', () => {
         await serve(served as Answers);
         const { unmount } = await showHome();
         // Whatever came, each title drawn is a category name in upper case.
-        for (const title of screen.queryAllByRole('header'))
+        for (const title of rowHeaders())
           expect(typeof title.props.children).toBe('string');
         unmount();
       }),
