@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
 
 import type { InfoStackScreenProps } from '@/navigation/routes';
+import { TabScene } from '@/platform/tabScene';
 import { colors } from '@/theme';
 
 import { ContactsTab } from './ContactsTab';
@@ -42,8 +43,11 @@ export function InfoScreen({ navigation }: InfoStackScreenProps<'Info'>) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
 
-  const renderScene = ({ route }: { route: InfoRoute }) =>
-    route.key === 'first' ? <ContactsTab navigation={navigation} /> : <TermsTab />;
+  const renderScene = ({ route }: { route: InfoRoute }) => (
+    <TabScene hidden={routes[index].key !== route.key}>
+      {route.key === 'first' ? <ContactsTab navigation={navigation} /> : <TermsTab />}
+    </TabScene>
+  );
 
   return (
     <TabView
