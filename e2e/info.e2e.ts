@@ -47,6 +47,16 @@ function shownLabelColour(tab: Locator, label: string): Promise<string> {
   });
 }
 
+/** Whether the element takes the focus when asked, as a keyboard's Tab would give it. */
+function takesFocus(element: Locator): Promise<boolean> {
+  return element.evaluate((node: HTMLElement) => {
+    node.focus();
+    const focused = node === document.activeElement;
+    node.blur();
+    return focused;
+  });
+}
+
 const contactsHeading = (page: Page) => page.getByRole('heading', { name: 'Por telefone', exact: true });
 const contactsTab = (page: Page) => page.getByRole('tab', { name: 'Contactos' });
 const termsTab = (page: Page) => page.getByRole('tab', { name: 'Termos e Condições' });
@@ -117,9 +127,14 @@ test('the privacy link opens the privacy page in a new page', async ({ page, con
 test('the terms tab shows the document, from a tap and from the keyboard', async ({ page }) => {
   await openInfo(page);
 
+  const firstCall = page.locator('a[href="tel:808000101"]');
+  expect(await takesFocus(firstCall)).toBe(true);
+
   await termsTab(page).click();
   await expect(termsTab(page)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Termos e Condições do Cartão TAVO+')).toBeVisible();
+  // The contacts stay in the page beside the terms, but the keyboard cannot reach them.
+  expect(await takesFocus(firstCall)).toBe(false);
 
   await contactsTab(page).focus();
   await page.keyboard.press('Enter');

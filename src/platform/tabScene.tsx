@@ -1,20 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { TabSceneProps } from './tabScene.types';
 
 export type { TabSceneProps } from './tabScene.types';
 
-/** One scene of a top tab view; the phones' screen readers skip it while another tab is shown. */
-export function TabScene({ hidden, children }: TabSceneProps) {
-  return (
-    <View
-      style={styles.fill}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-    >
-      {children}
-    </View>
-  );
+/**
+ * One scene of a top tab view. On the phones the tab view already hides the scenes that are not
+ * shown from screen readers (aria-hidden), and a hidden scene cannot be touched: nothing to add.
+ */
+export function TabScene({ children }: TabSceneProps) {
+  return <>{children}</>;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -39,6 +39,9 @@ test('opens under its header on the contacts, with the terms as the second tab',
   expect(tabNames()).toEqual(['Contactos', 'Termos e Condições']);
   expect(selectedTab()).toHaveAccessibleName('Contactos');
   expect(screen.getByText('Por telefone')).toBeOnTheScreen();
+  // The terms are drawn beside the contacts but out of reach of screen readers.
+  expect(screen.queryByText(TERMS_HEADING, { includeHiddenElements: false })).toBeNull();
+  expect(screen.getByText(TERMS_HEADING, { includeHiddenElements: true })).toBeOnTheScreen();
 });
 
 test('a tap on "Termos e Condições" shows the terms, and a new screen opens on the contacts again', async () => {
@@ -47,7 +50,8 @@ test('a tap on "Termos e Condições" shows the terms, and a new screen opens on
   fireEvent.press(screen.getByRole('tab', { name: 'Termos e Condições' }));
   await settle();
   expect(selectedTab()).toHaveAccessibleName('Termos e Condições');
-  expect(screen.getByText(TERMS_HEADING)).toBeOnTheScreen();
+  expect(screen.getByText(TERMS_HEADING, { includeHiddenElements: false })).toBeOnTheScreen();
+  expect(screen.queryByText('Por telefone', { includeHiddenElements: false })).toBeNull();
 
   view.unmount();
   await openInfo();
