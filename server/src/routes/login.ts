@@ -7,14 +7,7 @@
 import { Hono } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 
-import {
-  type AppContext,
-  type AppEnv,
-  escapeHtml,
-  HTML_TYPE,
-  requestOrigin,
-  type StandinContext,
-} from '../context';
+import { type AppContext, type AppEnv, escapeHtml, HTML_TYPE, type StandinContext } from '../context';
 import { page } from '../html';
 import { checkCredentials, findMember, SAMPLE_MEMBERS, type SampleMember } from '../members';
 import { SERVICE_PATHS } from '../settings';
@@ -60,7 +53,8 @@ export function loginRoutes(ctx: StandinContext): Hono<AppEnv> {
   const finish = (c: AppContext, member: SampleMember) => {
     const identityToken = signJws(memberClaims(member, ctx.client.CLAIMS_NAMESPACE, nowSeconds()), ctx.keys);
     const refreshToken = ctx.auth.issueRefreshToken(member.username);
-    const target = `${requestOrigin(c)}${SERVICE_PATHS.loginDone}#token=${identityToken}&refreshtoken=${refreshToken}`;
+    // Our own origin, never the request's Host: a forged Host must not receive the tokens.
+    const target = `${ctx.origin}${SERVICE_PATHS.loginDone}#token=${identityToken}&refreshtoken=${refreshToken}`;
     c.header('Cache-Control', 'no-store');
     return c.redirect(target, 302);
   };
