@@ -258,6 +258,31 @@ describe('the login redirect names the stand-in, whatever the Host says', () => 
   });
 });
 
+describe("inside a browser's frame the login ends in a page that replaces itself", () => {
+  const form = 'username=angela.sousa&password=demo';
+
+  test('the same address, our origin, the session cookie, nothing cached', async () => {
+    const answer = await raw(
+      'POST',
+      '/login/',
+      {
+        Host: 'evil.example',
+        'Sec-Fetch-Dest': 'iframe',
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'Content-Length': String(form.length),
+      },
+      form,
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(String(answer.headers['set-cookie'])).toMatch(/^tavo_sso=/);
+    const [, address] = /location\.replace\(("[^"]*")\)/.exec(answer.text) ?? [];
+    expect(JSON.parse(address)).toMatch(
+      new RegExp(`^${standin().origin}/login/done#token=[\\w-]+\\.[\\w-]+\\.[\\w-]+&refreshtoken=[\\w-]+$`),
+    );
+  });
+});
+
 describe('bodies over 1 MB get 413', () => {
   const sized = (bytes: number) =>
     JSON.stringify({ user: { note: 'z'.repeat(bytes - 20) } }).padEnd(bytes, ' ');
