@@ -43,5 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // The page's language, so that screen readers on the web read the app in Portuguese.
   web: { bundler: 'metro', output: 'single', name: 'TAVO+', lang: 'pt-PT' },
   plugins: ['expo-secure-store', 'expo-font'],
-  extra: { settings: pickSettings(process.env) },
+  // The app does not use Expo Router; naming the folder its CLI would guess (src/app) keeps
+  // `expo export` and `expo start` from announcing that guess on every run.
+  extra: { settings: pickSettings(process.env), router: { root: 'src/app' } },
 });
