@@ -110,6 +110,26 @@ test('the contact form opens inside the app and the back button returns', async 
   await expect(contactsTab(page)).toHaveAttribute('aria-selected', 'true');
 });
 
+test('a contact form that fails to load gives the notice, and a tap loads it again', async ({
+  page,
+  standin,
+}) => {
+  await standin.injectFault({ path: '/pages/contacto', status: 503 });
+  await openInfo(page);
+
+  await page.getByRole('button', { name: CONTACT_FORM }).click();
+  await expect(page.getByRole('heading', { name: CONTACT_FORM, exact: true })).toBeVisible();
+  const notice = page.getByRole('button', { name: 'Toque para recarregar' });
+  await expect(notice).toBeVisible();
+
+  await standin.reset();
+  await notice.click();
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'Formulário de contacto' }),
+  ).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
 test('the privacy link opens the privacy page in a new page', async ({ page, context }) => {
   await openInfo(page);
 
