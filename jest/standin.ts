@@ -20,10 +20,10 @@ export function standinOrigin(): string {
 }
 
 async function admin(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
-  // Whatever changes something goes as JSON: the admin routes refuse other bodies.
+  // A POST goes as JSON, with or without a body: the admin routes refuse anything else.
   const response = await fetch(`${standinOrigin()}/__admin${path}`, {
     method,
-    headers: method === 'GET' ? undefined : { 'Content-Type': 'application/json' },
+    headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer: unknown = await response.json();

@@ -155,8 +155,7 @@ describe('request record', () => {
 
   test('DELETE /__admin/requests forgets them', async () => {
     await fetch(url('/content/home'));
-    const forget = { method: 'DELETE', headers: { 'Content-Type': 'application/json' } };
-    expect((await fetch(url('/__admin/requests'), forget)).status).toBe(200);
+    expect((await fetch(url('/__admin/requests'), { method: 'DELETE' })).status).toBe(200);
     expect(await recorded()).toEqual([]);
   });
 });

@@ -103,7 +103,7 @@ describe('admin routes answer only this machine, by a loopback name', () => {
   });
 });
 
-describe('admin changes come only as application/json', () => {
+describe('admin posts come only as application/json', () => {
   test.each([
     ['application/json', true],
     ['application/json; charset=utf-8', true],
@@ -124,13 +124,13 @@ describe('admin changes come only as application/json', () => {
     ['POST', '/__admin/faults', 'application/x-www-form-urlencoded'],
     ['POST', '/__admin/faults', undefined],
     ['POST', '/__admin/reset', 'text/plain'],
-    ['DELETE', '/__admin/faults', undefined],
+    ['POST', '/__admin/reset', undefined],
   ])('%s %s as %p is refused with 415 and changes nothing', async (method, path, type) => {
     await fetch(url('/__admin/faults'), jsonPost({ path: '/content/partners', status: 503 }));
     const fault = JSON.stringify({ path: '/content/home', status: 500 });
     const headers: Record<string, string> = { Host: host() };
     if (type) headers['Content-Type'] = type;
-    const answer = await raw(method, path, headers, method === 'POST' ? fault : undefined);
+    const answer = await raw(method, path, headers, fault);
     expect(answer.status).toBe(415);
     expect(await faultCount()).toBe(1);
     expect((await fetch(url('/content/home'))).status).toBe(200);

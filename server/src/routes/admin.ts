@@ -2,8 +2,9 @@
  * Admin switches for tests and demos (at /__admin): fault switches and the record of recent
  * requests. Answered only to loopback peers, also when the stand-in listens on the network, and
  * only under a loopback name: a page of another site that has its name resolve to 127.0.0.1
- * sends its own Host. Whatever changes something must come as `application/json`, which another
- * site's page cannot send without asking first (and the admin routes never agree).
+ * sends its own Host. A POST must come as `application/json`: a page of another site can post
+ * text or a form without asking first, but JSON (like a DELETE) only after a preflight request,
+ * which the admin routes never agree to.
  */
 import { Hono } from 'hono';
 
@@ -32,8 +33,6 @@ export function isJsonType(type: string | undefined): boolean {
   return (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
 }
 
-const READS = new Set(['GET', 'HEAD']);
-
 export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
@@ -47,7 +46,7 @@ export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<AppEnv
         403,
       );
     }
-    if (!READS.has(c.req.method) && !isJsonType(c.req.header('Content-Type'))) {
+    if (c.req.method === 'POST' && !isJsonType(c.req.header('Content-Type'))) {
       return c.json(
         errorBody('unsupported_media_type', 'As rotas de administração só aceitam application/json.'),
         415,
