@@ -71,5 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // without one the plugin leaves it out and the map draws no tiles. iOS's map needs none.
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.ANDROID_MAPS_API_KEY || undefined }],
   ],
-  extra: { settings: pickSettings(process.env) },
+  // The app does not use Expo Router; naming the folder its CLI would guess (src/app) keeps
+  // `expo export` and `expo start` from announcing that guess on every run.
+  extra: { settings: pickSettings(process.env), router: { root: 'src/app' } },
 });

@@ -24,7 +24,8 @@ export class Standin {
   }
 
   async reset() {
-    const response = await this.request.post('/__admin/reset');
+    // An empty JSON body: the admin routes take only JSON.
+    const response = await this.request.post('/__admin/reset', { data: {} });
     expect(response.ok()).toBe(true);
   }
 }

@@ -5,6 +5,8 @@
 import type { Fault, RecordedRequest } from '../server/src/standin';
 
 export type { Fault, RecordedRequest, SampleMember } from '../server/src/standin';
+/** The digest that the request record keeps in place of an Authorization or Cookie value. */
+export { secretDigest } from '../server/src/requestLog';
 /** An identity token signed with the stand-ins' key, claims replaced or (with `undefined`) removed. */
 export { signIdentityToken } from '../server/src/signing';
 export { SAMPLE_MEMBERS } from '../server/src/members';
@@ -18,9 +20,10 @@ export function standinOrigin(): string {
 }
 
 async function admin(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
+  // A POST goes as JSON, with or without a body: the admin routes refuse anything else.
   const response = await fetch(`${standinOrigin()}/__admin${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer: unknown = await response.json();

@@ -1,10 +1,11 @@
 /**
- * The stand-in's one HTTP app: every request is recorded and logged, admin routes come first,
- * then the fault switches, then the services, then the web app.
+ * The stand-in's one HTTP app: every request is recorded and logged (a body over 1 MB gets 413),
+ * admin routes come first, then the fault switches, then the services, then the web app.
  */
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
+import { readLimitedText, tooLarge } from './bodyLimit';
 import { type AppEnv, HTML_TYPE, type StandinContext } from './context';
 import type { RecordedRequest } from './requestLog';
 import { logLine } from './requestLog';
@@ -59,7 +60,10 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
     const started = performance.now();
     const url = new URL(c.req.url);
     const method = c.req.method;
-    const text = method === 'GET' || method === 'HEAD' ? '' : await c.req.text();
+    const text = method === 'GET' || method === 'HEAD' ? '' : await readLimitedText(c.req.raw);
+    // The handlers' c.req.text() / json() read what was read here.
+    // (Hono keeps the promise of each body reading there; its type names the resolved value.)
+    if (text !== undefined) (c.req.bodyCache as { text?: Promise<string> }).text = Promise.resolve(text);
     const fields = {
       time: new Date().toISOString(),
       method,
@@ -67,7 +71,7 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
       headers: Object.fromEntries(
         Object.entries(c.req.header()).map(([name, value]) => [name.toLowerCase(), value]),
       ),
-      body: parseBody(text, c.req.header('Content-Type')),
+      body: text === undefined ? null : parseBody(text, c.req.header('Content-Type')),
     };
     const admin = url.pathname.startsWith('/__admin');
     const entry: RecordedRequest = admin
@@ -82,6 +86,7 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
       else entry.aborted = true;
       ctx.log(logLine(entry));
     });
+    if (text === undefined) return tooLarge();
     await next();
   });
 
@@ -102,7 +107,9 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
   // Fault switches, for everything but the admin routes and CORS preflights.
   app.use('*', async (c, next) => {
     const entry = c.get('entry');
-    const fault = entry ? ctx.faults.take(entry.path) : undefined;
+    const url = new URL(c.req.url);
+    // The path as sent: the record's copy has its secret query values redacted.
+    const fault = entry ? ctx.faults.take(url.pathname + url.search) : undefined;
     if (!fault || !entry) return next();
     entry.faultId = fault.id;
     const outgoing = c.env.outgoing;

@@ -11,6 +11,8 @@ import type { StandinKeys } from './keys';
 import type { RecordedRequest, RequestLog } from './requestLog';
 
 export interface StandinContext {
+  /** The stand-in's own origin, as its settings name it: the only origin that its redirects name. */
+  origin: string;
   keys: StandinKeys;
   client: ClientValues;
   auth: AuthState;
@@ -27,7 +29,10 @@ export interface StandinContext {
 export type AppEnv = { Bindings: HttpBindings; Variables: { entry: RecordedRequest | undefined } };
 export type AppContext = Context<AppEnv>;
 
-/** The origin the client used to reach us, so addresses we hand out work from a phone too. */
+/**
+ * The origin the client used to reach us, so the catalogue's picture and page addresses work from
+ * a phone too. Never for a redirect: a redirect names `StandinContext.origin`.
+ */
 export function requestOrigin(c: AppContext): string {
   return new URL(c.req.url).origin;
 }

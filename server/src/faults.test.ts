@@ -89,7 +89,7 @@ describe('fault switches', () => {
   test('reset switches every fault off and forgets the recorded requests', async () => {
     await addFault({ path: '/', status: 500 });
     expect((await fetch(url('/content/home'))).status).toBe(500);
-    expect((await fetch(url('/__admin/reset'), { method: 'POST' })).status).toBe(200);
+    expect((await fetch(url('/__admin/reset'), jsonPost({}))).status).toBe(200);
     expect(await recorded()).toEqual([]);
     expect((await fetch(url('/content/home'))).status).toBe(200);
   });
@@ -141,13 +141,13 @@ describe('faults from the start', () => {
 });
 
 describe('request record', () => {
-  test('holds method, path, headers (Authorization included) and the parsed body, admin calls left out', async () => {
-    await fetch(url('/content/home'), { headers: { Authorization: 'content-token-1' } });
+  test('holds method, path, headers and the parsed body, admin calls left out', async () => {
+    await fetch(url('/content/home'), { headers: { 'X-Client': 'app' } });
     await fetch(url('/content/users/sign_in'), jsonPost({ user: { email: 'a@b.pt' } }));
     await fetch(url('/token/oauth2/token'), formPost([['grant_type', 'client_credentials']]));
     const [home, signIn, token] = await recorded();
     expect(home).toMatchObject({ method: 'GET', path: '/content/home', status: 200, body: null });
-    expect((home.headers as Record<string, string>).authorization).toBe('content-token-1');
+    expect((home.headers as Record<string, string>)['x-client']).toBe('app');
     expect(signIn).toMatchObject({ method: 'POST', body: { user: { email: 'a@b.pt' } }, status: 200 });
     expect(token).toMatchObject({ body: { grant_type: 'client_credentials' }, status: 400 });
     expect(await recorded()).toHaveLength(3);

@@ -1,16 +1,24 @@
 /**
  * The record of recent requests, for tests that check what the app sent (admin only, loopback
  * only), and the one console line per request, which never carries a token or a secret.
+ *
+ * The record keeps no secret either: passwords, tokens, client secrets, cookies and Authorization
+ * values are written "[redacted]" (a header keeps a SHA-256 digest beside it, so a test can tell
+ * which token was sent without the record holding it), and it holds a bounded number of bytes.
  */
+import { createHash } from 'node:crypto';
+
 export interface RecordedRequest {
   id: number;
   /** ISO time the request arrived. */
   time: string;
   method: string;
-  /** Path with its query, as the client sent it. */
+  /** Path with its query, as the client sent it; secret query values redacted. */
   path: string;
-  /** Request headers with lower-case names, Authorization included. */
+  /** Request headers with lower-case names; Authorization, Cookie and the like redacted. */
   headers: Record<string, string>;
+  /** SHA-256 digests (`secretDigest`) of the redacted headers' values, by header name. */
+  headerDigests?: Record<string, string>;
   /** The body: a JSON value, a form as a record, other text as it came, or null without a body. */
   body: unknown;
   /** The status answered; absent until answered, and for a dropped connection. */
@@ -24,25 +32,121 @@ export interface RecordedRequest {
   faultId?: number;
 }
 
+export type RequestFields = Omit<RecordedRequest, 'id' | 'aborted' | 'dropped' | 'headerDigests'>;
+
+export const REDACTED = '[redacted]';
+
+/** Most entries kept, and most bytes (their JSON) that all of them together may hold. */
 const LIMIT = 1000;
+export const RECORD_MAX_BYTES = 1024 * 1024;
+/** A body longer than this (as JSON) is recorded by its size only. */
+export const RECORDED_BODY_MAX_BYTES = 16 * 1024;
+
+const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie']);
+/** Field and query names whose values are secrets: password, client_secret, token, refreshtoken, … */
+const SECRET_NAME = /pass(word|wd)|^pass$|^pwd$|secret|token|cookie|authori[sz]ation|session/i;
+
+/** The digest that the record keeps in place of a redacted header's value. */
+export function secretDigest(value: string): string {
+  return `sha256:${createHash('sha256').update(value).digest('hex')}`;
+}
+
+/** A parsed body with the values of secret-named fields replaced, at any depth. */
+function redactValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redactValue);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, inner]) => [key, SECRET_NAME.test(key) ? REDACTED : redactValue(inner)]),
+  );
+}
+
+function redactBody(body: unknown): unknown {
+  // Text that was neither JSON nor a form: kept only while nothing in it looks like a secret.
+  if (typeof body === 'string') return SECRET_NAME.test(body) ? REDACTED : body;
+  return redactValue(body);
+}
+
+function redactPath(path: string): string {
+  const mark = path.indexOf('?');
+  if (mark < 0) return path;
+  const pairs = path
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      if (equals < 0 || !SECRET_NAME.test(decodeURIComponentSafe(pair.slice(0, equals)))) return pair;
+      return `${pair.slice(0, equals)}=${REDACTED}`;
+    });
+  return `${path.slice(0, mark)}?${pairs.join('&')}`;
+}
+
+function decodeURIComponentSafe(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+const byteLength = (value: unknown) => Buffer.byteLength(JSON.stringify(value) ?? '');
+
+/** The request as the record keeps it: secrets redacted, a long body by its size. */
+export function recordable(fields: RequestFields): Omit<RecordedRequest, 'id' | 'aborted' | 'dropped'> {
+  const headers: Record<string, string> = {};
+  const headerDigests: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields.headers)) {
+    if (SECRET_HEADERS.has(name)) {
+      headers[name] = REDACTED;
+      headerDigests[name] = secretDigest(value);
+    } else {
+      headers[name] = value;
+    }
+  }
+  const body = redactBody(fields.body);
+  const bodyBytes = byteLength(body);
+  return {
+    ...fields,
+    path: redactPath(fields.path),
+    headers,
+    ...(Object.keys(headerDigests).length > 0 ? { headerDigests } : {}),
+    body: bodyBytes > RECORDED_BODY_MAX_BYTES ? `[${bodyBytes} bytes, not kept]` : body,
+  };
+}
 
 export class RequestLog {
-  private entries: RecordedRequest[] = [];
+  private entries: { entry: RecordedRequest; bytes: number }[] = [];
+  private bytes = 0;
   private nextId = 1;
 
-  start(entry: Omit<RecordedRequest, 'id' | 'aborted' | 'dropped'>): RecordedRequest {
-    const recorded: RecordedRequest = { ...entry, id: this.nextId++, aborted: false, dropped: false };
-    this.entries.push(recorded);
-    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+  start(fields: RequestFields): RecordedRequest {
+    const recorded: RecordedRequest = {
+      ...recordable(fields),
+      id: this.nextId++,
+      aborted: false,
+      dropped: false,
+    };
+    // What comes later (status, duration, flags) is a few bytes: counted once, generously.
+    const bytes = byteLength(recorded) + 100;
+    this.entries.push({ entry: recorded, bytes });
+    this.bytes += bytes;
+    while (this.entries.length > LIMIT || (this.bytes > RECORD_MAX_BYTES && this.entries.length > 1)) {
+      this.bytes -= this.entries.shift()!.bytes;
+    }
     return recorded;
   }
 
   list(): RecordedRequest[] {
-    return this.entries.map((entry) => ({ ...entry }));
+    return this.entries.map(({ entry }) => ({ ...entry }));
+  }
+
+  /** The bytes the record holds now, as counted against `RECORD_MAX_BYTES`. */
+  size(): number {
+    return this.bytes;
   }
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
   }
 }
 

@@ -66,6 +66,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const catalogue = new CatalogueSource(options.catalogue ?? 'small');
   const quiet = options.quiet ?? false;
   const ctx: StandinContext = {
+    // Known once the port is: set below, before the first request can arrive.
+    origin: '',
     keys,
     client,
     auth: new AuthState(),
@@ -93,6 +95,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   });
   const port = (server.address() as AddressInfo).port;
   const origin = options.publicOrigin?.replace(/\/+$/, '') ?? localOrigin(port, host);
+  ctx.origin = origin;
 
   return {
     origin,

@@ -6,7 +6,7 @@ import { api } from '@/services/clients';
 import { createClient } from '@/services/http';
 import { logoutSuccess, saveAuthData } from '@/store/auth/actions';
 
-import { recentRequests, resetStandin } from '../../jest/standin';
+import { recentRequests, resetStandin, secretDigest } from '../../jest/standin';
 import { configureStore } from './configureStore';
 import { SAVED_COPY_KEY } from './persistence';
 import { setAccessToken, useAccessTokenHeader } from './useAccessTokenHeader';
@@ -32,12 +32,16 @@ async function showApp() {
   return { ...app, screen };
 }
 
-/** The Authorization header with which a call of `api` reaches the content service. */
+/**
+ * The Authorization header with which a call of `api` reaches the content service, as the
+ * stand-in's record keeps it: by its digest, compared with `sent(token)`.
+ */
 async function authorizationSent(): Promise<string | undefined> {
   await api.get('/home');
   const calls = (await recentRequests()).filter((entry) => entry.path === '/content/home');
-  return calls.at(-1)?.headers.authorization;
+  return calls.at(-1)?.headerDigests?.authorization;
 }
+const sent = (token: string) => secretDigest(token);
 
 let app: Awaited<ReturnType<typeof showApp>> | undefined;
 
@@ -75,7 +79,7 @@ describe('the Authorization header follows the store', () => {
     act(() => {
       app!.store.dispatch(saveAuthData({ accessToken: 'tok-1' }));
     });
-    expect(await authorizationSent()).toBe('tok-1');
+    expect(await authorizationSent()).toBe(sent('tok-1'));
 
     act(() => {
       app!.store.dispatch(logoutSuccess());
@@ -85,7 +89,7 @@ describe('the Authorization header follows the store', () => {
     act(() => {
       app!.store.dispatch(saveAuthData({ accessToken: 'tok-1' }));
     });
-    expect(await authorizationSent()).toBe('tok-1');
+    expect(await authorizationSent()).toBe(sent('tok-1'));
   });
 
   test('a renewed token replaces the previous one', async () => {
@@ -96,7 +100,7 @@ describe('the Authorization header follows the store', () => {
     act(() => {
       app!.store.dispatch(saveAuthData({ accessToken: 'tok-2' }));
     });
-    expect(await authorizationSent()).toBe('tok-2');
+    expect(await authorizationSent()).toBe(sent('tok-2'));
   });
 
   test('an access token restored at launch is set when the shell first shows', async () => {
@@ -106,6 +110,6 @@ describe('the Authorization header follows the store', () => {
     keychain.__items.set('refreshToken', 'r-restored');
     app = await showApp();
     expect(app.store.getState().auth.accessToken).toBe('tok-restored');
-    expect(await authorizationSent()).toBe('tok-restored');
+    expect(await authorizationSent()).toBe(sent('tok-restored'));
   });
 });

@@ -94,7 +94,7 @@ describe('what goes out', () => {
     await msLogin.post(
       '/oauth2/token',
       formBody([
-        ['client_secret', value],
+        ['resource', value],
         ['grant_type', 'client_credentials'],
       ]),
       {
@@ -102,7 +102,8 @@ describe('what goes out', () => {
       },
     );
     const sent = await lastRequestTo('/token/oauth2/token');
-    expect(sent?.body).toEqual({ client_secret: value, grant_type: 'client_credentials' });
+    // A field that the stand-in's record keeps as it came (it redacts secrets such as client_secret).
+    expect(sent?.body).toEqual({ resource: value, grant_type: 'client_credentials' });
   });
 
   test('a record body goes as JSON', async () => {

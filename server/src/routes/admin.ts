@@ -1,6 +1,10 @@
 /**
  * Admin switches for tests and demos (at /__admin): fault switches and the record of recent
- * requests. Answered only to loopback peers, also when the stand-in listens on the network.
+ * requests. Answered only to loopback peers, also when the stand-in listens on the network, and
+ * only under a loopback name: a page of another site that has its name resolve to 127.0.0.1
+ * sends its own Host. A POST must come as `application/json`: a page of another site can post
+ * text or a form without asking first, but JSON (like a DELETE) only after a preflight request,
+ * which the admin routes never agree to.
  */
 import { Hono } from 'hono';
 
@@ -14,12 +18,39 @@ export function isAdminPeer(address: string | undefined): boolean {
   return address !== undefined && LOOPBACK.has(address);
 }
 
+/** Host names that only this machine uses for itself. */
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The Host header names this machine by a loopback name (any port). */
+export function isAdminHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = host.trim().toLowerCase().replace(/:\d+$/, '');
+  return LOOPBACK_HOSTS.has(name);
+}
+
+/** The media type is JSON itself (parameters such as charset allowed), not a text that merely mentions it. */
+export function isJsonType(type: string | undefined): boolean {
+  return (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
   app.use('*', async (c, next) => {
     if (!isAdminPeer(c.env.incoming.socket.remoteAddress)) {
       return c.json(errorBody('forbidden', 'As rotas de administração só respondem a 127.0.0.1.'), 403);
+    }
+    if (!isAdminHost(c.req.header('Host'))) {
+      return c.json(
+        errorBody('forbidden', 'As rotas de administração só respondem a localhost ou 127.0.0.1.'),
+        403,
+      );
+    }
+    if (c.req.method === 'POST' && !isJsonType(c.req.header('Content-Type'))) {
+      return c.json(
+        errorBody('unsupported_media_type', 'As rotas de administração só aceitam application/json.'),
+        415,
+      );
     }
     await next();
   });

@@ -1,20 +1,14 @@
 /**
  * The association's login page as the app sees it (at /login/): a form that, on a good
  * login, opens a single-sign-on session (cookie `tavo_sso` on /login, readable by scripts so the
- * web app can clear it) and leads the browser to /login/done#token=…&refreshtoken=…. While the
- * session lives, opening the page leads there at once with fresh tokens.
+ * web app can clear it) and leads the browser to /login/done#token=…&refreshtoken=… (a redirect;
+ * inside a browser's frame a page that replaces itself, see `handOver`). While the session lives,
+ * opening the page leads there at once with fresh tokens.
  */
 import { Hono } from 'hono';
 import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 
-import {
-  type AppContext,
-  type AppEnv,
-  escapeHtml,
-  HTML_TYPE,
-  requestOrigin,
-  type StandinContext,
-} from '../context';
+import { type AppContext, type AppEnv, escapeHtml, HTML_TYPE, type StandinContext } from '../context';
 import { page } from '../html';
 import { checkCredentials, findMember, SAMPLE_MEMBERS, type SampleMember } from '../members';
 import { SERVICE_PATHS } from '../settings';
@@ -50,6 +44,35 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
   );
 }
 
+/**
+ * The end of a login inside a browser's frame (the web app), in place of the redirect. A browser
+ * writes a frame's redirect target into its history database as a hidden entry, tokens and all;
+ * a replacing navigation made by the page itself is kept out of it (measured in Chromium). The
+ * address is the same as the redirect's, so the app reads it as it would.
+ */
+export function handOver(target: string): string {
+  const address = JSON.stringify(target).replace(/</g, '\\u003c');
+  return `<!doctype html><html lang="pt"><head><meta charset="utf-8"><title>Sessão iniciada</title></head><body><script>location.replace(${address});</script></body></html>`;
+}
+
+/**
+ * Run by /login/done inside the app's frame: once the app has had time to read the address
+ * (it reads it at the frame's load and every 250 ms), and at the latest when the frame goes,
+ * the history entry that holds the tokens is replaced by one without them.
+ */
+const FORGET_TOKENS_SCRIPT = `<script>
+(function () {
+  var frame = null;
+  try { frame = window.frameElement; } catch (error) { return; }
+  if (!frame || location.hash.indexOf('token=') < 0) return;
+  var forget = function () {
+    try { history.replaceState(null, '', location.pathname); } catch (error) {}
+  };
+  setTimeout(forget, 2000);
+  window.addEventListener('pagehide', forget);
+})();
+</script>`;
+
 const html = (text: string, status: 200 = 200) =>
   new Response(text, { status, headers: { 'Content-Type': HTML_TYPE, 'Cache-Control': 'no-store' } });
 
@@ -60,8 +83,10 @@ export function loginRoutes(ctx: StandinContext): Hono<AppEnv> {
   const finish = (c: AppContext, member: SampleMember) => {
     const identityToken = signJws(memberClaims(member, ctx.client.CLAIMS_NAMESPACE, nowSeconds()), ctx.keys);
     const refreshToken = ctx.auth.issueRefreshToken(member.username);
-    const target = `${requestOrigin(c)}${SERVICE_PATHS.loginDone}#token=${identityToken}&refreshtoken=${refreshToken}`;
+    // Our own origin, never the request's Host: a forged Host must not receive the tokens.
+    const target = `${ctx.origin}${SERVICE_PATHS.loginDone}#token=${identityToken}&refreshtoken=${refreshToken}`;
     c.header('Cache-Control', 'no-store');
+    if (c.req.header('Sec-Fetch-Dest') === 'iframe') return c.html(handOver(target));
     return c.redirect(target, 302);
   };
 
@@ -89,7 +114,7 @@ export function loginRoutes(ctx: StandinContext): Hono<AppEnv> {
   });
 
   app.get(SERVICE_PATHS.loginDone, () =>
-    html(page('Sessão iniciada', '<div class="card"><h1>Sessão iniciada.</h1></div>')),
+    html(page('Sessão iniciada', `<div class="card"><h1>Sessão iniciada.</h1></div>${FORGET_TOKENS_SCRIPT}`)),
   );
 
   app.get('/login/logout', (c) => {
