@@ -6,7 +6,7 @@ import type { Fault, RecordedRequest } from '../server/src/standin';
 
 export type { Fault, RecordedRequest, SampleMember } from '../server/src/standin';
 /** The digest that the request record keeps in place of an Authorization or Cookie value. */
-export { secretDigest } from '../server/src/requestLog';
+export { REDACTED, secretDigest } from '../server/src/requestLog';
 /** An identity token signed with the stand-ins' key, claims replaced or (with `undefined`) removed. */
 export { signIdentityToken } from '../server/src/signing';
 export { SAMPLE_MEMBERS } from '../server/src/members';

@@ -194,6 +194,8 @@ describe('the request record keeps no secret', () => {
 
     const [login, grant, renewal, query, text] = await recorded();
     expect(login.body).toEqual({ username: 'angela.sousa', password: REDACTED });
+    // Only a digest of the secret stays, so a test can still tell which value was sent.
+    expect(login.bodyDigests).toEqual({ password: secretDigest('demo') });
     expect(grant.body).toEqual({ grant_type: 'client_credentials', client_secret: REDACTED });
     expect(renewal.body).toEqual({
       realm: settings.TAVO_ID,

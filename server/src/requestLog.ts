@@ -3,7 +3,7 @@
  * only), and the one console line per request, which never carries a token or a secret.
  *
  * The record keeps no secret either: passwords, tokens, client secrets, cookies and Authorization
- * values are written "[redacted]" (a header keeps a SHA-256 digest beside it, so a test can tell
+ * values are written "[redacted]" (a SHA-256 digest of each is kept beside it, so a test can tell
  * which token was sent without the record holding it), and it holds a bounded number of bytes.
  */
 import { createHash } from 'node:crypto';
@@ -19,6 +19,8 @@ export interface RecordedRequest {
   headers: Record<string, string>;
   /** SHA-256 digests (`secretDigest`) of the redacted headers' values, by header name. */
   headerDigests?: Record<string, string>;
+  /** SHA-256 digests of the redacted text values of the body's fields, by field path (`user.password`). */
+  bodyDigests?: Record<string, string>;
   /** The body: a JSON value, a form as a record, other text as it came, or null without a body. */
   body: unknown;
   /** The status answered; absent until answered, and for a dropped connection. */
@@ -32,7 +34,10 @@ export interface RecordedRequest {
   faultId?: number;
 }
 
-export type RequestFields = Omit<RecordedRequest, 'id' | 'aborted' | 'dropped' | 'headerDigests'>;
+export type RequestFields = Omit<
+  RecordedRequest,
+  'id' | 'aborted' | 'dropped' | 'headerDigests' | 'bodyDigests'
+>;
 
 export const REDACTED = '[redacted]';
 
@@ -46,24 +51,32 @@ const SECRET_HEADERS = new Set(['authorization', 'proxy-authorization', 'cookie'
 /** Field and query names whose values are secrets: password, client_secret, token, refreshtoken, … */
 const SECRET_NAME = /pass(word|wd)|^pass$|^pwd$|secret|token|cookie|authori[sz]ation|session/i;
 
-/** The digest that the record keeps in place of a redacted header's value. */
+/** The digest that the record keeps beside a redacted value. */
 export function secretDigest(value: string): string {
   return `sha256:${createHash('sha256').update(value).digest('hex')}`;
 }
 
-/** A parsed body with the values of secret-named fields replaced, at any depth. */
-function redactValue(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactValue);
+/**
+ * A parsed body with the values of secret-named fields replaced, at any depth; the digest of each
+ * replaced text goes into `digests` under the field's path.
+ */
+function redactValue(value: unknown, path: string, digests: Record<string, string>): unknown {
+  if (Array.isArray(value))
+    return value.map((inner, index) => redactValue(inner, `${path}${index}.`, digests));
   if (value === null || typeof value !== 'object') return value;
   return Object.fromEntries(
-    Object.entries(value).map(([key, inner]) => [key, SECRET_NAME.test(key) ? REDACTED : redactValue(inner)]),
+    Object.entries(value).map(([key, inner]) => {
+      if (!SECRET_NAME.test(key)) return [key, redactValue(inner, `${path}${key}.`, digests)];
+      if (typeof inner === 'string') digests[`${path}${key}`] = secretDigest(inner);
+      return [key, REDACTED];
+    }),
   );
 }
 
-function redactBody(body: unknown): unknown {
+function redactBody(body: unknown, digests: Record<string, string>): unknown {
   // Text that was neither JSON nor a form: kept only while nothing in it looks like a secret.
   if (typeof body === 'string') return SECRET_NAME.test(body) ? REDACTED : body;
-  return redactValue(body);
+  return redactValue(body, '', digests);
 }
 
 function redactPath(path: string): string {
@@ -102,13 +115,15 @@ export function recordable(fields: RequestFields): Omit<RecordedRequest, 'id' | 
       headers[name] = value;
     }
   }
-  const body = redactBody(fields.body);
+  const bodyDigests: Record<string, string> = {};
+  const body = redactBody(fields.body, bodyDigests);
   const bodyBytes = byteLength(body);
   return {
     ...fields,
     path: redactPath(fields.path),
     headers,
     ...(Object.keys(headerDigests).length > 0 ? { headerDigests } : {}),
+    ...(Object.keys(bodyDigests).length > 0 ? { bodyDigests } : {}),
     body: bodyBytes > RECORDED_BODY_MAX_BYTES ? `[${bodyBytes} bytes, not kept]` : body,
   };
 }

@@ -9,6 +9,8 @@ import {
   recentRequests,
   resetStandin,
   type RecordedRequest,
+  REDACTED,
+  secretDigest,
 } from '../../jest/standin';
 import { until } from '../../jest/storeKit';
 
@@ -145,8 +147,10 @@ describe('the renewal chain against the stand-in', () => {
     expect(renewed).not.toBe(refreshToken);
     const [refreshCall] = await calls(RENEW_REFRESH);
     const [passportCall] = await calls(RENEW_PASSPORT);
-    expect(refreshCall.body).toEqual({ realm: expect.any(String), refreshtoken: refreshToken });
-    expect(passportCall.body).toEqual({ realm: expect.any(String), refreshtoken: renewed });
+    // The record keeps a digest of each token it redacts.
+    expect(refreshCall.body).toEqual({ realm: expect.any(String), refreshtoken: REDACTED });
+    expect(refreshCall.bodyDigests).toEqual({ refreshtoken: secretDigest(refreshToken!) });
+    expect(passportCall.bodyDigests).toEqual({ refreshtoken: secretDigest(renewed!) });
     // The new member data and tokens are the store's and protected storage's.
     expect(app.store.getState().profile).toEqual(ANGELA);
     expect(keychain.__items.get('refreshToken')).toBe(renewed);
@@ -161,12 +165,16 @@ describe('the renewal chain against the stand-in', () => {
       await chainEnded(app);
     }
 
-    const bearers = async (path: string) => (await calls(path)).map((entry) => entry.headers.authorization);
+    // The record keeps a digest of each Authorization value; the identity service took every one.
+    const bearers = async (path: string) =>
+      (await calls(path)).map((entry) => entry.headerDigests?.authorization);
     const refreshBearers = await bearers(RENEW_REFRESH);
-    expect(refreshBearers).toHaveLength(2);
+    expect(refreshBearers).toEqual([expect.any(String), expect.any(String)]);
     expect(await bearers(RENEW_PASSPORT)).toEqual(refreshBearers);
-    expect(refreshBearers[0]).toMatch(/^Bearer \S+$/);
     expect(refreshBearers[1]).not.toBe(refreshBearers[0]);
+    expect(
+      (await calls()).filter((entry) => entry.path.startsWith('/identity')).map((entry) => entry.status),
+    ).toEqual([200, 200, 200, 200]);
     expect(await calls(TOKEN)).toHaveLength(2);
   });
 
@@ -199,7 +207,7 @@ describe('the renewal chain against the stand-in', () => {
     expect(held.aborted).toBe(true);
     expect(held.status).toBeUndefined();
     // The second chain starts again from the refresh token the store held.
-    expect(second.body).toMatchObject({ refreshtoken: refreshToken });
+    expect(second.bodyDigests).toEqual({ refreshtoken: secretDigest(refreshToken!) });
     expect(await calls(TOKEN)).toHaveLength(2);
 
     await pause(1600);
