@@ -22,7 +22,8 @@ export type MenuTabParamList = {
 export type RootStackParamList = {
   Intro: undefined;
   MenuStack: NavigatorScreenParams<MenuTabParamList> | undefined;
-  PartnerDetail: { partner: Partner; title?: string };
+  /** `partner` shows that record at once; `partnerId` loads a partner by id (an address opens it so). */
+  PartnerDetail: { partner?: Partner; partnerId?: number; title?: string };
   PartnerDetailMap: { title: string; markers: Location[] };
   Login: undefined;
   AppWebView: { uri: string; title: string };

@@ -21,9 +21,7 @@ export function AppWebViewScreen({ navigation, route }: RootStackScreenProps<'Ap
     else navigation.replace('MenuStack');
   }, [uri, navigation]);
 
-  return (
-    <View style={styles.container}>{uri ? <WebPage uri={uri} style={styles.page} /> : null}</View>
-  );
+  return <View style={styles.container}>{uri ? <WebPage uri={uri} style={styles.page} /> : null}</View>;
 }
 
 const styles = StyleSheet.create({
