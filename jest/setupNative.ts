@@ -62,3 +62,27 @@ jest.mock('@react-native-cookies/cookies', () => {
   };
   return { __esModule: true, default: CookieManager };
 });
+
+// The device position: one fix near Lisbon at once, unless a test answers otherwise
+// (`getCurrentPosition.mockImplementationOnce((success, failure) => …)`).
+jest.mock('@react-native-community/geolocation', () => {
+  const Geolocation = {
+    getCurrentPosition: jest.fn((success: (position: unknown) => void) =>
+      success({ coords: { latitude: 38.7436883, longitude: -9.1953089 }, timestamp: Date.now() }),
+    ),
+    watchPosition: jest.fn(() => 1),
+    clearWatch: jest.fn(),
+    stopObserving: jest.fn(),
+    requestAuthorization: jest.fn(),
+    setRNConfiguration: jest.fn(),
+  };
+  return { __esModule: true, default: Geolocation };
+});
+
+// Android's runtime permissions: none held and every request granted, unless a test says otherwise
+// (`jest.mocked(PermissionsAndroid.check).mockResolvedValueOnce(true)`).
+{
+  const { PermissionsAndroid } = require('react-native') as typeof import('react-native');
+  PermissionsAndroid.check = jest.fn(async () => false);
+  PermissionsAndroid.request = jest.fn(async () => PermissionsAndroid.RESULTS.GRANTED);
+}

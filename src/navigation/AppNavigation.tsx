@@ -23,6 +23,7 @@ import {
   partnerDetailMapHeader,
 } from './headers';
 import { IntroScreen } from './IntroScreen';
+import { documentTitle, linking } from './linking';
 import { MenuStack } from './MenuStack';
 import type { RootStackParamList } from './routes';
 
@@ -48,7 +49,14 @@ export function AppNavigation({ ref, onReady }: AppNavigationProps) {
   useImperativeHandle(ref, () => navigationRef, [navigationRef]);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={onReady}
+      // Every screen has an address; an app opened without one starts at the initial route.
+      linking={linking}
+      documentTitle={{ formatter: documentTitle }}
+    >
       <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'}>
         {showsIntro ? <Root.Screen name="Intro" component={IntroScreen} options={noHeader} /> : null}
         <Root.Screen name="MenuStack" component={MenuStack} options={noHeader} />
