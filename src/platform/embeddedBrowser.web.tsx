@@ -27,7 +27,6 @@ const ADDRESS_POLL_MS = 250;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-/** The frame's address, or null while it cannot be read (another origin, or no document yet). */
 /**
  * Whether the page at `uri` can be reached. A page of our own origin shows its status: a server
  * error counts as unreachable. Another origin answers an opaque response when it answers at all,
@@ -55,6 +54,7 @@ export async function probePage(uri: string, signal: AbortSignal): Promise<boole
   }
 }
 
+/** The frame's address, or null while it cannot be read (another origin, or no document yet). */
 function readAddress(frame: HTMLIFrameElement | null): string | null {
   try {
     const href = frame?.contentWindow?.location.href;
