@@ -85,8 +85,12 @@ describe('a partner’s id from an address', () => {
   });
 
   test('only the id is taken from an address: a page address or a title in the query is dropped', () => {
-    expect(shownRoutes(toState('/parceiros/42?title=Falso&partner=x')).front?.params).toEqual({ partnerId: 42 });
-    expect(shownRoutes(toState('/pagina?uri=http%3A%2F%2Fevil.example%2F&title=X')).front?.params).toBeUndefined();
+    expect(shownRoutes(toState('/parceiros/42?title=Falso&partner=x')).front?.params).toEqual({
+      partnerId: 42,
+    });
+    expect(
+      shownRoutes(toState('/pagina?uri=http%3A%2F%2Fevil.example%2F&title=X')).front?.params,
+    ).toBeUndefined();
   });
 
   test('the map of a partner’s places opens that partner’s page instead: its places cannot travel', () => {
@@ -146,7 +150,10 @@ describe('a screen’s address', () => {
     const alone: State = {
       index: 1,
       routes: [
-        { name: 'MenuStack', state: { routes: [{ name: 'CardStack', state: { routes: [{ name: 'Card' }] } }] } },
+        {
+          name: 'MenuStack',
+          state: { routes: [{ name: 'CardStack', state: { routes: [{ name: 'Card' }] } }] },
+        },
         { name: 'PartnerDetailMap', params: { title: 'X', markers: [] } },
       ],
     };

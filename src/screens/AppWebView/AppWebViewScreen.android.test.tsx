@@ -1,7 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { open, partner, renderNavigation, rootRoutes, routesOfTab, settle } from '../../../jest/navigationKit';
+import {
+  open,
+  partner,
+  renderNavigation,
+  rootRoutes,
+  routesOfTab,
+  settle,
+} from '../../../jest/navigationKit';
 
 function pressHardwareBack() {
   act(() => {

@@ -9,11 +9,7 @@ import type { SagaIterator } from 'redux-saga';
 import { configureStore } from '@/app/configureStore';
 import { changeCategory, fetchCategoriesSuccess } from '@/store/categories/actions';
 import type { Category } from '@/store/categories/types';
-import {
-  FETCH_PARTNERS_REQUEST,
-  fetchPartnersFailure,
-  fetchPartnersSuccess,
-} from '@/store/partners/actions';
+import { FETCH_PARTNERS_REQUEST, fetchPartnersFailure, fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 
 import { restored } from '../../../jest/storeKit';
@@ -216,7 +212,9 @@ describe('the rows', () => {
     renderPartners(await launch([health], [clinic, pharmacy]));
     const list = screen.UNSAFE_getByType(FlatList);
 
-    expect(list.props.contentContainerStyle).toEqual(expect.objectContaining({ paddingBottom: LIST_END_GAP }));
+    expect(list.props.contentContainerStyle).toEqual(
+      expect.objectContaining({ paddingBottom: LIST_END_GAP }),
+    );
     expect(list.props.keyExtractor({ partner: clinic })).toBe('10');
   });
 });
