@@ -103,7 +103,10 @@ function toAddress<S extends AnyState>(state: S): S {
       const id = partnerIdOf(route);
       routes.push({ ...route, params: id === undefined ? {} : { partnerId: id } } as AnyRoute);
     } else if (route.name === 'PartnerDetailMap') {
-      const beneath = state.routes.slice(0, position).reverse().find((r) => r.name === 'PartnerDetail');
+      const beneath = state.routes
+        .slice(0, position)
+        .reverse()
+        .find((r) => r.name === 'PartnerDetail');
       const id = partnerIdOf(beneath);
       if (id === undefined) {
         // A map without its partner's page has no address of its own: the page beneath it stands in.
