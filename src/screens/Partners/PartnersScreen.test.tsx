@@ -7,7 +7,7 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 
 import { configureStore } from '@/app/configureStore';
-import { changeCategory, fetchCategoriesSuccess } from '@/store/categories/actions';
+import { changeCategory, FETCH_CATEGORIES_REQUEST, fetchCategoriesSuccess } from '@/store/categories/actions';
 import type { Category } from '@/store/categories/types';
 import { FETCH_PARTNERS_REQUEST, fetchPartnersFailure, fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
@@ -49,18 +49,16 @@ async function launch(categories: Category[], partners: Partner[]) {
   requests = [];
   await AsyncStorage.clear();
   const { store, persistor } = configureStore({
-    watchers: [
-      {
-        type: FETCH_PARTNERS_REQUEST,
-        worker: function* record(action: Action): SagaIterator {
-          requests.push(action);
-        },
-        clients: [],
+    watchers: [FETCH_PARTNERS_REQUEST, FETCH_CATEGORIES_REQUEST].map((type) => ({
+      type,
+      worker: function* record(action: Action): SagaIterator {
+        requests.push(action);
       },
-    ],
+      clients: [],
+    })),
   });
   await restored(persistor);
-  store.dispatch(fetchCategoriesSuccess({ categories }));
+  if (categories.length > 0) store.dispatch(fetchCategoriesSuccess({ categories }));
   if (partners.length > 0) store.dispatch(fetchPartnersSuccess({ partners }));
   return store;
 }
@@ -232,6 +230,16 @@ describe('loading', () => {
     renderPartners(await launch([health], []));
 
     await waitFor(() => expect(requests).toEqual([{ type: FETCH_PARTNERS_REQUEST, payload: undefined }]));
+  });
+
+  test('opened first, from its address, it loads the categories too', async () => {
+    renderPartners(await launch([], []));
+
+    await waitFor(() =>
+      expect(requests.map((action) => action.type).sort()).toEqual(
+        [FETCH_CATEGORIES_REQUEST, FETCH_PARTNERS_REQUEST].sort(),
+      ),
+    );
   });
 
   test('a pull reloads the whole list, and the indicator follows the load', async () => {

@@ -1,16 +1,20 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useAfterOpening } from '@/navigation/useAfterOpening';
 import { requestAndroidLocationPermission } from '@/platform/locationPermission';
-import { changeCategory } from '@/store/categories/actions';
+import { CHANGE_CATEGORY, changeCategory, fetchCategoriesRequest } from '@/store/categories/actions';
 import type { CategorySummary } from '@/store/categories/types';
 import { fetchPartnersRequest } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 import type { RootState } from '@/store/rootReducer';
 
 import { categoryForChoice, pickerLabel, sheetOptions } from './categoryChoice';
+
+/** The most of the window's height that the option sheet takes. */
+const SHEET_MAX_SHARE = 0.8;
 
 const selectPartners = (state: RootState) => state.partners;
 const selectCategoryList = (state: RootState) => state.categories.list;
@@ -43,6 +47,7 @@ export function usePartnersScreen() {
   const categories = useSelector(selectCategoryList);
   const activeCategory = useSelector(selectActiveCategory);
   const { showActionSheetWithOptions } = useActionSheet();
+  const { height: windowHeight } = useWindowDimensions();
 
   const entries = useMemo(
     () => partnerEntries(partners.list, categories, activeCategory),
@@ -56,25 +61,38 @@ export function usePartnersScreen() {
   const openSheet = useCallback(() => {
     const options = sheetOptions(categories);
     showActionSheetWithOptions(
-      // A modal sheet: on the web it takes the keyboard focus and keeps it until it closes.
-      { options, cancelButtonIndex: 0, useModal: true },
+      {
+        options,
+        cancelButtonIndex: 0,
+        // A modal sheet: on the web it takes the keyboard focus and keeps it until it closes.
+        useModal: true,
+        // The drawn sheet (Android, the web) grows with its entries and would run off the top
+        // of the window with many categories: bounded, its list scrolls.
+        containerStyle: { maxHeight: Math.round(windowHeight * SHEET_MAX_SHARE) },
+      },
       (index) => {
         if (index === undefined || index === 0) return;
         const text = options[index];
         const category = text === undefined ? null : categoryForChoice(text, categories);
-        if (category !== null) dispatch(changeCategory({ category }));
+        if (category === null) return;
+        // A user-timing mark: the category-change benchmark counts from here to the list drawn.
+        globalThis.performance?.mark?.(CHANGE_CATEGORY);
+        dispatch(changeCategory({ category }));
       },
     );
-  }, [categories, dispatch, showActionSheetWithOptions]);
+  }, [categories, dispatch, showActionSheetWithOptions, windowHeight]);
 
   // The question is asked once per opening; nothing waits for its answer.
   useEffect(() => {
     void requestAndroidLocationPermission();
   }, []);
 
-  // A list already held (loaded by Home, or restored) is shown without a new load.
+  // A list already held (loaded by Home, or restored) is shown without a new load. The
+  // categories are Home's to load, but an address can open this tab first: then they load here.
   useAfterOpening(() => {
-    if (store.getState().partners.list.length === 0) dispatch(fetchPartnersRequest());
+    const { partners: held, categories: known } = store.getState();
+    if (known.list.length === 0 && !known.isFetching) dispatch(fetchCategoriesRequest());
+    if (held.list.length === 0) dispatch(fetchPartnersRequest());
   });
 
   return {
