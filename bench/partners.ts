@@ -38,6 +38,8 @@ interface LongTask {
   /** Start, in ms after the answer's arrival. */
   at: number;
   duration: number;
+  /** The known work that ran inside it, with its own time. */
+  inside: string[];
 }
 
 interface ListRun {
@@ -53,6 +55,7 @@ interface ListRun {
 declare global {
   interface Window {
     __longTasks?: { start: number; end: number }[];
+    __work?: { what: string; start: number; end: number }[];
     __rowsDrawnAt?: number | null;
     __changes?: { markAt: number; changedAt?: number; drawnAt?: number }[];
   }
@@ -65,6 +68,51 @@ async function openPartners(browser: Browser, origin: string, firstName: string)
     ({ key, label }) => {
       window.localStorage.setItem(key, '0.0.1');
       window.__longTasks = [];
+      // The known heavy work, so each long task can be told by what ran inside it: the parse of
+      // a long answer, the serialising of a long text and each write to the key-value storage (the
+      // saved copy of the store).
+      window.__work = [];
+      const parse = JSON.parse;
+      JSON.parse = function (
+        text: string,
+        reviver?: (this: unknown, key: string, value: unknown) => unknown,
+      ) {
+        const start = performance.now();
+        const value: unknown = parse(text, reviver);
+        if (typeof text === 'string' && text.length > 100_000) {
+          window.__work!.push({
+            what: `parse of ${(text.length / 1e6).toFixed(1)} MB`,
+            start,
+            end: performance.now(),
+          });
+        }
+        return value;
+      };
+      const stringify = JSON.stringify;
+      JSON.stringify = function (...args: Parameters<typeof JSON.stringify>) {
+        const start = performance.now();
+        const text = stringify(...args);
+        if (typeof text === 'string' && text.length > 100_000) {
+          window.__work!.push({
+            what: `serialising ${(text.length / 1e6).toFixed(1)} MB`,
+            start,
+            end: performance.now(),
+          });
+        }
+        return text;
+      } as typeof JSON.stringify;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        const start = performance.now();
+        setItem.call(this, name, value);
+        if (value.length > 100_000) {
+          window.__work!.push({
+            what: `storage write "${name}" of ${(value.length / 1e6).toFixed(1)} MB`,
+            start,
+            end: performance.now(),
+          });
+        }
+      };
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
           window.__longTasks!.push({ start: entry.startTime, end: entry.startTime + entry.duration });
@@ -113,6 +161,7 @@ async function measureList(browser: Browser, origin: string, firstName: string):
         arrival: answer.responseEnd,
         rowsAt: window.__rowsDrawnAt as number,
         tasks: window.__longTasks!,
+        work: window.__work!,
       };
     });
     const after = figures.tasks.filter((task) => task.end > figures.arrival);
@@ -120,7 +169,13 @@ async function measureList(browser: Browser, origin: string, firstName: string):
     return {
       rowsMs: figures.rowsAt - figures.arrival,
       quietMs: quietAt - figures.arrival,
-      longTasks: after.map((task) => ({ at: task.start - figures.arrival, duration: task.end - task.start })),
+      longTasks: after.map((task) => ({
+        at: task.start - figures.arrival,
+        duration: task.end - task.start,
+        inside: figures.work
+          .filter((work) => work.end > task.start && work.start < task.end)
+          .map((work) => `${work.what} ${(work.end - work.start).toFixed(0)} ms`),
+      })),
       arrivalMs: figures.arrival,
     };
   } finally {
@@ -153,7 +208,7 @@ async function measureChanges(browser: Browser, origin: string, firstName: strin
       }).observe(document, { childList: true, subtree: true, characterData: true });
     }, CHANGE_MARK);
 
-    const times: { changed: number; drawn: number }[] = [];
+    const times: { changed: number; drawn: number; work: string[] }[] = [];
     for (let index = 0; index < CHANGES; index += 1) {
       const name = names[index % names.length]!;
       await page.getByRole('button', { name: /^Categoria:/ }).click();
@@ -166,7 +221,16 @@ async function measureChanges(browser: Browser, origin: string, firstName: strin
       );
       await page.getByRole('button', { name: `Categoria: ${name}` }).waitFor();
       const change = await page.evaluate(() => window.__changes!.at(-1)!);
-      times.push({ changed: change.changedAt! - change.markAt, drawn: change.drawnAt! - change.markAt });
+      const work = await page.evaluate(
+        ({ from, to }) =>
+          window.__work!.filter((item) => item.end > from && item.start < to).map((item) => item.what),
+        { from: change.markAt, to: change.drawnAt! },
+      );
+      times.push({
+        changed: change.changedAt! - change.markAt,
+        drawn: change.drawnAt! - change.markAt,
+        work,
+      });
       // Let the saved copy and the sheet's fade settle before the next change.
       await page.waitForTimeout(400);
     }
@@ -195,7 +259,13 @@ async function catalogueFacts(origin: string) {
 const listTasks = (tasks: LongTask[]) =>
   tasks.length === 0
     ? 'none'
-    : tasks.map((task) => `+${task.at.toFixed(0)} ms: ${task.duration.toFixed(0)} ms`).join(', ');
+    : tasks
+        .map(
+          (task) =>
+            `+${task.at.toFixed(0)} ms: ${task.duration.toFixed(0)} ms` +
+            (task.inside.length > 0 ? ` (${task.inside.join('; ')})` : ''),
+        )
+        .join(', ');
 
 async function main() {
   const port = await freePort();
@@ -243,7 +313,12 @@ async function main() {
           `category change (large): CHANGE_CATEGORY→list drawn ${ms(drawn)}` +
             ` (goal ≤ 16.7 ms: ${drawn <= 16.7 ? 'met' : 'not met'})` +
             `  CHANGE_CATEGORY→page changed ${ms(median(times.map((time) => time.changed)))}` +
-            `\n       runs: ${times.map((time) => time.drawn.toFixed(1)).join(', ')}`,
+            `\n       runs: ${times
+              .map(
+                (time) =>
+                  time.drawn.toFixed(1) + (time.work.length > 0 ? ` (with ${time.work.join('; ')})` : ''),
+              )
+              .join(', ')}`,
         );
       }
     }
