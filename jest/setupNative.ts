@@ -79,10 +79,10 @@ jest.mock('@react-native-community/geolocation', () => {
   return { __esModule: true, default: Geolocation };
 });
 
-// Android's runtime permissions: none held and every request granted, unless a test says otherwise
-// (`jest.mocked(PermissionsAndroid.check).mockResolvedValueOnce(true)`).
+// Android's runtime permissions: every one held already (so screens ask nothing), and a request
+// granted, unless a test says otherwise (`jest.mocked(PermissionsAndroid.check).mockResolvedValueOnce(false)`).
 {
   const { PermissionsAndroid } = require('react-native') as typeof import('react-native');
-  PermissionsAndroid.check = jest.fn(async () => false);
+  PermissionsAndroid.check = jest.fn(async () => true);
   PermissionsAndroid.request = jest.fn(async () => PermissionsAndroid.RESULTS.GRANTED);
 }

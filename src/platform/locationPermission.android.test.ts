@@ -39,6 +39,7 @@ test.each([
   ['refused', DENIED, [], [['Location permission denied']]],
   ['refused for good', NEVER_ASK_AGAIN, [], [['Location permission denied']]],
 ])('not held, then %s', async (_what, answer, logged, alerted) => {
+  jest.mocked(PermissionsAndroid.check).mockResolvedValueOnce(false);
   jest.mocked(PermissionsAndroid.request).mockResolvedValueOnce(answer);
 
   await requestAndroidLocationPermission();
@@ -54,6 +55,7 @@ test.each([
 
 test('a request that fails is written to the console and shown to nobody', async () => {
   const error = new Error('activity gone');
+  jest.mocked(PermissionsAndroid.check).mockResolvedValueOnce(false);
   jest.mocked(PermissionsAndroid.request).mockRejectedValueOnce(error);
 
   await requestAndroidLocationPermission();

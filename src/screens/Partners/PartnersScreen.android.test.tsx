@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PermissionsAndroid, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { configureStore } from '@/app/configureStore';
@@ -21,8 +21,6 @@ const categories: Category[] = Array.from({ length: 40 }, (_, index) => ({
 }));
 
 test('the drawn sheet lists its entries in order within the window, and choosing one filters', async () => {
-  // The location permission is held: its question stays out of this test.
-  jest.mocked(PermissionsAndroid.check).mockResolvedValueOnce(true);
   await AsyncStorage.clear();
   const { store, persistor } = configureStore({ watchers: [] });
   await restored(persistor);
