@@ -98,7 +98,8 @@ test('the sheet answers the keyboard: Cancelar closes it and changes nothing', a
   await picker(page).focus();
   await page.keyboard.press('Enter');
   const cancel = page.getByRole('button', { name: 'Cancelar', exact: true });
-  await expect(cancel).toBeVisible();
+  // The sheet takes no choice while it slides in: wait until it stands still.
+  await cancel.click({ trial: true });
   await cancel.focus();
   await page.keyboard.press('Enter');
 
