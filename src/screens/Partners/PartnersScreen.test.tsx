@@ -7,7 +7,12 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 
 import { configureStore } from '@/app/configureStore';
-import { changeCategory, FETCH_CATEGORIES_REQUEST, fetchCategoriesSuccess } from '@/store/categories/actions';
+import {
+  changeCategory,
+  FETCH_CATEGORIES_REQUEST,
+  fetchCategoriesFailure,
+  fetchCategoriesSuccess,
+} from '@/store/categories/actions';
 import type { Category } from '@/store/categories/types';
 import { FETCH_PARTNERS_REQUEST, fetchPartnersFailure, fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
@@ -240,6 +245,16 @@ describe('loading', () => {
         [FETCH_CATEGORIES_REQUEST, FETCH_PARTNERS_REQUEST].sort(),
       ),
     );
+  });
+
+  test('after a failed load of Home’s, opening the tab does not retry the categories', async () => {
+    const store = await launch([], []);
+    act(() => {
+      store.dispatch(fetchCategoriesFailure({ message: 'SERVER_ERROR', status: 503 }));
+    });
+    renderPartners(store);
+
+    await waitFor(() => expect(requests).toEqual([{ type: FETCH_PARTNERS_REQUEST, payload: undefined }]));
   });
 
   test('a pull reloads the whole list, and the indicator follows the load', async () => {

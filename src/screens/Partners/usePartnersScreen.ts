@@ -88,10 +88,12 @@ export function usePartnersScreen() {
   }, []);
 
   // A list already held (loaded by Home, or restored) is shown without a new load. The
-  // categories are Home's to load, but an address can open this tab first: then they load here.
+  // categories are Home's to load, but an address can open this tab before Home has asked for
+  // them: then they load here (a load of Home's that failed is not retried from here).
   useAfterOpening(() => {
     const { partners: held, categories: known } = store.getState();
-    if (known.list.length === 0 && !known.isFetching) dispatch(fetchCategoriesRequest());
+    const neverAsked = !known.isFetching && !known.isFetchingSucceed && !known.isFetchingFailure;
+    if (known.list.length === 0 && neverAsked) dispatch(fetchCategoriesRequest());
     if (held.list.length === 0) dispatch(fetchPartnersRequest());
   });
 
