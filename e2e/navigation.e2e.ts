@@ -42,15 +42,22 @@ test('each tab shows its own header title on a red cell', async ({ page }) => {
   }
 });
 
-test('a reload starts again on Home and the tabs keep working', async ({ page }) => {
+test('each tab has its own address, and a reload stays on it', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Cartão' }).click();
   await expect(page.getByRole('heading', { name: 'CARTÃO VIRTUAL' })).toBeVisible();
+  await expect(page).toHaveURL('/cartao');
 
   await page.reload();
 
-  // The navigation state is not saved: every launch starts at the first tab.
-  await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Cartão' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'CARTÃO VIRTUAL' })).toBeVisible();
   await page.getByRole('tab', { name: 'Informações' }).click();
+  await expect(page).toHaveURL('/informacoes');
   await expect(page.getByRole('heading', { name: 'INFORMAÇÕES' })).toBeVisible();
+
+  // The browser's back button goes back as the app does: from a tab's first screen to Home.
+  await page.goBack();
+  await expect(page).toHaveURL('/');
+  await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
 });

@@ -23,6 +23,8 @@ let navigator: NavigationContainerRef<RootStackParamList> | null = null;
 
 /** Runs the fake clock far enough for transitions (and the Android splash) to end. */
 export async function settle() {
+  // The container first reads the address the app was opened with, which answers asynchronously.
+  await act(async () => undefined);
   await act(async () => {
     jest.advanceTimersByTime(2000);
   });

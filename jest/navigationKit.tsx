@@ -34,6 +34,8 @@ function keepNavigator(next: NavigationContainerRef<RootStackParamList> | null) 
 
 /** Runs the fake clock: transitions, tab switches and timers. */
 export async function advance(ms: number) {
+  // The container first reads the address the app was opened with, which answers asynchronously.
+  await act(async () => undefined);
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });

@@ -161,3 +161,11 @@ jest.mock('react-native-maps', () => {
     createElement(View, { testID: 'map-callout', accessible: true, ...props });
   return { __esModule: true, default: MapView, Marker, Callout, __fitToCoordinates: fitToCoordinates };
 });
+
+// Android's runtime permissions: every one held already (so screens ask nothing), and a request
+// granted, unless a test says otherwise (`jest.mocked(PermissionsAndroid.check).mockResolvedValueOnce(false)`).
+{
+  const { PermissionsAndroid } = require('react-native') as typeof import('react-native');
+  PermissionsAndroid.check = jest.fn(async () => true);
+  PermissionsAndroid.request = jest.fn(async () => PermissionsAndroid.RESULTS.GRANTED);
+}

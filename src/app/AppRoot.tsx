@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -28,7 +29,10 @@ export function AppFrame({ store, persistor }: { store: AppStore; persistor: Per
         {fontsSettled ? (
           <GestureHandlerRootView style={styles.fill}>
             <SafeAreaProvider>
-              <AppShell />
+              {/* The option sheets of the screens (the partners' category picker). */}
+              <ActionSheetProvider>
+                <AppShell />
+              </ActionSheetProvider>
             </SafeAreaProvider>
           </GestureHandlerRootView>
         ) : null}

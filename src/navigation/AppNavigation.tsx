@@ -26,6 +26,7 @@ import {
 } from './headers';
 import { IntroScreen } from './IntroScreen';
 import './logoutParamWarning';
+import { linking } from './linking';
 import { MenuStack } from './MenuStack';
 import type { RootStackParamList } from './routes';
 import { screenLayoutWithNavigators } from './screenLayout';
@@ -57,7 +58,14 @@ export function AppNavigation({ ref, onReady }: AppNavigationProps) {
   useImperativeHandle(ref, () => navigationRef, [navigationRef]);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      onReady={onReady}
+      // Every screen has an address; an app opened without one starts at the initial route.
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'} screenLayout={rootScreenLayout}>
         {showsIntro ? <Root.Screen name="Intro" component={IntroScreen} options={noHeader} /> : null}
         <Root.Screen name="MenuStack" component={MenuStack} options={noHeader} />

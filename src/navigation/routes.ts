@@ -22,7 +22,11 @@ export type MenuTabParamList = {
 export type RootStackParamList = {
   Intro: undefined;
   MenuStack: NavigatorScreenParams<MenuTabParamList> | undefined;
-  PartnerDetail: { partner: Partner; title?: string };
+  /**
+   * `partner` shows that record at once; `partnerId` loads a partner by id (an address opens it
+   * so, and an address may carry a text that is no id: the page then shows the failure notice).
+   */
+  PartnerDetail: { partner?: Partner; partnerId?: number | string; title?: string };
   PartnerDetailMap: { title: string; markers: Location[] };
   Login: undefined;
   AppWebView: { uri: string; title: string };

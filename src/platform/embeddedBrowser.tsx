@@ -69,6 +69,10 @@ export function EmbeddedBrowser({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadEnd={() => onLoadEnd?.()}
       onError={() => onError?.()}
+      // A server error of the page itself is no page to show, as on the web.
+      onHttpError={(event) => {
+        if (event.nativeEvent.statusCode >= 500) onError?.();
+      }}
     />
   );
 }

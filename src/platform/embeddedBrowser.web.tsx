@@ -6,7 +6,9 @@
  * The cookies that its same-origin pages can see are noted for `clearAllCookies` (./cookies.web.ts).
  *
  * `shouldLoad` is accepted but cannot stop a frame's navigation: the web loads every address,
- * as iOS does. Nor does a frame tell a failed load from a page, so `onError` is never called here.
+ * as iOS does. Nor does a frame tell a failed load from a page: it reports "loaded" for the
+ * browser's own error page too. So every load first asks for the page itself (`probePage`), and
+ * only a page that answers counts as loaded; one that cannot be reached calls `onError`.
  */
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -25,6 +27,33 @@ const ADDRESS_POLL_MS = 250;
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
+/**
+ * Whether the page at `uri` can be reached. A page of our own origin shows its status: a server
+ * error counts as unreachable. Another origin answers an opaque response when it answers at all,
+ * so there only a failed request tells (no connection, an address that does not answer).
+ * Redirects are not followed: the answer that leads on is answer enough.
+ */
+export async function probePage(uri: string, signal: AbortSignal): Promise<boolean> {
+  let sameOrigin = false;
+  try {
+    sameOrigin = new URL(uri, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+  try {
+    const response = await fetch(uri, {
+      mode: sameOrigin ? 'same-origin' : 'no-cors',
+      credentials: 'same-origin',
+      cache: 'no-store',
+      redirect: 'manual',
+      signal,
+    });
+    return response.type !== 'basic' || response.status < 500;
+  } catch {
+    return false;
+  }
+}
+
 /** The frame's address, or null while it cannot be read (another origin, or no document yet). */
 function readAddress(frame: HTMLIFrameElement | null): string | null {
   try {
@@ -35,7 +64,16 @@ function readAddress(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
-export function EmbeddedBrowser({ uri, onNavigationChange, onLoadEnd, style, ref }: EmbeddedBrowserProps) {
+type Probe = 'asking' | 'reachable' | 'unreachable';
+
+export function EmbeddedBrowser({
+  uri,
+  onNavigationChange,
+  onLoadEnd,
+  onError,
+  style,
+  ref,
+}: EmbeddedBrowserProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const lastReported = useRef<string | null>(null);
   // A new generation draws a new frame: the way to load the first address again from scratch.
@@ -43,10 +81,15 @@ export function EmbeddedBrowser({ uri, onNavigationChange, onLoadEnd, style, ref
   const [loading, setLoading] = useState(true);
 
   // The latest callbacks, so that listeners set up once always call the current ones.
-  const callbacks = useRef({ onNavigationChange, onLoadEnd });
+  const callbacks = useRef({ onNavigationChange, onLoadEnd, onError });
   useEffect(() => {
-    callbacks.current = { onNavigationChange, onLoadEnd };
-  }, [onNavigationChange, onLoadEnd]);
+    callbacks.current = { onNavigationChange, onLoadEnd, onError };
+  }, [onNavigationChange, onLoadEnd, onError]);
+
+  // The answer of this generation's probe, and whether its frame has loaded meanwhile: a load
+  // is reported once both are in, whichever comes first.
+  const probe = useRef<Probe>('asking');
+  const frameLoaded = useRef(false);
 
   const report = useCallback((href: string | null) => {
     if (href === null) return;
@@ -63,6 +106,7 @@ export function EmbeddedBrowser({ uri, onNavigationChange, onLoadEnd, style, ref
     ref,
     () => ({
       reload: () => {
+        frameLoaded.current = false;
         setLoading(true);
         setGeneration((value) => value + 1);
       },
@@ -82,7 +126,7 @@ export function EmbeddedBrowser({ uri, onNavigationChange, onLoadEnd, style, ref
     frameWindow.current = null;
   }, [reportIfChanged]);
 
-  const onLoad = () => {
+  const finishLoad = () => {
     setLoading(false);
     // Every load is reported, also one that lands on the address reported last.
     report(readAddress(frame.current));
@@ -104,6 +148,28 @@ export function EmbeddedBrowser({ uri, onNavigationChange, onLoadEnd, style, ref
     }
     callbacks.current.onLoadEnd?.();
   };
+
+  const onLoad = () => {
+    frameLoaded.current = true;
+    if (probe.current === 'reachable') finishLoad();
+  };
+
+  useEffect(() => {
+    const controller = new AbortController();
+    probe.current = 'asking';
+    probePage(uri, controller.signal).then((reachable) => {
+      if (controller.signal.aborted) return;
+      probe.current = reachable ? 'reachable' : 'unreachable';
+      if (!reachable) {
+        callbacks.current.onError?.();
+        callbacks.current.onLoadEnd?.();
+      } else if (frameLoaded.current) finishLoad();
+    });
+    // Closing, or a reload, ends the question under way.
+    return () => controller.abort();
+    // A new generation asks again; finishLoad reads only refs and the latest callbacks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, generation]);
 
   useEffect(() => {
     const poll = setInterval(reportIfChanged, ADDRESS_POLL_MS);

@@ -414,6 +414,7 @@ describe('opening a partner', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Farmácia Central' }));
 
     await waitFor(() => expect(navigator.current?.getCurrentRoute()?.name).toBe('PartnerDetail'));
-    expect(navigator.current?.getCurrentRoute()?.params).toEqual({ partner: pharmacy });
+    // The page then takes the partner's name as its title.
+    expect(navigator.current?.getCurrentRoute()?.params).toEqual({ partner: pharmacy, title: pharmacy.name });
   });
 });

@@ -130,3 +130,18 @@ test('iOS loads every address, the redirect with the tokens too', async () => {
   expect(shouldStart(REDIRECT)).toBe(true);
   expect(loginRequests).toEqual([]);
 });
+
+test('a login page that cannot be loaded gives way to the notice, whose tap loads the page again', async () => {
+  await launch();
+  await openLogin();
+  const notice = () => screen.queryByRole('button', { name: 'Toque para recarregar' });
+
+  await act(async () => fireEvent(browser()!, 'error'));
+  expect(notice()).toBeOnTheScreen();
+  expect(browser()).toBeNull();
+
+  await act(async () => fireEvent.press(notice()!));
+  expect(notice()).toBeNull();
+  expect(browser()).toHaveProp('source', { uri: settings.TAVO_LOGIN_URL });
+  expect(currentRoute()).toBe('Login');
+});

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { WebPage } from '@/components/WebPage';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { clearAllCookies } from '@/platform/cookies';
-import { EmbeddedBrowser } from '@/platform/embeddedBrowser';
 import { settings } from '@/services/settings';
 import { loginRequest } from '@/store/auth/actions';
 import { getIsAuthenticated } from '@/store/auth/selectors';
@@ -66,7 +66,8 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   return (
     <View style={styles.container}>
       {cookiesCleared ? (
-        <EmbeddedBrowser
+        // A login page that cannot be loaded gives way to the failure notice, whose tap loads it again.
+        <WebPage
           uri={settings.TAVO_LOGIN_URL}
           onNavigationChange={onNavigationChange}
           shouldLoad={shouldLoad}

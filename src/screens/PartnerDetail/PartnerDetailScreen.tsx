@@ -1,15 +1,185 @@
-import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { ActionButton } from '@/components/ActionButton';
+import { LoadFailureNotice } from '@/components/LoadFailureNotice';
+import { PartnerMap } from '@/components/PartnerMap';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { useHardwareBack } from '@/navigation/useHardwareBack';
-import { colors } from '@/theme';
+import type { Position } from '@/platform/position';
+import type { CategorySummary } from '@/store/categories/types';
+import { placesWithCoordinates } from '@/store/partners/hasCoordinates';
+import type { Partner } from '@/store/partners/types';
+import { colors, sharedStyles } from '@/theme';
 
-export function PartnerDetailScreen(_props: RootStackScreenProps<'PartnerDetail'>) {
+import { usePartnerDetailScreen } from './usePartnerDetailScreen';
+
+export const PICTURE_HEIGHT = 220;
+export const MAP_HEIGHT = 250;
+/** The map preview's tap area, as a share of the window height. */
+export const MAP_TAP_SHARE = 0.45;
+
+type Navigation = RootStackScreenProps<'PartnerDetail'>['navigation'];
+
+/** One partner: picture, category, highlights, its own page and a still map of its places. */
+export function PartnerDetailScreen(props: RootStackScreenProps<'PartnerDetail'>) {
   useHardwareBack();
+  const { partner, category, position, failed, retry } = usePartnerDetailScreen(props);
 
-  return <View style={styles.container} />;
+  if (!partner) {
+    return (
+      <View style={styles.screen}>
+        {failed ? (
+          <View style={styles.centred}>
+            <LoadFailureNotice action={retry} />
+          </View>
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={colors.green}
+            accessibilityRole="progressbar"
+            accessibilityLabel="A carregar"
+            style={styles.spinner}
+          />
+        )}
+      </View>
+    );
+  }
+  return (
+    <PartnerPage partner={partner} category={category} position={position} navigation={props.navigation} />
+  );
+}
+
+interface PartnerPageProps {
+  partner: Partner;
+  category?: CategorySummary;
+  position: Position | null;
+  navigation: Navigation;
+}
+
+function PartnerPage({ partner, category, position, navigation }: PartnerPageProps) {
+  const { width, height } = useWindowDimensions();
+  const markers = placesWithCoordinates(partner.locations);
+  const hasPlaces = Array.isArray(partner.locations) && partner.locations.length > 0;
+
+  return (
+    <ScrollView style={styles.screen}>
+      {partner.image ? (
+        <Image
+          source={{ uri: partner.image }}
+          resizeMode="cover"
+          style={{ width, height: PICTURE_HEIGHT }}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      <View style={styles.body}>
+        {category ? (
+          <View style={styles.categoryBand}>
+            {category.icon ? (
+              <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.categoryIcon} />
+            ) : null}
+            <Text style={sharedStyles.txtSimpleGreen}>{category.name}</Text>
+          </View>
+        ) : null}
+        {(partner.highlights ?? []).map((highlight, index) => (
+          <View key={String(highlight.id ?? index)} style={styles.highlight}>
+            <Image source={{ uri: highlight.icon }} resizeMode="contain" style={styles.highlightIcon} />
+            <Text style={[sharedStyles.txtSimple, styles.highlightText]}>{highlight.description}</Text>
+          </View>
+        ))}
+        <ActionButton
+          txt="SAIBA MAIS"
+          action={() => navigation.navigate('AppWebView', { uri: partner.link, title: partner.name })}
+          style={styles.more}
+        />
+      </View>
+      {hasPlaces ? (
+        <View style={{ minHeight: height * MAP_TAP_SHARE }}>
+          <Text style={sharedStyles.txtDarkTitle}>LOCALIZAÇÃO</Text>
+          <Text> </Text>
+          <View style={{ width, height: MAP_HEIGHT }}>
+            <PartnerMap
+              markers={markers}
+              currentPosition={position}
+              scrollEnabled={false}
+              rotateEnabled={false}
+              zoomEnabled={false}
+              showsUserLocation={false}
+            />
+          </View>
+          {/* Over the heading and the still map: the whole section opens the full map. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ver no mapa"
+            onPress={() => navigation.navigate('PartnerDetailMap', { title: partner.name, markers })}
+            style={[styles.mapTap, { width, height: height * MAP_TAP_SHARE }]}
+            testID="partner-map-tap"
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: colors.lightGrey },
+  screen: {
+    flex: 1,
+    backgroundColor: colors.lightGrey,
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+  },
+  spinner: {
+    marginTop: 40,
+  },
+  body: {
+    marginHorizontal: 20,
+  },
+  categoryBand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: -20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
+  categoryIcon: {
+    width: 16,
+    height: 16,
+    marginRight: 8,
+    tintColor: colors.green,
+  },
+  highlight: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 15,
+  },
+  highlightIcon: {
+    width: 30,
+    height: 30,
+    marginRight: 10,
+  },
+  highlightText: {
+    flex: 1,
+  },
+  more: {
+    marginTop: 20,
+  },
+  mapTap: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: 'transparent',
+  },
 });

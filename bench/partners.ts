@@ -1,0 +1,340 @@
+/**
+ * The partners tab with the everyday catalogue (47 partners) and the large one (4,000):
+ *
+ * 1. Partners list: from the arrival of the partners answer (its `responseEnd`) to the main
+ *    thread quiet, i.e. the list drawn and no long task (over 50 ms) for 500 ms, with every long
+ *    task on the way listed. Counting from the arrival takes in the parse of the answer and the
+ *    work after the first rows (the saved copy, the list's later batches), which is what grows
+ *    with the catalogue. Goal: a ratio large/small of at most 1.3.
+ * 2. A category change on the large catalogue: from `CHANGE_CATEGORY` (the screen's user-timing
+ *    mark just before the dispatch) to the frame after the list changed in the page. Goal:
+ *    within one frame (16.7 ms).
+ *
+ *   npx tsx bench/partners.ts [--short]
+ *
+ * Builds the web app once for a free port on 127.0.0.1, serves it from the stand-in with each
+ * catalogue in turn and opens "/parceiros" in headless Chromium, a fresh browser context per
+ * run (empty storage, so the tab loads the list), one warm-up run not counted. Figures are
+ * medians of 7 runs (3 with --short); the category change is timed 12 times (6 with --short)
+ * in one page. Prints figures; never fails on them.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
+import { buildWeb, freePort, launchChromium, median, ms } from './lib';
+
+const short = process.argv.includes('--short');
+const RUNS = short ? 3 : 7;
+const CHANGES = short ? 6 : 12;
+const QUIET_MS = 500;
+const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
+const CHANGE_MARK = 'CHANGE_CATEGORY';
+
+interface LongTask {
+  /** Start, in ms after the answer's arrival. */
+  at: number;
+  duration: number;
+  /** The known work that ran inside it, with its own time. */
+  inside: string[];
+}
+
+interface ListRun {
+  /** From the answer's arrival to the frame after the first row entered the page. */
+  rowsMs: number;
+  /** From the answer's arrival to the main thread quiet (the end of the last long task, or the rows if later). */
+  quietMs: number;
+  longTasks: LongTask[];
+  /** From the start of navigation to the answer's arrival. */
+  arrivalMs: number;
+}
+
+declare global {
+  interface Window {
+    __longTasks?: { start: number; end: number }[];
+    __work?: { what: string; start: number; end: number }[];
+    __rowsDrawnAt?: number | null;
+    __changes?: { markAt: number; changedAt?: number; drawnAt?: number }[];
+  }
+}
+
+/** A fresh context with the terms accepted, recording long tasks and the first row's frame. */
+async function openPartners(browser: Browser, origin: string, firstName: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'pt-PT' });
+  await context.addInitScript(
+    ({ key, label }) => {
+      window.localStorage.setItem(key, '0.0.1');
+      window.__longTasks = [];
+      // The known heavy work, so each long task can be told by what ran inside it: the parse of
+      // a long answer, the serialising of a long text and each write to the key-value storage (the
+      // saved copy of the store).
+      window.__work = [];
+      const parse = JSON.parse;
+      JSON.parse = function (
+        text: string,
+        reviver?: (this: unknown, key: string, value: unknown) => unknown,
+      ) {
+        const start = performance.now();
+        const value: unknown = parse(text, reviver);
+        if (typeof text === 'string' && text.length > 100_000) {
+          window.__work!.push({
+            what: `parse of ${(text.length / 1e6).toFixed(1)} MB`,
+            start,
+            end: performance.now(),
+          });
+        }
+        return value;
+      };
+      const stringify = JSON.stringify;
+      JSON.stringify = function (...args: Parameters<typeof JSON.stringify>) {
+        const start = performance.now();
+        const text = stringify(...args);
+        if (typeof text === 'string' && text.length > 100_000) {
+          window.__work!.push({
+            what: `serialising ${(text.length / 1e6).toFixed(1)} MB`,
+            start,
+            end: performance.now(),
+          });
+        }
+        return text;
+      } as typeof JSON.stringify;
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        const start = performance.now();
+        setItem.call(this, name, value);
+        if (value.length > 100_000) {
+          window.__work!.push({
+            what: `storage write "${name}" of ${(value.length / 1e6).toFixed(1)} MB`,
+            start,
+            end: performance.now(),
+          });
+        }
+      };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          window.__longTasks!.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+        }
+      }).observe({ type: 'longtask', buffered: true });
+      // The list counts as drawn at the frame after its first row enters the page.
+      const observer = new MutationObserver(() => {
+        if (window.__rowsDrawnAt !== undefined) return;
+        if (!document.querySelector(`[role="button"][aria-label^=${JSON.stringify(label)}]`)) return;
+        window.__rowsDrawnAt = null;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          window.__rowsDrawnAt = performance.now();
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    },
+    { key: TERMS_VERSION_KEY, label: firstName },
+  );
+  const page = await context.newPage();
+  await page.goto(`${origin}/parceiros`);
+  return page;
+}
+
+async function measureList(browser: Browser, origin: string, firstName: string): Promise<ListRun> {
+  const page = await openPartners(browser, origin, firstName);
+  try {
+    await page.waitForFunction(
+      (quiet) => {
+        const answer = performance
+          .getEntriesByType('resource')
+          .find((entry) => entry.name.includes('/content/partners?')) as
+          PerformanceResourceTiming | undefined;
+        if (answer === undefined || typeof window.__rowsDrawnAt !== 'number') return false;
+        const ends = window.__longTasks!.map((task) => task.end);
+        return performance.now() - Math.max(answer.responseEnd, window.__rowsDrawnAt, ...ends) >= quiet;
+      },
+      QUIET_MS,
+      { timeout: 120_000, polling: 50 },
+    );
+    const figures = await page.evaluate(() => {
+      const answer = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/content/partners?')) as PerformanceResourceTiming;
+      return {
+        arrival: answer.responseEnd,
+        rowsAt: window.__rowsDrawnAt as number,
+        tasks: window.__longTasks!,
+        work: window.__work!,
+      };
+    });
+    const after = figures.tasks.filter((task) => task.end > figures.arrival);
+    const quietAt = Math.max(figures.rowsAt, ...after.map((task) => task.end));
+    return {
+      rowsMs: figures.rowsAt - figures.arrival,
+      quietMs: quietAt - figures.arrival,
+      longTasks: after.map((task) => ({
+        at: task.start - figures.arrival,
+        duration: task.end - task.start,
+        inside: figures.work
+          .filter((work) => work.end > task.start && work.start < task.end)
+          .map((work) => `${work.what} ${(work.end - work.start).toFixed(0)} ms`),
+      })),
+      arrivalMs: figures.arrival,
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Chooses categories in turn from the sheet, timing each from the mark to the frame after the list changed. */
+async function measureChanges(browser: Browser, origin: string, firstName: string, names: string[]) {
+  const page = await openPartners(browser, origin, firstName);
+  try {
+    await page.waitForFunction(() => typeof window.__rowsDrawnAt === 'number', null, { timeout: 120_000 });
+    await page.evaluate((mark) => {
+      performance.clearMarks(mark);
+      window.__changes = [];
+      // The first change of the page's content after a new mark is the commit that the dispatch
+      // caused (rows and the picker's label); the list is drawn at the next frame. Style changes
+      // of the sheet's fade do not count.
+      new MutationObserver(() => {
+        const marks = performance.getEntriesByName(mark);
+        if (marks.length <= window.__changes!.length) return;
+        const change: { markAt: number; changedAt?: number; drawnAt?: number } = {
+          markAt: marks[marks.length - 1]!.startTime,
+          changedAt: performance.now(),
+        };
+        window.__changes!.push(change);
+        requestAnimationFrame(() => {
+          change.drawnAt = performance.now();
+        });
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, CHANGE_MARK);
+
+    const times: { changed: number; drawn: number; work: string[] }[] = [];
+    for (let index = 0; index < CHANGES; index += 1) {
+      const name = names[index % names.length]!;
+      await page.getByRole('button', { name: /^Categoria:/ }).click();
+      await page.getByRole('button', { name, exact: true }).last().click();
+      await page.waitForFunction(
+        (count) =>
+          window.__changes!.length === count && typeof window.__changes!.at(-1)!.drawnAt === 'number',
+        index + 1,
+        { timeout: 30_000 },
+      );
+      await page.getByRole('button', { name: `Categoria: ${name}` }).waitFor();
+      const change = await page.evaluate(() => window.__changes!.at(-1)!);
+      const work = await page.evaluate(
+        ({ from, to }) =>
+          window.__work!.filter((item) => item.end > from && item.start < to).map((item) => item.what),
+        { from: change.markAt, to: change.drawnAt! },
+      );
+      times.push({
+        changed: change.changedAt! - change.markAt,
+        drawn: change.drawnAt! - change.markAt,
+        work,
+      });
+      // Let the saved copy and the sheet's fade settle before the next change.
+      await page.waitForTimeout(400);
+    }
+    return times;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The first partner's name, and the categories that hold partners, from the stand-in's answers. */
+async function catalogueFacts(origin: string) {
+  const partners = (
+    (await (await fetch(`${origin}/content/partners?category_id=`)).json()) as {
+      partners: { name: string; category_id: number }[];
+    }
+  ).partners;
+  const categories = (
+    (await (await fetch(`${origin}/content/home`)).json()) as { categories: { id: number; name: string }[] }
+  ).categories;
+  const used = categories.filter((category) =>
+    partners.some((partner) => partner.category_id === category.id),
+  );
+  return { firstName: partners[0]!.name, partners: partners.length, used };
+}
+
+const listTasks = (tasks: LongTask[]) =>
+  tasks.length === 0
+    ? 'none'
+    : tasks
+        .map(
+          (task) =>
+            `+${task.at.toFixed(0)} ms: ${task.duration.toFixed(0)} ms` +
+            (task.inside.length > 0 ? ` (${task.inside.join('; ')})` : ''),
+        )
+        .join(', ');
+
+async function main() {
+  const port = await freePort();
+  const workDir = mkdtempSync(join(tmpdir(), 'partners-bench-'));
+  const webRoot = join(workDir, 'web');
+  const sizes: CatalogueSize[] = ['small', 'large'];
+  const quiet = new Map<CatalogueSize, number>();
+  let standin: Standin | undefined;
+  let browser: Browser | undefined;
+
+  try {
+    // The build bakes in the service addresses, so the port is fixed first and kept for both catalogues.
+    standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
+    buildWeb(webRoot, standin);
+    browser = await launchChromium();
+
+    for (const size of sizes) {
+      if (quiet.size > 0) {
+        await standin.close();
+        standin = await startStandin({ port, catalogue: size, webRoot, quiet: true });
+      }
+      const facts = await catalogueFacts(standin.origin);
+      await measureList(browser, standin.origin, facts.firstName); // warm-up, not counted
+      const runs: ListRun[] = [];
+      for (let index = 0; index < RUNS; index += 1) {
+        runs.push(await measureList(browser, standin.origin, facts.firstName));
+      }
+      const quietMs = median(runs.map((run) => run.quietMs));
+      quiet.set(size, quietMs);
+      console.log(
+        `${size.padEnd(5)} (${facts.partners} partners)  arrival→quiet ${ms(quietMs)}` +
+          `  arrival→rows ${ms(median(runs.map((run) => run.rowsMs)))}` +
+          `  open→arrival ${ms(median(runs.map((run) => run.arrivalMs)))}` +
+          `\n       runs arrival→quiet: ${runs.map((run) => run.quietMs.toFixed(1)).join(', ')}`,
+      );
+      runs.forEach((run, index) =>
+        console.log(`       run ${index + 1} long tasks: ${listTasks(run.longTasks)}`),
+      );
+
+      if (size === 'large') {
+        const names = [...facts.used.slice(0, 2).map((category) => category.name), 'Todas as Categorias'];
+        const times = await measureChanges(browser, standin.origin, facts.firstName, names);
+        const drawn = median(times.map((time) => time.drawn));
+        console.log(
+          `category change (large): CHANGE_CATEGORY→list drawn ${ms(drawn)}` +
+            ` (goal ≤ 16.7 ms: ${drawn <= 16.7 ? 'met' : 'not met'})` +
+            `  CHANGE_CATEGORY→page changed ${ms(median(times.map((time) => time.changed)))}` +
+            `\n       runs: ${times
+              .map(
+                (time) =>
+                  time.drawn.toFixed(1) + (time.work.length > 0 ? ` (with ${time.work.join('; ')})` : ''),
+              )
+              .join(', ')}`,
+        );
+      }
+    }
+
+    const ratio = quiet.get('large')! / quiet.get('small')!;
+    console.log(
+      `ratio large/small, arrival→quiet: ${ratio.toFixed(2)} (goal ≤ 1.3: ${ratio <= 1.3 ? 'met' : 'not met'})`,
+    );
+  } finally {
+    await browser?.close();
+    await standin?.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,231 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test, withTermsAccepted } from './fixtures';
+
+const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
+
+interface StandinPartner {
+  id: number;
+  name: string;
+  category_id: number;
+  locations?: { latitude?: number | null; longitude?: number | null }[];
+}
+
+interface StandinCategory {
+  id: number;
+  name: string;
+}
+
+/** The stand-in's own catalogue, as the app receives it. */
+async function catalogue(request: APIRequestContext) {
+  const { partners } = (await (await request.get('/content/partners?category_id=')).json()) as {
+    partners: StandinPartner[];
+  };
+  const { categories } = (await (await request.get('/content/home')).json()) as {
+    categories: StandinCategory[];
+  };
+  return { partners, categories };
+}
+
+/** The first partner with a place that has coordinates: its page has a map preview. */
+const withPlace = (partners: StandinPartner[]) =>
+  partners.find((partner) =>
+    (partner.locations ?? []).some((place) => Boolean(place.latitude) && Boolean(place.longitude)),
+  )!;
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const picker = (page: Page) => page.getByRole('button', { name: /^Categoria:/ });
+const notice = (page: Page) => page.getByRole('button', { name: 'Toque para recarregar' });
+/** The rows of the list, by their accessible names ("name, category" or the name alone). */
+const row = (page: Page, partner: StandinPartner) =>
+  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(partner.name)}(, |$)`) }).first();
+
+function escapeRegExp(text: string) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+async function openPartnersTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await expect(heading(page, 'PARCEIROS')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await withTermsAccepted(page);
+});
+
+test('the partners tab lists the stand-in’s partners, and the sheet filters them by category', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const { partners, categories } = await catalogue(request);
+  await openPartnersTab(page);
+
+  await expect(picker(page)).toHaveAccessibleName('Categoria: Todas as Categorias');
+  for (const partner of partners.slice(0, 3)) await expect(row(page, partner)).toBeVisible();
+
+  // A category that holds partners, not the first one's.
+  const chosen = categories.find(
+    (category) =>
+      category.id !== partners[0]!.category_id &&
+      partners.some((partner) => partner.category_id === category.id),
+  )!;
+  const kept = partners.filter((partner) => partner.category_id === chosen.id);
+
+  await picker(page).click();
+  const sheet = page.getByRole('button', { name: 'Cancelar', exact: true });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Todas as Categorias', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: chosen.name, exact: true }).last().click();
+
+  await expect(picker(page)).toHaveAccessibleName(`Categoria: ${chosen.name}`);
+  await expect(row(page, kept[0]!)).toBeVisible();
+  await expect(row(page, partners[0]!)).toHaveCount(0);
+
+  await picker(page).click();
+  await page.getByRole('button', { name: 'Todas as Categorias', exact: true }).click();
+  await expect(picker(page)).toHaveAccessibleName('Categoria: Todas as Categorias');
+  await expect(row(page, partners[0]!)).toBeVisible();
+});
+
+test('the sheet answers the keyboard: Cancelar closes it and changes nothing', async ({
+  page,
+  standin: _standin,
+}) => {
+  await openPartnersTab(page);
+
+  await picker(page).focus();
+  await page.keyboard.press('Enter');
+  const cancel = page.getByRole('button', { name: 'Cancelar', exact: true });
+  // The sheet takes no choice while it slides in: wait until it stands still.
+  await cancel.click({ trial: true });
+  await cancel.focus();
+  await page.keyboard.press('Enter');
+
+  await expect(cancel).toHaveCount(0);
+  await expect(picker(page)).toHaveAccessibleName('Categoria: Todas as Categorias');
+});
+
+test('a row opens the partner’s page, with its name in the header and the browser tab', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const { partners } = await catalogue(request);
+  const partner = withPlace(partners);
+  await openPartnersTab(page);
+
+  await row(page, partner).scrollIntoViewIfNeeded();
+  await row(page, partner).click();
+
+  await expect(heading(page, partner.name)).toBeVisible();
+  await expect(page).toHaveURL(`/parceiros/${partner.id}`);
+  await expect(page).toHaveTitle(partner.name);
+  await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toBeVisible();
+  await expect(page.getByText('LOCALIZAÇÃO', { exact: true })).toBeVisible();
+
+  // The map preview opens the full map of the partner's places.
+  await page.getByRole('button', { name: 'Ver no mapa' }).click();
+  await expect(page).toHaveURL(`/parceiros/${partner.id}/mapa`);
+  await expect(heading(page, partner.name)).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(page).toHaveURL(`/parceiros/${partner.id}`);
+});
+
+test('"SAIBA MAIS" shows the partner’s own page; a page that fails shows the notice, and its tap brings the page', async ({
+  page,
+  request,
+  standin,
+}) => {
+  const { partners } = await catalogue(request);
+  const partner = partners[0]!;
+  await page.goto(`/parceiros/${partner.id}`);
+  await expect(heading(page, partner.name)).toBeVisible();
+
+  await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
+  await expect(page).toHaveURL('/pagina');
+  await expect(heading(page, partner.name)).toBeVisible();
+  const framed = page.frameLocator('iframe');
+  await expect(framed.getByRole('heading', { name: partner.name })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Voltar' }).last().click();
+  await expect(page).toHaveURL(`/parceiros/${partner.id}`);
+
+  // The partner's page answers with a server error until the fault is cleared.
+  await standin.injectFault({ path: `/pages/parceiros/${partner.id}`, status: 503 });
+  await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await notice(page).click();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+
+  await standin.reset();
+  await notice(page).click();
+  await expect(framed.getByRole('heading', { name: partner.name })).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+});
+
+test('a partner’s address opens that partner, also after a reload; back and forward follow the screens', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const { partners } = await catalogue(request);
+  const partner = partners[1]!;
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await expect(page).toHaveURL('/parceiros');
+  await row(page, partner).click();
+  await expect(page).toHaveURL(`/parceiros/${partner.id}`);
+  await expect(heading(page, partner.name)).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL('/parceiros');
+  await expect(heading(page, 'PARCEIROS')).toBeVisible();
+  await expect(heading(page, partner.name)).toHaveCount(0);
+
+  await page.goForward();
+  await expect(page).toHaveURL(`/parceiros/${partner.id}`);
+  await expect(heading(page, partner.name)).toBeVisible();
+
+  await page.reload();
+  await expect(heading(page, partner.name)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toBeVisible();
+
+  // Opened from its address, the page lies over the tab bar: its back control uncovers it.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page).toHaveURL('/');
+  await expect(heading(page, partner.name)).toHaveCount(0);
+});
+
+for (const [what, address] of [
+  ['an id the service does not know', '/parceiros/987654'],
+  ['an id that is no whole number', '/parceiros/abc'],
+] as const) {
+  test(`${what} ends on the failure notice`, async ({ page, standin: _standin }) => {
+    await page.goto(address);
+
+    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toHaveCount(0);
+  });
+}
+
+test('the login page failing shows the notice, and a tap once it answers again shows the page', async ({
+  page,
+  standin,
+}) => {
+  await standin.injectFault({ path: '/login', status: 503, times: 1 });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await page.getByRole('link', { name: 'Faça login para começar a usar.' }).click();
+
+  await expect(heading(page, 'LOGIN')).toBeVisible();
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+
+  await notice(page).click();
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Iniciar sessão' })).toBeVisible();
+});

@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { EmbeddedBrowser } from '@/platform/embeddedBrowser';
+import { colors } from '@/theme';
+
+import { LoadFailureNotice } from './LoadFailureNotice';
+
+/** Where a page's load stands: the browser's indicator, the page, or the failure notice. */
+export type PageLoad = 'loading' | 'shown' | 'failed';
+
+export interface WebPageProps {
+  uri: string;
+  onNavigationChange?(url: string): void;
+  shouldLoad?(url: string): boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const ignore = () => undefined;
+
+/**
+ * One web page in the embedded browser, with its three states. A load that fails gives way to
+ * `LoadFailureNotice`, centred; a tap on it loads the page again from the same address, in a
+ * browser drawn afresh, as often as needed.
+ */
+export function WebPage({ uri, onNavigationChange = ignore, shouldLoad, style }: WebPageProps) {
+  const [load, setLoad] = useState<PageLoad>('loading');
+  // A new attempt draws a new browser, which starts again at `uri`.
+  const [attempt, setAttempt] = useState(0);
+
+  // The browser reports the end of every load, after its failure when there is one.
+  const onLoadEnd = useCallback(() => setLoad((now) => (now === 'loading' ? 'shown' : now)), []);
+  const onError = useCallback(() => setLoad('failed'), []);
+  const retry = useCallback(() => {
+    setLoad('loading');
+    setAttempt((value) => value + 1);
+  }, []);
+
+  if (load === 'failed') {
+    return (
+      <View style={[styles.failed, style]}>
+        <LoadFailureNotice action={retry} />
+      </View>
+    );
+  }
+  return (
+    <EmbeddedBrowser
+      key={attempt}
+      uri={uri}
+      onNavigationChange={onNavigationChange}
+      shouldLoad={shouldLoad}
+      onLoadEnd={onLoadEnd}
+      onError={onError}
+      style={style}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: colors.white,
+  },
+});

@@ -1,0 +1,134 @@
+/**
+ * The app's addresses: each tab and screen has one, so the web build's back and forward buttons
+ * and a reload keep the user where they were, and a partner opens by id from an address (on
+ * phones through the app's own scheme, e.g. "orvalen://parceiros/42").
+ *
+ * Only a partner's id ever travels in an address. Everything else a screen is opened with (a
+ * partner record, a page to frame, the places of a map, the profile's logout operation) stays
+ * out of the address and is never taken from one: an address that could choose the page the
+ * viewer frames would let any link show any page inside the app.
+ */
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootStackParamList } from './routes';
+
+/** The app's own scheme, as `scheme` of app.config.ts registers it with the phones. */
+export const APP_SCHEME = 'orvalen';
+
+/** A partner id as an address writes it: a positive whole number without leading zeros. */
+const WHOLE_NUMBER = /^[1-9]\d*$/;
+
+/** The id of an address: a number when it is one; otherwise the text, which the page shows as a failed load. */
+export function parsePartnerId(text: string): number | string {
+  const value = Number(text);
+  return WHOLE_NUMBER.test(text) && Number.isSafeInteger(value) ? value : text;
+}
+
+export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
+  initialRouteName: 'MenuStack',
+  screens: {
+    MenuStack: {
+      screens: {
+        HomeStack: { screens: { Home: '' } },
+        PartnersStack: {
+          initialRouteName: 'Partners',
+          screens: { Partners: 'parceiros', PartnersMap: 'parceiros/mapa' },
+        },
+        CardStack: { screens: { Card: 'cartao' } },
+        ProfileStack: {
+          initialRouteName: 'Profile',
+          screens: { Profile: 'perfil', FAQ: 'perfil/perguntas' },
+        },
+        InfoStack: { screens: { Info: 'informacoes' } },
+      },
+    },
+    PartnerDetail: {
+      path: 'parceiros/:partnerId',
+      parse: { partnerId: parsePartnerId },
+      stringify: { partnerId: String },
+    },
+    // Its places cannot live in an address: opened from one, the partner's page opens instead.
+    PartnerDetailMap: {
+      path: 'parceiros/:partnerId/mapa',
+      parse: { partnerId: parsePartnerId },
+      stringify: { partnerId: String },
+    },
+    // "/login" is the association's own login page on the same origin.
+    Login: 'entrar',
+    AppWebView: 'pagina',
+  },
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyRoute = AnyState['routes'][number];
+
+const isIdParam = (value: unknown): value is number | string =>
+  typeof value === 'number' || typeof value === 'string';
+
+/** The id of a partner page's route, from its record or its `partnerId`. */
+function partnerIdOf(route: AnyRoute | undefined): number | string | undefined {
+  const params = route?.params as { partner?: { id?: unknown }; partnerId?: unknown } | undefined;
+  if (params?.partner && isIdParam(params.partner.id)) return params.partner.id;
+  return isIdParam(params?.partnerId) ? params.partnerId : undefined;
+}
+
+/**
+ * The state an address names, with nothing in it but what an address may carry: a partner
+ * page's `partnerId`. A map of a partner's places becomes that partner's page.
+ */
+function fromAddress<S extends AnyState>(state: S): S {
+  const routes = state.routes.map((route) => {
+    const nested = route.state ? fromAddress(route.state as AnyState) : undefined;
+    const id = partnerIdOf(route);
+    if (route.name === 'PartnerDetail' || route.name === 'PartnerDetailMap') {
+      return { name: 'PartnerDetail', params: id === undefined ? {} : { partnerId: id } };
+    }
+    return nested ? { name: route.name, state: nested } : { name: route.name };
+  });
+  return { ...state, routes } as S;
+}
+
+/** The state as an address shows it: a partner page by its id, a partner map by its partner's id, nothing else. */
+function toAddress<S extends AnyState>(state: S): S {
+  const routes: AnyRoute[] = [];
+  let index = state.index ?? state.routes.length - 1;
+  state.routes.forEach((route, position) => {
+    if (route.name === 'PartnerDetail') {
+      const id = partnerIdOf(route);
+      routes.push({ ...route, params: id === undefined ? {} : { partnerId: id } } as AnyRoute);
+    } else if (route.name === 'PartnerDetailMap') {
+      const beneath = state.routes
+        .slice(0, position)
+        .reverse()
+        .find((r) => r.name === 'PartnerDetail');
+      const id = partnerIdOf(beneath);
+      if (id === undefined) {
+        // A map without its partner's page has no address of its own: the page beneath it stands in.
+        if (position <= index) index -= 1;
+        return;
+      }
+      routes.push({ ...route, params: { partnerId: id } } as AnyRoute);
+    } else {
+      const nested = route.state ? toAddress(route.state as AnyState) : undefined;
+      routes.push({ ...route, params: undefined, state: nested } as AnyRoute);
+    }
+  });
+  return { ...state, routes, index: Math.max(0, Math.min(index, routes.length - 1)) } as S;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  // The phones' addresses; the web build reads the browser's own address whatever its origin.
+  prefixes: [`${APP_SCHEME}://`],
+  config: linkingConfig,
+  getStateFromPath: (path, options) => {
+    const state = defaultStateFromPath(path, options);
+    return state ? fromAddress(state) : undefined;
+  },
+  getPathFromState: (state, options) => defaultPathFromState(toAddress(state as AnyState), options),
+};

@@ -1,0 +1,286 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { ActionSheetIOS, FlatList, RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Action } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+
+import { configureStore } from '@/app/configureStore';
+import {
+  changeCategory,
+  FETCH_CATEGORIES_REQUEST,
+  fetchCategoriesFailure,
+  fetchCategoriesSuccess,
+} from '@/store/categories/actions';
+import type { Category } from '@/store/categories/types';
+import { FETCH_PARTNERS_REQUEST, fetchPartnersFailure, fetchPartnersSuccess } from '@/store/partners/actions';
+import type { Partner } from '@/store/partners/types';
+
+import { restored } from '../../../jest/storeKit';
+import { LIST_END_GAP, PartnersScreen } from './PartnersScreen';
+
+// --- fixtures ---------------------------------------------------------------------------
+
+const category = (id: number, name: string): Category => ({
+  id,
+  name,
+  icon: `http://127.0.0.1:1/icons/${id}.png`,
+  partners: [],
+});
+const partner = (id: number, name: string, category_id: number): Partner => ({
+  id,
+  name,
+  image: `http://127.0.0.1:1/images/${id}.png`,
+  category_id,
+  link: `http://127.0.0.1:1/pages/parceiros/${id}`,
+});
+
+const health = category(1, 'Saúde');
+const leisure = category(2, 'Lazer');
+const leisureAgain = category(3, 'Lazer');
+const clinic = partner(10, 'Clínica do Largo', 1);
+const cinema = partner(11, 'Cinema Ideal', 2);
+const pharmacy = partner(12, 'Farmácia Central', 1);
+const bowling = partner(13, 'Bowling Norte', 3);
+const stray = partner(14, 'Loja Sem Categoria', 99);
+
+// --- harness ----------------------------------------------------------------------------
+
+let requests: Action[];
+
+/** The real store, its partners loads recorded instead of sent. */
+async function launch(categories: Category[], partners: Partner[]) {
+  requests = [];
+  await AsyncStorage.clear();
+  const { store, persistor } = configureStore({
+    watchers: [FETCH_PARTNERS_REQUEST, FETCH_CATEGORIES_REQUEST].map((type) => ({
+      type,
+      worker: function* record(action: Action): SagaIterator {
+        requests.push(action);
+      },
+      clients: [],
+    })),
+  });
+  await restored(persistor);
+  if (categories.length > 0) store.dispatch(fetchCategoriesSuccess({ categories }));
+  if (partners.length > 0) store.dispatch(fetchPartnersSuccess({ partners }));
+  return store;
+}
+
+type Store = Awaited<ReturnType<typeof launch>>;
+
+function renderPartners(store: Store) {
+  const navigation = { navigate: jest.fn() };
+  render(
+    <Provider store={store}>
+      <ActionSheetProvider>
+        <PartnersScreen navigation={navigation} />
+      </ActionSheetProvider>
+    </Provider>,
+  );
+  return navigation;
+}
+
+/** The option sheet that the picker opened last: its entries, and a way to choose one. */
+function lastSheet() {
+  const calls = jest.mocked(ActionSheetIOS.showActionSheetWithOptions).mock.calls;
+  const [options, choose] = calls[calls.length - 1]!;
+  return { options, choose: (index: number | undefined) => act(() => choose(index as number)) };
+}
+
+async function openSheet() {
+  fireEvent.press(screen.getByRole('button', { name: /^Categoria:/ }));
+  await waitFor(() => expect(ActionSheetIOS.showActionSheetWithOptions).toHaveBeenCalled());
+  return lastSheet();
+}
+
+const rowNames = () => {
+  const list = screen.UNSAFE_getByType(FlatList);
+  return (list.props.data as { partner: Partner }[]).map((entry) => entry.partner.name);
+};
+const pickerLabel = () => screen.getByRole('button', { name: /^Categoria:/ }).props.accessibilityLabel;
+
+beforeEach(() => {
+  jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// --- tests ------------------------------------------------------------------------------
+
+describe('the category picker', () => {
+  test('the sheet lists the cancel entry, every category, then each category in list order', async () => {
+    renderPartners(await launch([health, leisure], [clinic, cinema]));
+
+    const { options } = await openSheet();
+
+    expect(options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Saúde', 'Lazer']);
+    expect(options.cancelButtonIndex).toBe(0);
+  });
+
+  test.each([
+    ['Lazer', 3, 'Lazer', ['Cinema Ideal']],
+    ['Saúde', 2, 'Saúde', ['Clínica do Largo', 'Farmácia Central']],
+  ])('choosing %s filters on the device and labels the picker', async (_name, index, label, names) => {
+    const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
+    renderPartners(store);
+
+    (await openSheet()).choose(index);
+
+    expect(store.getState().categories.activeCategory).toBe(index === 3 ? leisure.id : health.id);
+    expect(pickerLabel()).toBe(`Categoria: ${label}`);
+    expect(rowNames()).toEqual(names);
+    // The whole list is held: choosing loads nothing.
+    expect(requests).toEqual([]);
+  });
+
+  test('"Todas as Categorias" brings every partner back', async () => {
+    const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
+    act(() => {
+      store.dispatch(changeCategory({ category: leisure.id }));
+    });
+    renderPartners(store);
+    expect(rowNames()).toEqual(['Cinema Ideal']);
+
+    (await openSheet()).choose(1);
+
+    expect(store.getState().categories.activeCategory).toBe(-1);
+    expect(pickerLabel()).toBe('Categoria: Todas as Categorias');
+    expect(rowNames()).toEqual(['Clínica do Largo', 'Cinema Ideal', 'Farmácia Central']);
+  });
+
+  test.each([
+    ['"Cancelar"', 0],
+    ['a dismissed sheet', undefined],
+  ])('%s changes nothing', async (_what, index) => {
+    const store = await launch([health, leisure], [clinic, cinema]);
+    act(() => {
+      store.dispatch(changeCategory({ category: health.id }));
+    });
+    renderPartners(store);
+    const before = store.getState().categories;
+
+    (await openSheet()).choose(index);
+
+    expect(store.getState().categories).toBe(before);
+    expect(pickerLabel()).toBe('Categoria: Saúde');
+  });
+
+  test('of two categories of one name, choosing that name selects the first', async () => {
+    const store = await launch([health, leisure, leisureAgain], [cinema, bowling]);
+    renderPartners(store);
+
+    const sheet = await openSheet();
+    expect(sheet.options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Saúde', 'Lazer', 'Lazer']);
+    sheet.choose(4);
+
+    expect(store.getState().categories.activeCategory).toBe(leisure.id);
+    expect(rowNames()).toEqual(['Cinema Ideal']);
+  });
+
+  test('a category that matches no partner shows an empty list and no message', async () => {
+    const store = await launch([health, leisure], [clinic, pharmacy]);
+    renderPartners(store);
+
+    (await openSheet()).choose(3);
+
+    expect(rowNames()).toEqual([]);
+    expect(screen.queryByText(/Falha/)).toBeNull();
+  });
+});
+
+describe('the rows', () => {
+  test('a row shows the name and its category; one whose category is unknown shows the name alone', async () => {
+    renderPartners(await launch([health], [clinic, stray]));
+
+    expect(screen.getByRole('button', { name: 'Clínica do Largo, Saúde' })).toBeOnTheScreen();
+    expect(screen.getByText('Saúde', { exact: true })).toBeOnTheScreen();
+    const lone = screen.getByRole('button', { name: 'Loja Sem Categoria' });
+    expect(lone).toBeOnTheScreen();
+    expect(screen.getAllByText('Saúde')).toHaveLength(1);
+  });
+
+  test('a tap on a row opens the partner page with the partner', async () => {
+    const navigation = renderPartners(await launch([health], [clinic]));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clínica do Largo, Saúde' }));
+
+    expect(navigation.navigate).toHaveBeenCalledWith('PartnerDetail', { partner: clinic });
+  });
+
+  test('the list ends with a gap under the last row and is keyed by the partner ids', async () => {
+    renderPartners(await launch([health], [clinic, pharmacy]));
+    const list = screen.UNSAFE_getByType(FlatList);
+
+    expect(list.props.contentContainerStyle).toEqual(
+      expect.objectContaining({ paddingBottom: LIST_END_GAP }),
+    );
+    expect(list.props.keyExtractor({ partner: clinic })).toBe('10');
+  });
+});
+
+describe('loading', () => {
+  test('opening with partners held loads nothing', async () => {
+    renderPartners(await launch([health], [clinic]));
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+    expect(requests).toEqual([]);
+  });
+
+  test('opening with none loads every partner after the opening', async () => {
+    renderPartners(await launch([health], []));
+
+    await waitFor(() => expect(requests).toEqual([{ type: FETCH_PARTNERS_REQUEST, payload: undefined }]));
+  });
+
+  test('opened first, from its address, it loads the categories too', async () => {
+    renderPartners(await launch([], []));
+
+    await waitFor(() =>
+      expect(requests.map((action) => action.type).sort()).toEqual(
+        [FETCH_CATEGORIES_REQUEST, FETCH_PARTNERS_REQUEST].sort(),
+      ),
+    );
+  });
+
+  test('after a failed load of Home’s, opening the tab does not retry the categories', async () => {
+    const store = await launch([], []);
+    act(() => {
+      store.dispatch(fetchCategoriesFailure({ message: 'SERVER_ERROR', status: 503 }));
+    });
+    renderPartners(store);
+
+    await waitFor(() => expect(requests).toEqual([{ type: FETCH_PARTNERS_REQUEST, payload: undefined }]));
+  });
+
+  test('a pull reloads the whole list, and the indicator follows the load', async () => {
+    const store = await launch([health], [clinic]);
+    renderPartners(store);
+    const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh().props.refreshing).toBe(false);
+
+    act(() => refresh().props.onRefresh());
+
+    expect(requests).toEqual([{ type: FETCH_PARTNERS_REQUEST, payload: undefined }]);
+    expect(refresh().props.refreshing).toBe(true);
+  });
+
+  test('a failed load shows the notice, whose tap reloads whatever category is active; the picker stays', async () => {
+    const store = await launch([health, leisure], [clinic]);
+    renderPartners(store);
+    act(() => {
+      store.dispatch(changeCategory({ category: leisure.id }));
+      store.dispatch(fetchPartnersFailure({ message: 'NETWORK_ERROR', status: undefined }));
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Toque para recarregar' }));
+
+    expect(requests).toEqual([{ type: FETCH_PARTNERS_REQUEST, payload: undefined }]);
+    expect(screen.queryByRole('button', { name: 'Toque para recarregar' })).toBeNull();
+    expect(pickerLabel()).toBe('Categoria: Lazer');
+  });
+});
