@@ -43,7 +43,10 @@ test('a category without a name and a null partner are left out; the other rows 
   await expect(heading(page, second.name!)).toBeVisible();
   await expect(heading(page, third.name!)).toBeVisible();
   // The category's name was all it lacked; its row is gone, the list goes on below it.
-  await expect(page.getByRole('heading').first()).toHaveText(second.name!.toUpperCase());
+  // The first heading with text (the brand band above the rows is a picture).
+  await expect(page.getByRole('heading').filter({ hasText: /\S/ }).first()).toHaveText(
+    second.name!.toUpperCase(),
+  );
   await expect(heading(page, spoilt.name!)).toHaveCount(0);
   await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
 
