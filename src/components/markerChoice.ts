@@ -2,29 +2,16 @@
  * Which places a partner map draws. Pure and free of React Native, so the tests, the mutation
  * runs and the benchmark call the very code the map runs.
  */
+import { hasCoordinates, type PlacedLocation, type Point } from '@/store/partners/hasCoordinates';
 import type { Location } from '@/store/partners/types';
 
-export interface Point {
-  latitude: number;
-  longitude: number;
-}
-
-/** A place that can stand on a map. */
-export type PlacedLocation = Location & Point;
+export { hasCoordinates, type PlacedLocation, type Point };
 
 /** Up to this many places are all drawn; a longer list is thinned to those near the centre. */
 export const THINNING_THRESHOLD = 20;
 /** A place counts as near when it is strictly closer than this to the centre, in metres. */
 export const RADIUS_M = 10000;
 export const EARTH_RADIUS_M = 6371000;
-
-const isCoordinate = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value) && value !== 0;
-
-/** A place has coordinates when its latitude and longitude are both present and non-zero. */
-export function hasCoordinates(location: Location): location is PlacedLocation {
-  return isCoordinate(location.latitude) && isCoordinate(location.longitude);
-}
 
 const RADIANS = Math.PI / 180;
 
