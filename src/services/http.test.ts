@@ -121,10 +121,21 @@ describe('what goes out', () => {
     await client.get('/home', { headers: { 'x-PROBE': 'per call' } });
     expect((await lastRequestTo('/content/home'))?.headers['x-probe']).toBe('per call');
 
+    client.setHeader('X-Other', 'kept');
     client.deleteHeader('x-probe');
     await client.get('/home');
     expect((await lastRequestTo('/content/home'))?.headers['x-probe']).toBeUndefined();
-    expect(client.headers).toEqual({});
+    expect(client.headers).toEqual({ 'X-Other': 'kept' });
+  });
+
+  test("a record body keeps the caller's own Content-Type, whatever its case", async () => {
+    await api.post(
+      '/users/sign_in',
+      { user: { first_name: 'Ana' } },
+      { headers: { 'content-type': 'text/plain' } },
+    );
+    const sent = await lastRequestTo('/content/users/sign_in');
+    expect(sent?.headers['content-type']).toBe('text/plain');
   });
 
   test.each<[string, ApiClient]>([
@@ -138,6 +149,7 @@ describe('what goes out', () => {
   test.each([
     ['http://h/content', '/home', 'http://h/content/home'],
     ['http://h/content/', '/home', 'http://h/content/home'],
+    ['http://h/content//', '//home', 'http://h/content/home'],
     ['http://h/content', 'partners?category_id=', 'http://h/content/partners?category_id='],
     ['http://h/content', '', 'http://h/content'],
   ])('%s joined with %s is %s', (base, path, url) => {
