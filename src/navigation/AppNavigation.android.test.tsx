@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus, BackHandler, DeviceEventEmitter } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
+import { pressHardwareBack, withBackButton } from '../../jest/androidBack';
 import {
   advance,
   heading,
@@ -10,18 +11,6 @@ import {
   rootRoutes,
   settle,
 } from '../../jest/navigationKit';
-
-/*
- * Android rules. React Native's Jest set-up has no BackHandler mock in this version, so the
- * real Android BackHandler runs: it listens for "hardwareBackPress" on the device event
- * emitter, asks the installed handlers newest first, and calls `exitApp` when none takes the
- * press. Emitting that event is what the platform does when the back button is pressed.
- */
-function pressHardwareBack() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
 
 /** The app is put away or brought back, as the platform reports it to the listeners of this test. */
 function appBecomes(state: AppStateStatus) {
@@ -47,17 +36,11 @@ const logo = () => screen.queryByRole('image', { name: 'TAVO+' });
 const tabBar = () => screen.queryByRole('tab', { name: 'Início' });
 const activeTab = (label: string) => screen.queryByRole('tab', { name: label, selected: true });
 
-let exitApp: jest.SpyInstance;
+// Android rules.
+const exitApp = withBackButton();
 
 beforeEach(() => {
-  jest.useFakeTimers();
   (AppState.addEventListener as jest.Mock).mockClear();
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  exitApp.mockRestore();
-  jest.useRealTimers();
 });
 
 test('the splash shows for one second, then the tab bar on Home', async () => {
@@ -88,10 +71,10 @@ test('back on Home shows the splash again, which stays; one more press leaves th
   await advance(10_000);
   expect(logo()).toBeOnTheScreen();
   expect(tabBar()).toBeNull();
-  expect(exitApp).not.toHaveBeenCalled();
+  expect(exitApp()).not.toHaveBeenCalled();
 
   pressHardwareBack();
-  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(exitApp()).toHaveBeenCalledTimes(1);
 });
 
 test('the splash left by a back press moves on when the app is opened again', async () => {
@@ -99,7 +82,7 @@ test('the splash left by a back press moves on when the app is opened again', as
   pressHardwareBack();
   await settle();
   pressHardwareBack();
-  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(exitApp()).toHaveBeenCalledTimes(1);
 
   // Recent Android versions keep the app running in the background instead of ending it.
   appBecomes('background');

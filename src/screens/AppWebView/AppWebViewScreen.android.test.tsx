@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pressHardwareBack, withBackButton } from '../../../jest/androidBack';
 import {
   open,
   partner,
@@ -10,23 +10,7 @@ import {
   settle,
 } from '../../../jest/navigationKit';
 
-function pressHardwareBack() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
-let exitApp: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  exitApp.mockRestore();
-  jest.useRealTimers();
-});
+const exitApp = withBackButton();
 
 test('a back press during the first load closes the viewer, and leaves no handler behind', async () => {
   renderNavigation();
@@ -46,5 +30,5 @@ test('a back press during the first load closes the viewer, and leaves no handle
   pressHardwareBack();
   await settle();
   expect(screen.getByRole('tab', { name: 'Início', selected: true })).toBeOnTheScreen();
-  expect(exitApp).not.toHaveBeenCalled();
+  expect(exitApp()).not.toHaveBeenCalled();
 });

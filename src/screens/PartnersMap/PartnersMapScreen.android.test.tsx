@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pressHardwareBack, withBackButton } from '../../../jest/androidBack';
 import {
   heading,
   open,
@@ -10,22 +10,7 @@ import {
   settle,
 } from '../../../jest/navigationKit';
 
-// The real Android BackHandler runs: the platform emits "hardwareBackPress" and the newest handler answers.
-const pressHardwareBack = () =>
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-
-let exitApp: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  exitApp.mockRestore();
-  jest.useRealTimers();
-});
+const exitApp = withBackButton();
 
 test("Android's back button closes the partners map onto the list, and is handled", async () => {
   renderNavigation();
@@ -40,7 +25,7 @@ test("Android's back button closes the partners map onto the list, and is handle
   await settle();
 
   expect(routesOfTab('PartnersStack')).toEqual(['Partners']);
-  expect(exitApp).not.toHaveBeenCalled();
+  expect(exitApp()).not.toHaveBeenCalled();
 });
 
 test("Android's back button closes a partner's map", async () => {
@@ -53,5 +38,5 @@ test("Android's back button closes a partner's map", async () => {
   await settle();
 
   expect(rootRoutes()).toEqual(['Intro', 'MenuStack']);
-  expect(exitApp).not.toHaveBeenCalled();
+  expect(exitApp()).not.toHaveBeenCalled();
 });
