@@ -6,13 +6,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AppWebViewScreen } from '@/screens/AppWebView/AppWebViewScreen';
-import { LoginScreen } from '@/screens/Login/LoginScreen';
-import { PartnerDetailScreen } from '@/screens/PartnerDetail/PartnerDetailScreen';
-import { PartnerDetailMapScreen } from '@/screens/PartnerDetailMap/PartnerDetailMapScreen';
 import { colors } from '@/theme';
 
 import {
@@ -25,6 +21,13 @@ import {
 import { IntroScreen } from './IntroScreen';
 import { MenuStack } from './MenuStack';
 import type { RootStackParamList } from './routes';
+import {
+  AppWebViewScreen,
+  LoginScreen,
+  PartnerDetailMapScreen,
+  PartnerDetailScreen,
+  prefetchDeferredCode,
+} from './screens';
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -46,6 +49,8 @@ export interface AppNavigationProps {
 export function AppNavigation({ ref, onReady }: AppNavigationProps) {
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useImperativeHandle(ref, () => navigationRef, [navigationRef]);
+  // The code of the screens not yet shown is fetched ahead once the app has settled (web).
+  useEffect(() => prefetchDeferredCode(), []);
 
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onReady={onReady}>

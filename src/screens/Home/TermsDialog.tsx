@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch } from 'react-redux';
 
 import { recordTermsAccepted } from '@/app/termsAcceptance';
-import { MarkdownDocument } from '@/components/MarkdownDocument';
+import { LazyMarkdownDocument } from '@/components/LazyMarkdownDocument';
 import { TermsDocument } from '@/content/TermsDocument';
 import { showDisclaimerModal } from '@/store/global/actions';
 import { colors, fontFamilies } from '@/theme';
@@ -28,7 +28,7 @@ export function TermsDialog({ visible }: { visible: boolean }) {
             Termos e Condições
           </Text>
           <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
-            <MarkdownDocument markdown={TermsDocument} />
+            <LazyMarkdownDocument markdown={TermsDocument} />
           </ScrollView>
           <Pressable
             accessibilityRole="button"
