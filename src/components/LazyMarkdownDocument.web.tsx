@@ -2,7 +2,7 @@
  * `MarkdownDocument` fetched when first drawn: the renderer (its parser, entity tables and rules)
  * is a fifth of the app's script and most launches never show a document, so it stays out of the
  * first script. A spinner holds the place for the moment it takes; the idle prefetch
- * (src/navigation/screens.web.ts) usually has it loaded before anyone opens a document.
+ * (src/navigation/screens.web.tsx) usually has it loaded before anyone opens a document.
  */
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';

@@ -7,6 +7,7 @@ import {
   View,
   type ListRenderItem,
   type RefreshControlProps,
+  type CellRendererProps,
 } from 'react-native';
 
 import { randomString } from '@/components/randomString';
@@ -87,8 +88,8 @@ export function CategoryRows({
       ListHeaderComponent={ListHeaderComponent}
       refreshControl={refreshControl}
       initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={5}
+      maxToRenderPerBatch={2}
+      windowSize={3}
       style={styles.fill}
       contentContainerStyle={styles.content}
     />
@@ -105,6 +106,22 @@ const cardLayout = (_data: ArrayLike<Partner> | null | undefined, index: number)
   offset: CARD_PITCH * index,
   index,
 });
+
+
+/**
+ * A card's cell: a list item, so that each row is announced as a list of its partners. The cell
+ * leaves out the list's layout listener: the cards' places come from `cardLayout`, and a
+ * measurement for each mounted card is what made scrolling a long row miss frames.
+ */
+function CardCell({ style, children, onFocusCapture }: CellRendererProps<Partner>) {
+  // The list's focus listener keeps a focused card's cell drawn; View's types do not name it.
+  const focus: object = { onFocusCapture };
+  return (
+    <View role="listitem" style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
 
 interface CategoryRowProps {
   category: Category;
@@ -137,6 +154,7 @@ function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
         keyExtractor={partnerKey}
         renderItem={renderCard}
         getItemLayout={cardLayout}
+        CellRendererComponent={CardCell}
         showsHorizontalScrollIndicator={false}
         initialNumToRender={2}
         maxToRenderPerBatch={2}

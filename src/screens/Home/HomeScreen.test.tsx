@@ -162,6 +162,18 @@ describe('category rows', () => {
     expect(screen.getByRole('button', { name: 'Clínica do Largo' })).not.toHaveStyle({ marginRight: 40 });
   });
 
+  test('each row is a list named after its category, and each of its cards is one of its items', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [health], [pharmacy, clinic]);
+
+    const row = screen.getByLabelText('Saúde');
+    expect(row.props.accessibilityRole).toBe('list');
+    // Host views only: a list item is a plain view, not an accessibility element of its own.
+    const items = row.findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem');
+    expect(items.map((item) => cardNames(item))).toEqual([['Clínica do Largo'], ['Farmácia Central']]);
+  });
+
   test('a category without partners shows only its title bar', async () => {
     const store = await launch();
     await showHome(store);

@@ -1,6 +1,6 @@
 /**
  * The screens that the navigators register, for the phones: the app is one bundle there, so each
- * screen is its module's component. The web fetches all but the first on demand (screens.web.ts).
+ * screen is its module's component. The web fetches all but the first on demand (screens.web.tsx).
  */
 export { AppWebViewScreen } from '@/screens/AppWebView/AppWebViewScreen';
 export { CardScreen } from '@/screens/Card/CardScreen';
