@@ -46,15 +46,15 @@ declare global {
 
 /** Records the frames of one gesture; the gesture's promise ends when the gesture has. */
 async function framesOf(page: Page, gesture: () => Promise<unknown>): Promise<Frames> {
-  await page.evaluate(() => {
+  // A text, not a function: the runner's helpers for named functions do not exist in the page.
+  await page.evaluate(`
     window.__frames = [];
     window.__recording = true;
-    const tick = (time: number) => {
-      window.__frames!.push(time);
+    requestAnimationFrame(function tick(time) {
+      window.__frames.push(time);
       if (window.__recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+    });
+  `);
   await gesture();
   const times = await page.evaluate(() => {
     window.__recording = false;

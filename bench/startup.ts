@@ -147,7 +147,12 @@ function exportApp(cwd: string, platform: 'web' | 'android', outputDir: string, 
     ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
     {
       cwd,
-      env: { ...env, TMPDIR: join(outputDir, '..', 'bench-tmp') },
+      // The page's folder (public/: index.html and the web's fonts) belongs to the web export only.
+      env: {
+        ...env,
+        TMPDIR: join(outputDir, '..', 'bench-tmp'),
+        ...(platform === 'android' ? { EXPO_PUBLIC_FOLDER: '.no-web-page' } : {}),
+      },
       stdio: ['ignore', 'ignore', 'pipe'],
       encoding: 'utf8',
     },
