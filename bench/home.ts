@@ -118,9 +118,7 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
       throw new Error(`saw ${figures.answers.length} catalogue answers, expected 2`);
     const arrival = Math.min(...figures.answers);
     const tasks = figures.tasks
-      .filter(
-        (task) => task.start + task.duration > arrival && task.start <= figures.rowsAt + AFTER_ROWS_MS,
-      )
+      .filter((task) => task.start + task.duration > arrival && task.start <= figures.rowsAt + AFTER_ROWS_MS)
       .map((task) => ({ start: task.start - arrival, duration: task.duration }))
       .sort((a, b) => b.duration - a.duration);
     return {

@@ -96,8 +96,7 @@ async function measure(browser: Browser, origin: string, rate: number) {
     // Back to the top, then sideways along the first row.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(() => {
-      for (const element of document.querySelectorAll('*'))
-        if (element.scrollTop > 0) element.scrollTop = 0;
+      for (const element of document.querySelectorAll('*')) if (element.scrollTop > 0) element.scrollTop = 0;
     });
     await page.waitForTimeout(500);
     const row = await page.locator('[role="list"]').first().boundingBox();

@@ -107,7 +107,6 @@ const cardLayout = (_data: ArrayLike<Partner> | null | undefined, index: number)
   index,
 });
 
-
 /**
  * A card's cell: a list item, so that each row is announced as a list of its partners. The cell
  * leaves out the list's layout listener: the cards' places come from `cardLayout`, and a
