@@ -4,6 +4,3 @@
  */
 export { MarkdownDocument as LazyMarkdownDocument } from './MarkdownDocument';
 export type { MarkdownDocumentProps } from './MarkdownDocument';
-
-/** Nothing to fetch ahead on the phones. */
-export const preloadMarkdownDocument = async (): Promise<void> => undefined;

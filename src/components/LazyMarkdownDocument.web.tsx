@@ -13,8 +13,6 @@ import type { MarkdownDocumentProps } from './MarkdownDocument';
 
 export type { MarkdownDocumentProps } from './MarkdownDocument';
 
-export const preloadMarkdownDocument = () => import('./MarkdownDocument').then(() => undefined);
-
 const Renderer = lazy(() =>
   import('./MarkdownDocument').then((module) => ({ default: module.MarkdownDocument })),
 );

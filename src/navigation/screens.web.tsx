@@ -7,18 +7,23 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { preloadMarkdownDocument } from '@/components/LazyMarkdownDocument';
 import { colors } from '@/theme/colors';
-import { loadTokenVerifier } from '@/workers/identityToken';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
-const prefetchList: (() => Promise<unknown>)[] = [];
+/**
+ * Metro's fetch-only import: the chunk is fetched and its script read, but no module of it runs
+ * until it is imported. Running a module (the Markdown renderer builds its tables) is what made
+ * a prefetch a long task; it now happens when the module is first needed.
+ */
+declare function __prefetchImport(path: string): void;
+
+const prefetchList: (() => void)[] = [];
 
 /** A screen drawn from a chunk of its own; a spinner holds its place while the chunk arrives. */
-function deferred<P extends object>(load: Loader<P>): ComponentType<P> {
+function deferred<P extends object>(load: Loader<P>, prefetch: () => void): ComponentType<P> {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
-  prefetchList.push(load);
+  prefetchList.push(prefetch);
   return function DeferredScreen(props: P) {
     return (
       <Suspense fallback={<Placeholder />}>
@@ -41,31 +46,53 @@ function Placeholder() {
   );
 }
 
-// The tabs first, in the tab bar's order, then the pages they open.
-export const PartnersScreen = deferred(() =>
-  import('@/screens/Partners/PartnersScreen').then((m) => m.PartnersScreen),
+// The tabs first, in the tab bar's order, then the pages they open. Each module is named twice:
+// Metro takes a chunk's module from a literal, one per import.
+export const PartnersScreen = deferred(
+  () => import('@/screens/Partners/PartnersScreen').then((m) => m.PartnersScreen),
+  () => __prefetchImport('@/screens/Partners/PartnersScreen'),
 );
-export const CardScreen = deferred(() => import('@/screens/Card/CardScreen').then((m) => m.CardScreen));
-export const ProfileScreen = deferred(() =>
-  import('@/screens/Profile/ProfileScreen').then((m) => m.ProfileScreen),
+export const CardScreen = deferred(
+  () => import('@/screens/Card/CardScreen').then((m) => m.CardScreen),
+  () => __prefetchImport('@/screens/Card/CardScreen'),
 );
-export const InfoScreen = deferred(() => import('@/screens/Info/InfoScreen').then((m) => m.InfoScreen));
-export const PartnerDetailScreen = deferred(() =>
-  import('@/screens/PartnerDetail/PartnerDetailScreen').then((m) => m.PartnerDetailScreen),
+export const ProfileScreen = deferred(
+  () => import('@/screens/Profile/ProfileScreen').then((m) => m.ProfileScreen),
+  () => __prefetchImport('@/screens/Profile/ProfileScreen'),
 );
-export const AppWebViewScreen = deferred(() =>
-  import('@/screens/AppWebView/AppWebViewScreen').then((m) => m.AppWebViewScreen),
+export const InfoScreen = deferred(
+  () => import('@/screens/Info/InfoScreen').then((m) => m.InfoScreen),
+  () => __prefetchImport('@/screens/Info/InfoScreen'),
 );
-export const LoginScreen = deferred(() => import('@/screens/Login/LoginScreen').then((m) => m.LoginScreen));
-export const PartnersMapScreen = deferred(() =>
-  import('@/screens/PartnersMap/PartnersMapScreen').then((m) => m.PartnersMapScreen),
+export const PartnerDetailScreen = deferred(
+  () => import('@/screens/PartnerDetail/PartnerDetailScreen').then((m) => m.PartnerDetailScreen),
+  () => __prefetchImport('@/screens/PartnerDetail/PartnerDetailScreen'),
 );
-export const PartnerDetailMapScreen = deferred(() =>
-  import('@/screens/PartnerDetailMap/PartnerDetailMapScreen').then((m) => m.PartnerDetailMapScreen),
+export const AppWebViewScreen = deferred(
+  () => import('@/screens/AppWebView/AppWebViewScreen').then((m) => m.AppWebViewScreen),
+  () => __prefetchImport('@/screens/AppWebView/AppWebViewScreen'),
 );
-export const FaqScreen = deferred(() => import('@/screens/Faq/FaqScreen').then((m) => m.FaqScreen));
+export const LoginScreen = deferred(
+  () => import('@/screens/Login/LoginScreen').then((m) => m.LoginScreen),
+  () => __prefetchImport('@/screens/Login/LoginScreen'),
+);
+export const PartnersMapScreen = deferred(
+  () => import('@/screens/PartnersMap/PartnersMapScreen').then((m) => m.PartnersMapScreen),
+  () => __prefetchImport('@/screens/PartnersMap/PartnersMapScreen'),
+);
+export const PartnerDetailMapScreen = deferred(
+  () => import('@/screens/PartnerDetailMap/PartnerDetailMapScreen').then((m) => m.PartnerDetailMapScreen),
+  () => __prefetchImport('@/screens/PartnerDetailMap/PartnerDetailMapScreen'),
+);
+export const FaqScreen = deferred(
+  () => import('@/screens/Faq/FaqScreen').then((m) => m.FaqScreen),
+  () => __prefetchImport('@/screens/Faq/FaqScreen'),
+);
 // The terms renderer and the token library, which a login or renewal needs.
-prefetchList.push(preloadMarkdownDocument, loadTokenVerifier);
+prefetchList.push(
+  () => __prefetchImport('@/components/MarkdownDocument'),
+  () => __prefetchImport('jsrsasign'),
+);
 
 /** How long the app waits after launch before it starts fetching ahead: the first screen's loads come first. */
 const SETTLE_MS = 2000;
@@ -85,11 +112,9 @@ export function prefetchDeferredCode(): () => void {
     if (stopped || index >= prefetchList.length) return;
     handle = idle(() => {
       if (stopped) return;
-      // A failed fetch (offline) is left to the screen's own load, which tries again when shown.
-      prefetchList[index]().then(
-        () => next(index + 1),
-        () => next(index + 1),
-      );
+      // A failed fetch (offline) is left to the module's own import, which tries again when needed.
+      prefetchList[index]();
+      next(index + 1);
     });
   };
   const timer = setTimeout(() => next(0), SETTLE_MS);
