@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -8,6 +8,7 @@ import {
   type ListRenderItem,
   type RefreshControlProps,
   type CellRendererProps,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { randomString } from '@/components/randomString';
@@ -80,12 +81,30 @@ export function CategoryRows({
     [navigation],
   );
 
+  // Rows have a fixed height, so the list places them without measuring each one; their offsets
+  // start below the header, whose height (the welcome text wraps with the window) is measured.
+  const headerLength = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerLength.current = event.nativeEvent.layout.height;
+  }, []);
+  const rowLayout = useCallback(
+    (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: ROW_PITCH,
+      offset: headerLength.current + ROW_PITCH * index,
+      index,
+    }),
+    [],
+  );
+
   return (
     <FlatList
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      ListHeaderComponent={ListHeaderComponent}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={
+        ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null
+      }
       refreshControl={refreshControl}
       initialNumToRender={3}
       maxToRenderPerBatch={2}
@@ -99,6 +118,11 @@ export function CategoryRows({
 const rowKey = (row: Row) => row.key;
 const partnerKey = (partner: Partner) => String(partner.id);
 
+const TITLE_BAR_HEIGHT = 40;
+const CARDS_HEIGHT = CARD_HEIGHT + 20;
+const ROW_GAP = 10;
+const ROW_PITCH = TITLE_BAR_HEIGHT + CARDS_HEIGHT + ROW_GAP;
+
 // Cards have a fixed width, so the horizontal lists need not measure them.
 const CARD_PITCH = CARD_WIDTH + CARD_GAP;
 const cardLayout = (_data: ArrayLike<Partner> | null | undefined, index: number) => ({
@@ -108,9 +132,8 @@ const cardLayout = (_data: ArrayLike<Partner> | null | undefined, index: number)
 });
 
 /**
- * A card's cell: a list item, so that each row is announced as a list of its partners. The cell
- * leaves out the list's layout listener: the cards' places come from `cardLayout`, and a
- * measurement for each mounted card is what made scrolling a long row miss frames.
+ * A card's cell: a list item, so that each row is announced as a list of its partners. The list
+ * measures no card (their places come from `cardLayout`), so the cell has no layout listener.
  */
 function CardCell({ style, children, onFocusCapture }: CellRendererProps<Partner>) {
   // The list's focus listener keeps a focused card's cell drawn; View's types do not name it.
@@ -141,7 +164,7 @@ function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
         {category.icon ? (
           <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.icon} />
         ) : null}
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
           {category.name.toUpperCase()}
         </Text>
       </View>
@@ -173,14 +196,14 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   row: {
-    marginBottom: 10,
+    marginBottom: ROW_GAP,
   },
   titleBar: {
+    height: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.green,
     paddingHorizontal: 10,
-    paddingVertical: 8,
   },
   icon: {
     width: 22,
@@ -195,7 +218,7 @@ const styles = StyleSheet.create({
     color: colors.white,
   },
   cards: {
-    height: CARD_HEIGHT + 20,
+    height: CARDS_HEIGHT,
   },
   cardsContent: {
     paddingVertical: 10,
