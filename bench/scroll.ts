@@ -8,8 +8,10 @@
  * Builds the web app once for a free port on 127.0.0.1 and serves it from the stand-in with each
  * catalogue in turn. Each run opens the app in a fresh browser context (the terms accepted),
  * waits for the rows and a quiet main thread, slows the CPU, then scrolls through the browser's
- * own input path (CDP `Input.synthesizeScrollGesture`, mouse wheel, 1,200 px/s): the screen
- * 3,000 px down, then the first row 3,000 px sideways. Every frame of a gesture is timed with
+ * own input path (CDP `Input.synthesizeScrollGesture`, a finger's drag, as on a phone, 1,200
+ * px/s): the screen 3,000 px down, then the first row 3,000 px sideways. (A mouse wheel would
+ * also measure react-native-web's wheel listener, which every list attaches and which reads the
+ * layout at every wheel event.) Every frame of a gesture is timed with
  * `requestAnimationFrame`; the figure is the share of frames over 20 ms. Medians of 5 runs (2 with
  * --short). Prints figures; never fails on them.
  */
@@ -75,12 +77,17 @@ const scroll = (cdp: CDPSession, x: number, y: number, xDistance: number, yDista
     xDistance,
     yDistance,
     speed: SPEED,
-    gestureSourceType: 'mouse',
+    gestureSourceType: 'touch',
     preventFling: true,
   });
 
 async function measure(browser: Browser, origin: string, rate: number) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'pt-PT' });
+  const context = await browser.newContext({
+    viewport: { width: 414, height: 860 },
+    locale: 'pt-PT',
+    hasTouch: true,
+    isMobile: true,
+  });
   try {
     await context.addInitScript((key) => window.localStorage.setItem(key, '0.0.1'), TERMS_VERSION_KEY);
     const page = await context.newPage();

@@ -7,7 +7,6 @@ import {
   View,
   type ListRenderItem,
   type RefreshControlProps,
-  type CellRendererProps,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -17,7 +16,7 @@ import type { Category } from '@/store/categories/types';
 import type { Partner } from '@/store/partners/types';
 import { colors, fontFamilies } from '@/theme';
 
-import { CARD_GAP, CARD_HEIGHT, CARD_WIDTH, PartnerCard } from './PartnerCard';
+import { CardStrip, STRIP_HEIGHT } from './CardStrip';
 import type { PartnerOpener } from './types';
 
 export interface CategoryRowsProps {
@@ -116,34 +115,11 @@ export function CategoryRows({
 }
 
 const rowKey = (row: Row) => row.key;
-const partnerKey = (partner: Partner) => String(partner.id);
 
+/** Every row is as tall as this: a title bar of fixed height over the strip of cards. */
 const TITLE_BAR_HEIGHT = 40;
-const CARDS_HEIGHT = CARD_HEIGHT + 20;
 const ROW_GAP = 10;
-const ROW_PITCH = TITLE_BAR_HEIGHT + CARDS_HEIGHT + ROW_GAP;
-
-// Cards have a fixed width, so the horizontal lists need not measure them.
-const CARD_PITCH = CARD_WIDTH + CARD_GAP;
-const cardLayout = (_data: ArrayLike<Partner> | null | undefined, index: number) => ({
-  length: CARD_PITCH,
-  offset: CARD_PITCH * index,
-  index,
-});
-
-/**
- * A card's cell: a list item, so that each row is announced as a list of its partners. The list
- * measures no card (their places come from `cardLayout`), so the cell has no layout listener.
- */
-function CardCell({ style, children, onFocusCapture }: CellRendererProps<Partner>) {
-  // The list's focus listener keeps a focused card's cell drawn; View's types do not name it.
-  const focus: object = { onFocusCapture };
-  return (
-    <View role="listitem" style={style} {...focus}>
-      {children}
-    </View>
-  );
-}
+const ROW_PITCH = TITLE_BAR_HEIGHT + STRIP_HEIGHT + ROW_GAP;
 
 interface CategoryRowProps {
   category: Category;
@@ -152,12 +128,6 @@ interface CategoryRowProps {
 }
 
 function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
-  const lastId = partners.length > 0 ? partners[partners.length - 1].id : undefined;
-  const renderCard = useCallback<ListRenderItem<Partner>>(
-    ({ item }) => <PartnerCard partner={item} navigation={navigation} lastCard={item.id === lastId} />,
-    [navigation, lastId],
-  );
-
   return (
     <View style={styles.row}>
       <View style={styles.titleBar}>
@@ -168,22 +138,7 @@ function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
           {category.name.toUpperCase()}
         </Text>
       </View>
-      <FlatList
-        horizontal
-        accessibilityRole="list"
-        accessibilityLabel={category.name}
-        data={partners}
-        keyExtractor={partnerKey}
-        renderItem={renderCard}
-        getItemLayout={cardLayout}
-        CellRendererComponent={CardCell}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        style={styles.cards}
-        contentContainerStyle={styles.cardsContent}
-      />
+      <CardStrip partners={partners} navigation={navigation} label={category.name} />
     </View>
   );
 }
@@ -216,11 +171,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.breeSerif,
     fontSize: 16,
     color: colors.white,
-  },
-  cards: {
-    height: CARDS_HEIGHT,
-  },
-  cardsContent: {
-    paddingVertical: 10,
   },
 });
