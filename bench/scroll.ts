@@ -8,10 +8,11 @@
  * Builds the web app once for a free port on 127.0.0.1 and serves it from the stand-in with each
  * catalogue in turn. Each run opens the app in a fresh browser context (the terms accepted),
  * waits for the rows and a quiet main thread, slows the CPU, then scrolls through the browser's
- * own input path (CDP `Input.synthesizeScrollGesture`, a finger's drag, as on a phone, 1,200
- * px/s): the screen 3,000 px down, then the first row 3,000 px sideways. (A mouse wheel would
- * also measure react-native-web's wheel listener, which every list attaches and which reads the
- * layout at every wheel event.) Every frame of a gesture is timed with
+ * own input path (CDP `Input.synthesizeScrollGesture`, mouse wheel, 1,200 px/s): the screen
+ * 3,000 px down, then the first row 3,000 px sideways. (A synthesised finger drag does not move
+ * the page in headless Chromium, so the wheel it is; the wheel also costs react-native-web's
+ * wheel listener, which every list attaches and which reads the layout at each wheel event.)
+ * Every frame of a gesture is timed with
  * `requestAnimationFrame`; the figure is the share of frames over 20 ms. Medians of 5 runs (2 with
  * --short). Prints figures; never fails on them.
  */
@@ -37,6 +38,8 @@ interface Frames {
   count: number;
   slow: number;
   worst: number;
+  /** How far the gesture moved the list, in pixels. */
+  distance?: number;
 }
 
 declare global {
@@ -77,17 +80,12 @@ const scroll = (cdp: CDPSession, x: number, y: number, xDistance: number, yDista
     xDistance,
     yDistance,
     speed: SPEED,
-    gestureSourceType: 'touch',
+    gestureSourceType: 'mouse',
     preventFling: true,
   });
 
 async function measure(browser: Browser, origin: string, rate: number) {
-  const context = await browser.newContext({
-    viewport: { width: 414, height: 860 },
-    locale: 'pt-PT',
-    hasTouch: true,
-    isMobile: true,
-  });
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'pt-PT' });
   try {
     await context.addInitScript((key) => window.localStorage.setItem(key, '0.0.1'), TERMS_VERSION_KEY);
     const page = await context.newPage();
@@ -100,6 +98,9 @@ async function measure(browser: Browser, origin: string, rate: number) {
     const list = await page.locator('[role="list"]').first().boundingBox();
     if (!list) throw new Error('the first row has no box');
     const vertical = await framesOf(page, () => scroll(cdp, 207, 600, 0, -DISTANCE));
+    const scrolled = await page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll('*')].map((element) => element.scrollTop)),
+    );
     // Back to the top, then sideways along the first row.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.evaluate(() => {
@@ -112,7 +113,10 @@ async function measure(browser: Browser, origin: string, rate: number) {
     const sideways = await framesOf(page, () =>
       scroll(cdp, row.x + row.width / 2, row.y + row.height / 2, -DISTANCE, 0),
     );
-    return { vertical, sideways };
+    const along = await page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll('[role="list"]')].map((element) => element.scrollLeft)),
+    );
+    return { vertical: { ...vertical, distance: scrolled }, sideways: { ...sideways, distance: along } };
   } finally {
     await context.close();
   }
@@ -149,7 +153,10 @@ async function main() {
         shares.set(`${size} ${rate}`, result);
         const detail = (pick: 'vertical' | 'sideways') =>
           runs
-            .map((run) => `${run[pick].slow}/${run[pick].count} (worst ${run[pick].worst.toFixed(0)} ms)`)
+            .map(
+              (run) =>
+                `${run[pick].slow}/${run[pick].count} (worst ${run[pick].worst.toFixed(0)} ms, moved ${run[pick].distance?.toFixed(0)} px)`,
+            )
             .join(', ');
         console.log(
           `${size.padEnd(5)} ${rate}× CPU  frames over ${SLOW_FRAME_MS} ms: list ${percent(result.vertical)}, row ${percent(result.sideways)}` +
