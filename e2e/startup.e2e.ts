@@ -12,12 +12,18 @@ declare global {
   }
 }
 
-test('each home row is a list of list items, as axe requires of a list', async ({ page }) => {
+test('each home row is a list of list items, as axe requires of a list; the brand is one named image', async ({
+  page,
+}) => {
   await withTermsAccepted(page);
   await page.goto('/');
   const firstRow = page.getByRole('list').first();
   await expect(firstRow.getByRole('listitem').first()).toBeVisible();
   await expect(firstRow.getByRole('listitem').first().getByRole('button')).toHaveCount(1);
+
+  // The brand is drawn by the browser's own SVG, as one named image.
+  await expect(page.getByRole('img', { name: 'TAVO+', exact: true })).toBeVisible();
+  await expect(page.locator('svg[role="img"] path')).toHaveCount(3);
 
   await page.addScriptTag({ content: AXE });
   const { violations } = await page.evaluate(() =>
