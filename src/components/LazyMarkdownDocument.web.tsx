@@ -17,19 +17,42 @@ const Renderer = lazy(() =>
   import('./MarkdownDocument').then((module) => ({ default: module.MarkdownDocument })),
 );
 
+// The terms text is a chunk of its own too (a tenth of the first script otherwise), fetched with the
+// renderer: every launch but the first has the terms accepted and never shows them.
+const Terms = lazy(() =>
+  Promise.all([import('./MarkdownDocument'), import('@/content/TermsDocument')]).then(
+    ([renderer, terms]) => ({
+      default: function TermsDocumentView() {
+        return <renderer.MarkdownDocument markdown={terms.TermsDocument} />;
+      },
+    }),
+  ),
+);
+
+function Spinner() {
+  return (
+    <ActivityIndicator
+      color={colors.green}
+      accessibilityRole="progressbar"
+      accessibilityLabel="A carregar"
+      style={styles.spinner}
+    />
+  );
+}
+
 export function LazyMarkdownDocument(props: MarkdownDocumentProps) {
   return (
-    <Suspense
-      fallback={
-        <ActivityIndicator
-          color={colors.green}
-          accessibilityRole="progressbar"
-          accessibilityLabel="A carregar"
-          style={styles.spinner}
-        />
-      }
-    >
+    <Suspense fallback={<Spinner />}>
       <Renderer {...props} />
+    </Suspense>
+  );
+}
+
+/** The terms and conditions, drawn as Markdown once the renderer and the text have arrived. */
+export function LazyTermsDocument() {
+  return (
+    <Suspense fallback={<Spinner />}>
+      <Terms />
     </Suspense>
   );
 }

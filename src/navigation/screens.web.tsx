@@ -88,9 +88,10 @@ export const FaqScreen = deferred(
   () => import('@/screens/Faq/FaqScreen').then((m) => m.FaqScreen),
   () => __prefetchImport('@/screens/Faq/FaqScreen'),
 );
-// The terms renderer and the token library, which a login or renewal needs.
+// The Markdown renderer and the terms text, and the token library, which a login or renewal needs.
 prefetchList.push(
   () => __prefetchImport('@/components/MarkdownDocument'),
+  () => __prefetchImport('@/content/TermsDocument'),
   () => __prefetchImport('jsrsasign'),
 );
 

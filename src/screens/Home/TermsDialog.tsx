@@ -2,8 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useDispatch } from 'react-redux';
 
 import { recordTermsAccepted } from '@/app/termsAcceptance';
-import { LazyMarkdownDocument } from '@/components/LazyMarkdownDocument';
-import { TermsDocument } from '@/content/TermsDocument';
+import { LazyTermsDocument } from '@/components/LazyMarkdownDocument';
 import { showDisclaimerModal } from '@/store/global/actions';
 import { colors, fontFamilies } from '@/theme';
 
@@ -28,7 +27,7 @@ export function TermsDialog({ visible }: { visible: boolean }) {
             Termos e Condições
           </Text>
           <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
-            <LazyMarkdownDocument markdown={TermsDocument} />
+            <LazyTermsDocument />
           </ScrollView>
           <Pressable
             accessibilityRole="button"
