@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import '@/platform/gestureSetup';
 
 import { AppRoot } from '@/app/AppRoot';
 import { registerBackgroundMessages } from '@/app/backgroundMessages';

@@ -1,14 +1,22 @@
 /**
- * How long the home screen takes to draw its rows once the catalogue has arrived, for the
- * everyday catalogue (9 categories, 47 partners) and the large one (40 categories, 4,000
- * partners). The rows are virtualised, so the two should take about as long: the goal is a
- * ratio large/small of at most 1.3.
+ * What the home screen costs the page's main thread once the catalogue arrives, for the everyday
+ * catalogue (9 categories, 47 partners) and the large one (40 categories, 4,000 partners).
  *
  *   npx tsx bench/home.ts [--short]
  *
  * Builds the web app once for a free port on 127.0.0.1, serves it from the stand-in with each
- * catalogue in turn and loads it in headless Chromium. Each figure is the median of 7 runs
- * (3 with --short), each in a fresh browser context, after one warm-up run that is not counted.
+ * catalogue in turn and loads it in headless Chromium, a fresh browser context per run, the terms
+ * already accepted. The clock starts when the first catalogue answer has arrived (resource timing
+ * `responseEnd` of the earlier of "/content/home" and "/content/partners"), so the reading of the
+ * answers, their checking, the store and the drawing all count. Figures, each the median of 7
+ * runs (3 with --short) after one warm-up run:
+ *
+ * - arrival → rows: to the frame after the first card of a row entered the page;
+ * - arrival → quiet: to the end of the rows' frame or of the last long task (over 50 ms, the
+ *   browser's Long Tasks) that started within 500 ms of the one before, whichever is later;
+ * - the long tasks from the arrival until 3 s after the rows, each with its length and its start
+ *   after the arrival (every run's list is printed, longest first).
+ *
  * Prints figures; never fails on them.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,33 +26,43 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
-import { buildWeb, launchChromium, freePort, median, ms } from './lib';
+import { buildWeb, freePort, launchChromium, median, ms } from './lib';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 3 : 7;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
+/** How long the main thread stays free of long tasks to count as quiet. */
+const QUIET_MS = 500;
+/** How long after the rows the long tasks are still collected. */
+const AFTER_ROWS_MS = 3000;
+
+interface LongTask {
+  start: number;
+  duration: number;
+}
 
 interface Run {
-  /** From the success of both loads (the later answer's text parsed; its success action follows at once) to the frame after the first row's cards appear. */
-  successToRowsMs: number;
-  /** From the end of the later of the two catalogue answers to the frame after the first row's cards appear. */
-  drawMs: number;
-  /** From the end of the later catalogue answer to the first row's cards entering the page (before that frame). */
-  inPageMs: number;
-  /** From the moment the later answer's text has been parsed (the workers' success follows) to the cards in the page. */
-  parsedToPageMs: number;
-  /** From the start of navigation to the end of the later catalogue answer. */
-  loadedMs: number;
-  /** From the start of navigation to the frame after the first row's cards appear. */
-  totalMs: number;
+  arrivalToRows: number;
+  arrivalToQuiet: number;
+  /** The long tasks from the arrival to 3 s after the rows, times from the arrival. */
+  tasks: LongTask[];
 }
 
 declare global {
   interface Window {
     __homeRowsDrawnAt?: number | null;
-    __homeRowsInPageAt?: number;
-    __homeParsedAt?: number[];
+    __longTasks?: LongTask[];
   }
+}
+
+/** The end of the last long task of the chain that starts at the rows, each within QUIET_MS of the last. */
+function quietAt(rowsAt: number, tasks: LongTask[]): number {
+  let quiet = rowsAt;
+  for (const task of [...tasks].sort((a, b) => a.start - b.start)) {
+    if (task.start > quiet + QUIET_MS) break;
+    quiet = Math.max(quiet, task.start + task.duration);
+  }
+  return quiet;
 }
 
 async function measure(browser: Browser, origin: string): Promise<Run> {
@@ -52,26 +70,18 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
   try {
     await context.addInitScript(
       ({ key }) => {
-        // The terms are accepted, so the dialog stays out of the way.
         window.localStorage.setItem(key, '0.0.1');
         performance.setResourceTimingBufferSize(2000);
-        // When each long text is parsed: the catalogue answers are, and their success actions follow at once.
-        window.__homeParsedAt = [];
-        const parse = JSON.parse;
-        JSON.parse = function (
-          text: string,
-          reviver?: (this: unknown, key: string, value: unknown) => unknown,
-        ) {
-          const value: unknown = parse(text, reviver);
-          if (typeof text === 'string' && text.length > 1000) window.__homeParsedAt!.push(performance.now());
-          return value;
-        };
+        window.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            window.__longTasks!.push({ start: entry.startTime, duration: entry.duration });
+        }).observe({ type: 'longtask', buffered: true });
         // The rows count as drawn at the frame after the first card of a row enters the page.
         const observer = new MutationObserver(() => {
           if (window.__homeRowsDrawnAt !== undefined) return;
           if (!document.querySelector('[role="list"] [role="button"]')) return;
           window.__homeRowsDrawnAt = null;
-          window.__homeRowsInPageAt = performance.now();
           observer.disconnect();
           requestAnimationFrame(() => {
             window.__homeRowsDrawnAt = performance.now();
@@ -86,37 +96,52 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
     await page.waitForFunction(() => typeof window.__homeRowsDrawnAt === 'number', null, {
       timeout: 120_000,
     });
-    const figures = await page.evaluate(() => {
-      const answers = performance
+    // Until 3 s after the rows and a quiet spell after the last long task.
+    await page.waitForFunction(
+      ({ after, quiet }) => {
+        const now = performance.now();
+        const last = Math.max(0, ...window.__longTasks!.map((task) => task.start + task.duration));
+        return now >= (window.__homeRowsDrawnAt as number) + after && now >= last + quiet;
+      },
+      { after: AFTER_ROWS_MS, quiet: QUIET_MS },
+      { timeout: 120_000, polling: 100 },
+    );
+    const figures = await page.evaluate(() => ({
+      rowsAt: window.__homeRowsDrawnAt as number,
+      tasks: window.__longTasks!,
+      answers: performance
         .getEntriesByType('resource')
         .filter((entry) => /\/content\/(home|partners)\b/.test(entry.name))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-      const inPageAt = window.__homeRowsInPageAt as number;
-      const parsedAt = Math.max(...(window.__homeParsedAt ?? []).filter((at) => at <= inPageAt));
-      return { drawnAt: window.__homeRowsDrawnAt as number, inPageAt, parsedAt, answers };
-    });
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+    }));
     if (figures.answers.length < 2)
       throw new Error(`saw ${figures.answers.length} catalogue answers, expected 2`);
-    const loadedAt = Math.max(...figures.answers);
+    const arrival = Math.min(...figures.answers);
+    const tasks = figures.tasks
+      .filter((task) => task.start + task.duration > arrival && task.start <= figures.rowsAt + AFTER_ROWS_MS)
+      .map((task) => ({ start: task.start - arrival, duration: task.duration }))
+      .sort((a, b) => b.duration - a.duration);
     return {
-      successToRowsMs: figures.drawnAt - figures.parsedAt,
-      drawMs: figures.drawnAt - loadedAt,
-      inPageMs: figures.inPageAt - loadedAt,
-      parsedToPageMs: figures.inPageAt - figures.parsedAt,
-      loadedMs: loadedAt,
-      totalMs: figures.drawnAt,
+      arrivalToRows: figures.rowsAt - arrival,
+      arrivalToQuiet: quietAt(figures.rowsAt - arrival, tasks),
+      tasks,
     };
   } finally {
     await context.close();
   }
 }
 
+const listTasks = (tasks: LongTask[]) =>
+  tasks.length === 0
+    ? 'none'
+    : tasks.map((task) => `${task.duration.toFixed(0)} ms at +${task.start.toFixed(0)}`).join(', ');
+
 async function main() {
   const port = await freePort();
   const workDir = mkdtempSync(join(tmpdir(), 'home-bench-'));
   const webRoot = join(workDir, 'web');
   const sizes: CatalogueSize[] = ['small', 'large'];
-  const medians = new Map<CatalogueSize, Run>();
+  const medians = new Map<CatalogueSize, { rows: number; quiet: number; longest: number }>();
   let standin: Standin | undefined;
   let browser: Browser | undefined;
 
@@ -127,42 +152,32 @@ async function main() {
     browser = await launchChromium();
 
     for (const size of sizes) {
-      if (standin === undefined || medians.size > 0) {
+      if (size !== sizes[0]) {
         // Same port, so the build's addresses still hold.
-        await standin?.close();
+        await standin.close();
         standin = await startStandin({ port, catalogue: size, webRoot, quiet: true });
       }
       await measure(browser, standin.origin); // warm-up, not counted
       const runs: Run[] = [];
       for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin));
-      const result: Run = {
-        successToRowsMs: median(runs.map((run) => run.successToRowsMs)),
-        drawMs: median(runs.map((run) => run.drawMs)),
-        inPageMs: median(runs.map((run) => run.inPageMs)),
-        parsedToPageMs: median(runs.map((run) => run.parsedToPageMs)),
-        loadedMs: median(runs.map((run) => run.loadedMs)),
-        totalMs: median(runs.map((run) => run.totalMs)),
+      const result = {
+        rows: median(runs.map((run) => run.arrivalToRows)),
+        quiet: median(runs.map((run) => run.arrivalToQuiet)),
+        longest: median(runs.map((run) => run.tasks[0]?.duration ?? 0)),
       };
       medians.set(size, result);
+      const over = median(runs.map((run) => run.tasks.length));
       console.log(
-        `${size.padEnd(5)}  success→rows ${ms(result.successToRowsMs)}  (runs: ${runs.map((run) => run.successToRowsMs.toFixed(1)).join(', ')})` +
-          `\n       answers→rows ${ms(result.drawMs)}  answers→cards in page ${ms(result.inPageMs)}  parsed→cards in page ${ms(result.parsedToPageMs)}` +
-          `  open→answers ${ms(result.loadedMs)}  open→rows ${ms(result.totalMs)}`,
+        `${size.padEnd(5)}  arrival→rows ${ms(result.rows)}  arrival→quiet ${ms(result.quiet)}` +
+          `  longest task ${ms(result.longest)}  long tasks per run ${over} (goal for large: none over 50 ms)`,
       );
+      runs.forEach((run, index) => console.log(`       run ${index + 1}: ${listTasks(run.tasks)}`));
     }
 
     const small = medians.get('small')!;
     const large = medians.get('large')!;
-    const ratio = large.successToRowsMs / small.successToRowsMs;
-    console.log(
-      `ratio large/small, success→rows: ${ratio.toFixed(2)} (goal ≤ 1.3: ${ratio <= 1.3 ? 'met' : 'not met'})`,
-    );
-    console.log(`ratio large/small, answers→rows: ${(large.drawMs / small.drawMs).toFixed(2)}`);
-    console.log(`ratio large/small, answers→cards in page: ${(large.inPageMs / small.inPageMs).toFixed(2)}`);
-    console.log(
-      `ratio large/small, parsed→cards in page: ${(large.parsedToPageMs / small.parsedToPageMs).toFixed(2)}`,
-    );
-    console.log(`ratio large/small, open→rows: ${(large.totalMs / small.totalMs).toFixed(2)}`);
+    console.log(`ratio large/small, arrival→rows: ${(large.rows / small.rows).toFixed(2)}`);
+    console.log(`ratio large/small, arrival→quiet: ${(large.quiet / small.quiet).toFixed(2)}`);
   } finally {
     await browser?.close();
     await standin?.close();

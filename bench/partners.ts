@@ -54,7 +54,7 @@ interface ListRun {
 
 declare global {
   interface Window {
-    __longTasks?: { start: number; end: number }[];
+    __longTasks?: { start: number; duration: number }[];
     __work?: { what: string; start: number; end: number }[];
     __rowsDrawnAt?: number | null;
     __changes?: { markAt: number; changedAt?: number; drawnAt?: number }[];
@@ -115,7 +115,7 @@ async function openPartners(browser: Browser, origin: string, firstName: string)
       };
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          window.__longTasks!.push({ start: entry.startTime, end: entry.startTime + entry.duration });
+          window.__longTasks!.push({ start: entry.startTime, duration: entry.duration });
         }
       }).observe({ type: 'longtask', buffered: true });
       // The list counts as drawn at the frame after its first row enters the page.
@@ -147,7 +147,7 @@ async function measureList(browser: Browser, origin: string, firstName: string):
           .find((entry) => entry.name.includes('/content/partners?')) as
           PerformanceResourceTiming | undefined;
         if (answer === undefined || typeof window.__rowsDrawnAt !== 'number') return false;
-        const ends = window.__longTasks!.map((task) => task.end);
+        const ends = window.__longTasks!.map((task) => task.start + task.duration);
         return performance.now() - Math.max(answer.responseEnd, window.__rowsDrawnAt, ...ends) >= quiet;
       },
       QUIET_MS,
@@ -160,7 +160,7 @@ async function measureList(browser: Browser, origin: string, firstName: string):
       return {
         arrival: answer.responseEnd,
         rowsAt: window.__rowsDrawnAt as number,
-        tasks: window.__longTasks!,
+        tasks: window.__longTasks!.map((task) => ({ start: task.start, end: task.start + task.duration })),
         work: window.__work!,
       };
     });

@@ -1,13 +1,12 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { useFonts } from 'expo-font';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { fontSources } from '@/theme/fonts';
+import { useAppFonts } from '@/platform/appFonts';
+import { GestureRoot } from '@/platform/gestureRoot';
 
 import { AppShell } from './AppShell';
 import type { AppStore } from './configureStore';
@@ -20,21 +19,20 @@ export function AppRoot() {
 
 /** The frame around the shell for a given store (tests launch it on fresh stores). */
 export function AppFrame({ store, persistor }: { store: AppStore; persistor: Persistor }) {
-  const [fontsLoaded, fontError] = useFonts(fontSources);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = useAppFonts();
 
   return (
     <Provider store={store}>
       <PersistGate persistor={persistor} loading={null}>
         {fontsSettled ? (
-          <GestureHandlerRootView style={styles.fill}>
+          <GestureRoot style={styles.fill}>
             <SafeAreaProvider>
               {/* The option sheets of the screens (the partners' category picker). */}
               <ActionSheetProvider>
                 <AppShell />
               </ActionSheetProvider>
             </SafeAreaProvider>
-          </GestureHandlerRootView>
+          </GestureRoot>
         ) : null}
       </PersistGate>
     </Provider>

@@ -1,5 +1,6 @@
-import Svg, { Path } from 'react-native-svg';
 import type { ColorValue } from 'react-native';
+
+import { VectorArt } from '@/platform/vectorArt';
 
 import { cardLogoPath } from './logoArtwork';
 
@@ -11,16 +12,20 @@ export interface CardLogoProps {
 /** The logo printed on the virtual card, without background, always 100 high. */
 export function CardLogo({ fillColor, width }: CardLogoProps) {
   return (
-    <Svg
+    <VectorArt
       width={width}
       height={100}
       viewBox="345.9574 18.2438 116.1 56.2"
-      preserveAspectRatio="xMidYMid meet"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel="TAVO+"
-    >
-      <Path d={cardLogoPath} transform="translate(336.157 10.944)" fill={fillColor} fillRule="evenodd" />
-    </Svg>
+      label="TAVO+"
+      shapes={[
+        {
+          kind: 'path',
+          d: cardLogoPath,
+          transform: 'translate(336.157 10.944)',
+          fill: fillColor,
+          fillRule: 'evenodd',
+        },
+      ]}
+    />
   );
 }

@@ -6,13 +6,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { type Ref, useImperativeHandle, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { AppWebViewScreen } from '@/screens/AppWebView/AppWebViewScreen';
-import { LoginScreen } from '@/screens/Login/LoginScreen';
-import { PartnerDetailScreen } from '@/screens/PartnerDetail/PartnerDetailScreen';
-import { PartnerDetailMapScreen } from '@/screens/PartnerDetailMap/PartnerDetailMapScreen';
 import { a11y } from '@/platform/a11y';
 import { colors } from '@/theme';
 
@@ -30,6 +26,13 @@ import { linking } from './linking';
 import { MenuStack } from './MenuStack';
 import type { RootStackParamList } from './routes';
 import { screenLayoutWithNavigators } from './screenLayout';
+import {
+  AppWebViewScreen,
+  LoginScreen,
+  PartnerDetailMapScreen,
+  PartnerDetailScreen,
+  prefetchDeferredCode,
+} from './screens';
 
 const Root = createStackNavigator<RootStackParamList>();
 
@@ -56,6 +59,8 @@ export interface AppNavigationProps {
 export function AppNavigation({ ref, onReady }: AppNavigationProps) {
   const [navigationRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   useImperativeHandle(ref, () => navigationRef, [navigationRef]);
+  // The code of the screens not yet shown is fetched ahead once the app has settled (web).
+  useEffect(() => prefetchDeferredCode(), []);
 
   return (
     <NavigationContainer

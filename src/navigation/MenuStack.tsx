@@ -4,13 +4,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
 import { images } from '@/images';
-import { CardScreen } from '@/screens/Card/CardScreen';
-import { FaqScreen } from '@/screens/Faq/FaqScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
-import { InfoScreen } from '@/screens/Info/InfoScreen';
-import { PartnersScreen } from '@/screens/Partners/PartnersScreen';
-import { PartnersMapScreen } from '@/screens/PartnersMap/PartnersMapScreen';
-import { ProfileScreen } from '@/screens/Profile/ProfileScreen';
 import { colors, sharedStyles } from '@/theme';
 
 import {
@@ -32,6 +26,14 @@ import type {
   PartnersStackParamList,
   ProfileStackParamList,
 } from './routes';
+import {
+  CardScreen,
+  FaqScreen,
+  InfoScreen,
+  PartnersMapScreen,
+  PartnersScreen,
+  ProfileScreen,
+} from './screens';
 
 const Home = createStackNavigator<HomeStackParamList>();
 const Partners = createStackNavigator<PartnersStackParamList>();

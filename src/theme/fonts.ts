@@ -1,7 +1,8 @@
 /**
- * Font families named by the text styles, and the files that serve them. Each file is loaded
- * under the family name the styles use, so a style only ever names a family.
- * Which open face stands under which name: fonts/README.md.
+ * Font families named by the text styles. Each font file is loaded under the family name the
+ * styles use, so a style only ever names a family: the phones load the files
+ * (src/platform/appFonts.ts), the web page declares them in its head (public/index.html).
+ * Which open face stands under which name: public/fonts/README.md.
  */
 export const fontFamilies = {
   robotoSlabBold: 'RobotoSlab-Bold',
@@ -19,13 +20,5 @@ export const fontFamilies = {
  */
 export const neueHaasBold = 'NeueHaasGroteskDisp Pro Bold';
 
-/** Family name → font file, for expo-font's `useFonts` / `loadAsync`. */
-export const fontSources: Record<string, number> = {
-  [fontFamilies.robotoSlabBold]: require('./fonts/RobotoSlab-Bold.ttf'),
-  [fontFamilies.breeSerif]: require('./fonts/BreeSerif-Regular.ttf'),
-  [fontFamilies.openSans]: require('./fonts/OpenSans-Regular.ttf'),
-  [fontFamilies.neueHaas]: require('./fonts/Inter-Regular.ttf'),
-  [neueHaasBold]: require('./fonts/Inter-Bold.ttf'),
-  [fontFamilies.atrament]: require('./fonts/Oswald-Medium.ttf'),
-  [fontFamilies.roboto]: require('./fonts/Roboto-Regular.ttf'),
-};
+/** The faces that the first screen (the home screen under the tab bar) draws with. */
+export const firstScreenFamilies: readonly string[] = [fontFamilies.breeSerif, fontFamilies.neueHaas];

@@ -1,3 +1,3 @@
 export { colors } from './colors';
-export { fontFamilies, fontSources, neueHaasBold } from './fonts';
+export { firstScreenFamilies, fontFamilies, neueHaasBold } from './fonts';
 export { sharedStyles } from './styles';

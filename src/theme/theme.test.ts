@@ -1,7 +1,11 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { Dimensions, StyleSheet } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { colors, fontFamilies, fontSources, sharedStyles } from '@/theme';
+import { fontSources } from '@/platform/appFonts';
+import { colors, firstScreenFamilies, fontFamilies, sharedStyles } from '@/theme';
 
 test('every family the styles name is shipped as a font file', () => {
   const named = Object.values(sharedStyles)
@@ -61,4 +65,26 @@ test.each([
 
 test('the tab bar icon is one fifth of the window wide', () => {
   expect(sharedStyles.tabBarIconStyle.width).toBeCloseTo(Dimensions.get('window').width / 5);
+});
+
+describe('the web page declares the same faces', () => {
+  const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+  const declared = new Map(
+    [...page.matchAll(/@font-face\s*{\s*font-family:\s*'([^']+)';\s*src:\s*url\('\/fonts\/([^']+)'\)/g)].map(
+      (match) => [match[1], match[2]],
+    ),
+  );
+  const preloaded = [
+    ...page.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font"[^>]*crossorigin/g),
+  ].map((match) => match[1]);
+
+  test('every family of the phones has a face of the page, from a file that exists', () => {
+    expect([...declared.keys()].sort()).toEqual(Object.keys(fontSources).sort());
+    for (const file of declared.values())
+      expect(existsSync(join(__dirname, '../../public/fonts', file))).toBe(true);
+  });
+
+  test("exactly the first screen's faces are fetched ahead from the head", () => {
+    expect(preloaded.sort()).toEqual(firstScreenFamilies.map((family) => declared.get(family)).sort());
+  });
 });

@@ -5,12 +5,15 @@
  * Verification runs on jsrsasign's RSA code, which works the same in Jest, in the browsers
  * and on the phones' Hermes engine (Hermes has no `crypto.subtle`). The payload is decoded
  * here, by hand, so that no engine's base64 or text-decoding gaps change what is read.
+ * On the web the library is fetched when first needed: a worker awaits `loadTokenVerifier`
+ * before it verifies.
  *
  * No error thrown from this module carries the address, a token or any part of them: the
  * messages are fixed texts, since failure actions may reach diagnostics.
  */
-import { KEYUTIL, KJUR, RSAKey } from 'jsrsasign';
+import type { RSAKey } from 'jsrsasign';
 
+import { bundledTokenLibrary, loadTokenLibrary, type TokenLibrary } from '@/platform/tokenLibrary';
 import { isRecord } from '@/services/isRecord';
 import { settings } from '@/services/settings';
 import type { MemberData } from '@/store/auth/actions';
@@ -142,11 +145,38 @@ interface SigningKey {
   signatureAlg: 'SHA256withRSA';
 }
 
+let library: TokenLibrary | undefined = bundledTokenLibrary;
+let loading: Promise<void> | undefined;
+
+/** Whether verification can run now; if not, `loadTokenVerifier` brings the signature code. */
+export const tokenVerifierReady = (): boolean => library !== undefined;
+
+/** Loads the signature code once; every verification waits for it. A failed load may be tried again. */
+export function loadTokenVerifier(): Promise<void> {
+  if (library) return Promise.resolve();
+  loading ??= loadTokenLibrary().then(
+    (module) => {
+      library = module;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function tokenLibrary(): TokenLibrary {
+  if (!library) throw new Error('The token verifier has not been loaded');
+  return library;
+}
+
 let signingKey: SigningKey | undefined;
 
 /** The build's signing key, loaded once. A key the app cannot use refuses every token. */
 function loadSigningKey(): SigningKey {
   if (signingKey) return signingKey;
+  const { KEYUTIL, RSAKey } = tokenLibrary();
   let key: unknown;
   try {
     key = KEYUTIL.getKey(settings.TOKEN_SIGNING_KEY);
@@ -173,7 +203,8 @@ function readTime(claims: TokenClaims, name: 'exp' | 'nbf'): number | undefined 
  * Verifies an identity token and gives its claims. The header must name exactly the key's
  * algorithm (so "none" and HMAC headers are refused whatever they carry), the RSA signature
  * must verify over the first two segments as they stand, and `exp`/`nbf`, when present,
- * must hold within the clock tolerance. Only then is the payload read.
+ * must hold within the clock tolerance. Only then is the payload read. The caller has awaited
+ * `loadTokenVerifier`.
  */
 export function verifyIdentityToken(token: unknown, now: number = nowInSeconds()): TokenClaims {
   if (typeof token !== 'string') throw malformed('The identity token is not a text');
@@ -192,7 +223,7 @@ export function verifyIdentityToken(token: unknown, now: number = nowInSeconds()
 
   let verified = false;
   try {
-    const verifier = new KJUR.crypto.Signature({ alg: signatureAlg });
+    const verifier = new (tokenLibrary().KJUR.crypto.Signature)({ alg: signatureAlg });
     verifier.init(key);
     verifier.updateString(`${header}.${payload}`);
     verified = verifier.verify(toHex(decodeBase64Url(signature)));

@@ -4,7 +4,13 @@ import { call, put } from 'redux-saga/effects';
 import type { ApiClient } from '@/services/types';
 import { loginFailure, loginSuccess, saveAuthData, saveUser, type loginRequest } from '@/store/auth/actions';
 
-import { parseLoginRedirect, parseTokenPayload, readMemberData } from './identityToken';
+import {
+  loadTokenVerifier,
+  parseLoginRedirect,
+  parseTokenPayload,
+  readMemberData,
+  tokenVerifierReady,
+} from './identityToken';
 import { signIn } from './signIn';
 
 const asError = (thrown: unknown): Error =>
@@ -25,6 +31,9 @@ function readLogin(url: unknown) {
 export function* login(api: ApiClient, action: ReturnType<typeof loginRequest>): SagaIterator<void> {
   let accepted: ReturnType<typeof readLogin>;
   try {
+    // On the web the signature code is fetched by the first login or renewal of the run; elsewhere
+    // it is at hand and a refused address ends the run before any wait.
+    if (!tokenVerifierReady()) yield call(loadTokenVerifier);
     accepted = readLogin(action.payload?.url);
   } catch (error) {
     yield put(loginFailure(asError(error)));

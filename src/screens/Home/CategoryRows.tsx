@@ -1,4 +1,4 @@
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -7,6 +7,7 @@ import {
   View,
   type ListRenderItem,
   type RefreshControlProps,
+  type LayoutChangeEvent,
 } from 'react-native';
 
 import { randomString } from '@/components/randomString';
@@ -15,7 +16,7 @@ import type { Category } from '@/store/categories/types';
 import type { Partner } from '@/store/partners/types';
 import { colors, fontFamilies } from '@/theme';
 
-import { CARD_GAP, CARD_HEIGHT, CARD_WIDTH, PartnerCard } from './PartnerCard';
+import { CardStrip, STRIP_HEIGHT } from './CardStrip';
 import type { PartnerOpener } from './types';
 
 export interface CategoryRowsProps {
@@ -79,16 +80,34 @@ export function CategoryRows({
     [navigation],
   );
 
+  // Rows have a fixed height, so the list places them without measuring each one; their offsets
+  // start below the header, whose height (the welcome text wraps with the window) is measured.
+  const headerLength = useRef(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    headerLength.current = event.nativeEvent.layout.height;
+  }, []);
+  const rowLayout = useCallback(
+    (_data: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: ROW_PITCH,
+      offset: headerLength.current + ROW_PITCH * index,
+      index,
+    }),
+    [],
+  );
+
   return (
     <FlatList
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
-      ListHeaderComponent={ListHeaderComponent}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={
+        ListHeaderComponent ? <View onLayout={onHeaderLayout}>{ListHeaderComponent}</View> : null
+      }
       refreshControl={refreshControl}
       initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={5}
+      maxToRenderPerBatch={2}
+      windowSize={3}
       style={styles.fill}
       contentContainerStyle={styles.content}
     />
@@ -96,15 +115,11 @@ export function CategoryRows({
 }
 
 const rowKey = (row: Row) => row.key;
-const partnerKey = (partner: Partner) => String(partner.id);
 
-// Cards have a fixed width, so the horizontal lists need not measure them.
-const CARD_PITCH = CARD_WIDTH + CARD_GAP;
-const cardLayout = (_data: ArrayLike<Partner> | null | undefined, index: number) => ({
-  length: CARD_PITCH,
-  offset: CARD_PITCH * index,
-  index,
-});
+/** Every row is as tall as this: a title bar of fixed height over the strip of cards. */
+const TITLE_BAR_HEIGHT = 40;
+const ROW_GAP = 10;
+const ROW_PITCH = TITLE_BAR_HEIGHT + STRIP_HEIGHT + ROW_GAP;
 
 interface CategoryRowProps {
   category: Category;
@@ -113,12 +128,6 @@ interface CategoryRowProps {
 }
 
 function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
-  const lastId = partners.length > 0 ? partners[partners.length - 1].id : undefined;
-  const renderCard = useCallback<ListRenderItem<Partner>>(
-    ({ item }) => <PartnerCard partner={item} navigation={navigation} lastCard={item.id === lastId} />,
-    [navigation, lastId],
-  );
-
   return (
     <View style={styles.row}>
       <View style={styles.titleBar}>
@@ -129,21 +138,7 @@ function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
           {category.name.toUpperCase()}
         </Text>
       </View>
-      <FlatList
-        horizontal
-        accessibilityRole="list"
-        accessibilityLabel={category.name}
-        data={partners}
-        keyExtractor={partnerKey}
-        renderItem={renderCard}
-        getItemLayout={cardLayout}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        style={styles.cards}
-        contentContainerStyle={styles.cardsContent}
-      />
+      <CardStrip partners={partners} navigation={navigation} label={category.name} />
     </View>
   );
 }
@@ -156,14 +151,14 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   row: {
-    marginBottom: 10,
+    marginBottom: ROW_GAP,
   },
   titleBar: {
+    height: TITLE_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.green,
     paddingHorizontal: 10,
-    paddingVertical: 8,
   },
   icon: {
     width: 22,
@@ -176,11 +171,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFamilies.breeSerif,
     fontSize: 16,
     color: colors.white,
-  },
-  cards: {
-    height: CARD_HEIGHT + 20,
-  },
-  cardsContent: {
-    paddingVertical: 10,
   },
 });

@@ -176,6 +176,40 @@ describe('category rows', () => {
     expect(screen.getByRole('button', { name: 'Clínica do Largo' })).not.toHaveStyle({ marginRight: 40 });
   });
 
+  test('each row is a list named after its category, and each of its cards is one of its items', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [health], [pharmacy, clinic]);
+
+    const row = screen.getByLabelText('Saúde');
+    expect(row.props.accessibilityRole).toBe('list');
+    // Host views only: a list item is a plain view, not an accessibility element of its own.
+    const items = row.findAll((node) => typeof node.type === 'string' && node.props.role === 'listitem');
+    expect(items.map((item) => cardNames(item))).toEqual([['Clínica do Largo'], ['Farmácia Central']]);
+  });
+
+  test('a long row draws the cards near its visible part, and the next ones as it scrolls', async () => {
+    const many = Array.from({ length: 30 }, (_, index) => partner(100 + index, `Parceiro ${index}`));
+    const store = await launch();
+    await showHome(store);
+    answer(store, [category(3, 'Compras', many.map((entry) => entry.id))], many);
+
+    const row = screen.getByLabelText('Compras');
+    const drawn = () => cardNames(row).map((name) => Number(String(name).split(' ')[1]));
+    expect(drawn()[0]).toBe(0);
+    expect(drawn().length).toBeLessThan(10);
+
+    // 300 is a card's width and the gap before it: ten cards along.
+    fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 3000, y: 0 } } });
+    expect(drawn()).toContain(10);
+    expect(drawn()).not.toContain(0);
+    expect(drawn()).not.toContain(29);
+    // Every drawn card is still one item of the list, the last one with the wide gap after it.
+    fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 8700, y: 0 } } });
+    expect(drawn()).toContain(29);
+    expect(screen.getByRole('button', { name: 'Parceiro 29' })).toHaveStyle({ marginRight: 40 });
+  });
+
   test('a category without partners shows only its title bar', async () => {
     const store = await launch();
     await showHome(store);

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CardPicture } from '@/platform/cardPicture';
 import type { Partner } from '@/store/partners/types';
 import { colors, fontFamilies } from '@/theme';
 
@@ -39,10 +40,10 @@ export const PartnerCard = memo(function PartnerCard({
       {/* The grey ground holds the card's shape while the picture loads, and stands in for a broken one. */}
       <View style={[styles.pictureBox, picture !== 'shown' && styles.pictureGround]}>
         {picture !== 'failed' && partner.image ? (
-          <Image
-            source={{ uri: partner.image }}
-            resizeMode="contain"
-            style={styles.picture}
+          <CardPicture
+            uri={partner.image}
+            width={CARD_WIDTH}
+            height={CARD_IMAGE_HEIGHT}
             onLoad={() => setPicture('shown')}
             onError={() => setPicture('failed')}
           />
@@ -74,10 +75,6 @@ const styles = StyleSheet.create({
   },
   pictureGround: {
     backgroundColor: colors.lightGrey,
-  },
-  picture: {
-    width: CARD_WIDTH,
-    height: CARD_IMAGE_HEIGHT,
   },
   nameBox: {
     flex: 1,

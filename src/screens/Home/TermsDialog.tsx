@@ -3,8 +3,7 @@ import { useDispatch } from 'react-redux';
 
 import { recordTermsAccepted } from '@/app/termsAcceptance';
 import { DialogFrame } from '@/components/DialogFrame';
-import { MarkdownDocument } from '@/components/MarkdownDocument';
-import { TermsDocument } from '@/content/TermsDocument';
+import { LazyTermsDocument } from '@/components/LazyMarkdownDocument';
 import { a11y } from '@/platform/a11y';
 import { showDisclaimerModal } from '@/store/global/actions';
 import { colors, fontFamilies } from '@/theme';
@@ -34,7 +33,7 @@ export function TermsDialog({ visible }: { visible: boolean }) {
         Termos e Condições
       </Text>
       <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
-        <MarkdownDocument markdown={TermsDocument} />
+        <LazyTermsDocument />
       </ScrollView>
       <Pressable
         accessibilityRole="button"

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { MarkdownDocument } from '@/components/MarkdownDocument';
-import { TermsDocument } from '@/content/TermsDocument';
+// The renderer and the text come with the terms dialog's chunk on the web, not with this screen's.
+import { LazyTermsDocument } from '@/components/LazyMarkdownDocument';
 import { colors } from '@/theme';
 
 /** The programme's terms and conditions, in the renderer's default look. */
 export function TermsTab() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <MarkdownDocument markdown={TermsDocument} />
+      <LazyTermsDocument />
     </ScrollView>
   );
 }
