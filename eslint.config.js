@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'coverage/*', '.standin/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'test-results/*', 'coverage/*', '.standin/*', '.stryker-tmp/*', 'reports/*'],
   },
   {
     rules: {
