@@ -4,12 +4,24 @@
  * module per idle moment, once the app has settled, so that no screen waits visibly for its code.
  * Everything the app fetches ahead is listed here, in the order it is fetched.
  */
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+import { OpeningEndedContext } from './openingEnded';
+
 type Loader<P> = () => Promise<ComponentType<P>>;
+
+/** What a navigator hands its screens, of which the wrapper needs the transition events. */
+interface ScreenProps {
+  navigation?: {
+    addListener: (
+      event: 'transitionEnd',
+      listener: (event: { data?: { closing?: boolean } }) => void,
+    ) => () => void;
+  };
+}
 
 /**
  * Metro's fetch-only import: the chunk is fetched and its script read, but no module of it runs
@@ -25,10 +37,22 @@ function deferred<P extends object>(load: Loader<P>, prefetch: () => void): Comp
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   prefetchList.push(prefetch);
   return function DeferredScreen(props: P) {
+    // The opening may end before the chunk is here; the screen then learns it from the context.
+    const [openingEnded, setOpeningEnded] = useState(false);
+    const { navigation } = props as ScreenProps;
+    useEffect(
+      () =>
+        navigation?.addListener('transitionEnd', (event) => {
+          if (!event.data?.closing) setOpeningEnded(true);
+        }),
+      [navigation],
+    );
     return (
-      <Suspense fallback={<Placeholder />}>
-        <Screen {...props} />
-      </Suspense>
+      <OpeningEndedContext.Provider value={openingEnded}>
+        <Suspense fallback={<Placeholder />}>
+          <Screen {...props} />
+        </Suspense>
+      </OpeningEndedContext.Provider>
     );
   };
 }

@@ -1,12 +1,14 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
+import { OpeningEndedContext } from './openingEnded';
+
 /**
  * Runs `work` once per opening of the screen, after its opening transition has finished, so the
  * work never competes with the animation. A stack's first screen has no opening transition of
  * its own (a tab's first screen appears with the tab bar), nor has a screen drawn outside a
  * navigator: their work runs on the next frame. A screen pushed on a stack waits for the
- * stack's `transitionEnd`.
+ * stack's `transitionEnd`, unless it was drawn after that (its code came later): then the next frame.
  */
 export function useAfterOpening(work: () => void): void {
   const navigation = useContext(NavigationContext);
@@ -16,17 +18,21 @@ export function useAfterOpening(work: () => void): void {
     latest.current = work;
   });
   const routeKey = route?.key;
+  const openingEnded = useContext(OpeningEndedContext);
+  // Once per opening: a screen is mounted once per opening, and the work never runs twice in it.
+  const ran = useRef(false);
 
   useEffect(() => {
-    let done = false;
+    let done = ran.current;
     const run = () => {
       if (done) return;
       done = true;
+      ran.current = true;
       latest.current();
     };
 
     const isFirst = !navigation || !routeKey || navigation.getState()?.routes[0]?.key === routeKey;
-    if (isFirst) {
+    if (isFirst || openingEnded) {
       const frame = requestAnimationFrame(run);
       return () => {
         done = true;
@@ -43,6 +49,7 @@ export function useAfterOpening(work: () => void): void {
       done = true;
       unsubscribe();
     };
-    // Once per opening: the screen's navigation handle and route key do not change while it is open.
-  }, [navigation, routeKey]);
+    // The screen's navigation handle and route key do not change while it is open; the opening
+    // may end while a deferred screen's code is on its way.
+  }, [navigation, routeKey, openingEnded]);
 }
