@@ -218,7 +218,8 @@ test('the login page failing shows the notice, and a tap once it answers again s
   page,
   standin,
 }) => {
-  await standin.injectFault({ path: '/login', status: 503, times: 1 });
+  // Until the fault is cleared, both the viewer's question and the frame's own load meet it.
+  await standin.injectFault({ path: '/login', status: 503 });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Cartão' }).click();
   await page.getByRole('link', { name: 'Faça login para começar a usar.' }).click();
@@ -226,6 +227,7 @@ test('the login page failing shows the notice, and a tap once it answers again s
   await expect(heading(page, 'LOGIN')).toBeVisible();
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
 
+  await standin.reset();
   await notice(page).click();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Iniciar sessão' })).toBeVisible();
 });
