@@ -64,6 +64,19 @@ function readAddress(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
+/**
+ * The frame shares the app's cookie jar, but the app's page cannot see the cookies of the
+ * frame's paths: they are noted, so that clearing the cookies reaches them too.
+ */
+function noteCookies(frame: HTMLIFrameElement | null) {
+  try {
+    const frameDocument = frame?.contentDocument;
+    if (frameDocument) noteFrameCookies(frameDocument);
+  } catch {
+    // A page of another origin: its cookies are out of reach.
+  }
+}
+
 type Probe = 'asking' | 'reachable' | 'unreachable';
 
 export function EmbeddedBrowser({
@@ -99,7 +112,11 @@ export function EmbeddedBrowser({
 
   const reportIfChanged = useCallback(() => {
     const href = readAddress(frame.current);
-    if (href !== null && href !== lastReported.current) report(href);
+    if (href === null || href === lastReported.current) return;
+    // A page that is left at once (the login's last one closes the screen) may never fire its
+    // load: its cookies are noted as soon as its address is read.
+    noteCookies(frame.current);
+    report(href);
   }, [report]);
 
   useImperativeHandle(
@@ -130,14 +147,7 @@ export function EmbeddedBrowser({
     setLoading(false);
     // Every load is reported, also one that lands on the address reported last.
     report(readAddress(frame.current));
-    // The frame shares the app's cookie jar, but the app's page cannot see the cookies of the
-    // frame's paths: note them, so that clearing the cookies reaches them too.
-    try {
-      const frameDocument = frame.current?.contentDocument;
-      if (frameDocument) noteFrameCookies(frameDocument);
-    } catch {
-      // A page of another origin: its cookies are out of reach.
-    }
+    noteCookies(frame.current);
     // Each page has a window of its own: listen on the new one.
     stopWatchingFragment();
     try {
