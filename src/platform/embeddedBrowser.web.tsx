@@ -131,6 +131,20 @@ export function EmbeddedBrowser({
     [],
   );
 
+  // The app's address and the history's length when the frame first loaded. Each page the frame
+  // goes to adds an entry to the browser's history, after the app's own: when the frame goes
+  // with the app still on that address (the app closes the screen), they are stepped over, so
+  // the app's next step back leaves the screen instead of moving a frame that is no more.
+  const host = useRef<{ address: string; historyLength: number } | null>(null);
+  useEffect(
+    () => () => {
+      if (!host.current || window.location.href !== host.current.address) return;
+      const added = window.history.length - host.current.historyLength;
+      if (added > 0) window.history.go(-added);
+    },
+    [],
+  );
+
   // The window of the page in the frame, while we listen on it for fragment changes.
   const frameWindow = useRef<Window | null>(null);
 
@@ -161,6 +175,7 @@ export function EmbeddedBrowser({
 
   const onLoad = () => {
     frameLoaded.current = true;
+    host.current ??= { address: window.location.href, historyLength: window.history.length };
     if (probe.current === 'reachable') finishLoad();
   };
 
