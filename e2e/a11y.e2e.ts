@@ -43,6 +43,27 @@ async function visible(target: Locator): Promise<boolean> {
   }
 }
 
+/**
+ * Waits until no fade is under way: an animated opacity sits in the element's own style, and
+ * halfway through a change (the top tabs' titles cross-fade) both layers show at once.
+ */
+async function fadesEnded(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            // The spinners' faint track is drawn at a fixed opacity: only the page's boxes count.
+            [...document.querySelectorAll('[style*="opacity"]')].filter((element) => {
+              const opacity = element instanceof HTMLElement ? Number(element.style.opacity) : 1;
+              return opacity > 0 && opacity < 1;
+            }).length,
+        ),
+      { message: 'elements still fading' },
+    )
+    .toBe(0);
+}
+
 interface ScreenCase {
   name: string;
   /** Starts as a new user would (the terms not yet accepted). */
@@ -146,6 +167,7 @@ for (const screen of SCREENS) {
     const shown = await screen.open(page);
     test.skip(!shown, `the ${screen.name} is not in this build`);
     await page.waitForTimeout(400);
+    await fadesEnded(page);
 
     const violations = await runAxe(page);
     // The full figures, for the record of what changed; the check below is on the blocking ones.

@@ -59,7 +59,16 @@ export const EXCEPTIONS: Exception[] = [
   ),
   contrastPair('#ffffff', '#dd68ff', "white on the member card's colour: the card's texts (2.8:1)"),
   contrastPair('#e8e8e8', '#909090', 'the light grey label on the grey action button (2.6:1)'),
-  contrastPair('#ffffff', '#0bb35d', 'white on the light green: the terms button, the picker bar (2.8:1)'),
+  contrastPair(
+    '#ffffff',
+    '#0bb35d',
+    "white on the light green: the terms button, the picker bar, the information screen's active tab (2.8:1)",
+  ),
+  contrastPair(
+    '#e8e8e8',
+    '#0bb35d',
+    "the light grey on the light green: the information screen's inactive tab title (2.2:1)",
+  ),
   {
     // Follow-up: goes once the rows are announced as lists of list items, with the rows' own change.
     rule: 'aria-required-children',

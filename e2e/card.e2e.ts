@@ -31,6 +31,8 @@ test('signing in closes the login screen and the card shows the member', async (
 
   await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeHidden();
   await expect(page.getByRole('heading', { name: 'CARTÃO VIRTUAL' })).toBeVisible();
+  // The frame's pages left entries in the browser's history: the step back still reached the card's address.
+  await expect(page).toHaveURL(/\/cartao$/);
   const card = page.getByRole('img', { name: /^Cartão TAVO\+ de / });
   await expect(card).toHaveAccessibleName('Cartão TAVO+ de Ângela Sousa, número 123456789, subscritor');
   for (const text of ['TAVO Solvira Descontos', 'Ângela Sousa', '123456789 Nº', 'SUBSCRITOR']) {
@@ -48,6 +50,9 @@ test('after a reload without the services the card shows again, and the saved co
   await expect(page.getByText('123456789 Nº')).toBeVisible();
   // The sign-in exchange has ended once the content access token is kept.
   await expect.poll(() => readStorage(page, ACCESS_TOKEN_KEY)).not.toBeNull();
+  // The saved copy is written to IndexedDB once the changes pause: the reload waits for the member in it.
+  const savedText = async () => Object.values(await readSavedCopy(page)).join('\n');
+  await expect.poll(savedText).toContain('123456789');
 
   // No service answers any more: the card comes from the saved state alone.
   for (const path of ['/content', '/token', '/identity']) await standin.injectFault({ path, drop: true });

@@ -5,16 +5,11 @@ import { expect, test, withTermsAccepted } from './fixtures';
 
 const PARTNER = 'Farmácia Estrela Verde';
 
-/**
- * Opens the partner's page from its home card. Follow-up: the page sets its header title (the
- * partner's name) once its content is in; a build whose partner page has no title yet skips.
- */
+/** Opens the partner's page from its home card; the page's header title is the partner's name. */
 async function openPartner(page: Page) {
   await page.getByRole('button', { name: PARTNER }).first().click();
   await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
-  const titled = page.getByRole('heading', { name: PARTNER, exact: true });
-  await titled.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
-  test.skip((await titled.count()) === 0, 'the partner page does not set its title in this build');
+  await expect(page.getByRole('heading', { name: PARTNER, exact: true })).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
@@ -41,12 +36,12 @@ test("a partner's page has the partner's name as the tab's title", async ({ page
   await expect(page).toHaveTitle('TAVO+');
 });
 
-test('back and forward go through home, a partner and back', async ({ page }) => {
+test("back and forward go through home and a partner opened from its card, the tab's title with them", async ({
+  page,
+}) => {
   const home = page.url();
   await openPartner(page);
-  // Follow-up: the screens get their addresses with the app's link settings; until then the
-  // partner page keeps the home address and the browser has no entry to go back to.
-  test.skip(page.url() === home, 'the screens have no addresses of their own in this build');
+  expect(page.url()).not.toBe(home);
   await expect(page).toHaveTitle(PARTNER);
 
   await page.goBack();

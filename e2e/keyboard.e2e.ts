@@ -1,5 +1,5 @@
 /**
- * The app with the keyboard alone: Tab, Enter and Space, from a fresh start to the member's card.
+ * The app with the keyboard alone: Tab, Enter and Space, from a fresh start to the member's card and out again.
  * Every stop of the focus is checked: it is a control the user can see, on the screen in front.
  */
 import type { Frame, Page } from '@playwright/test';
@@ -9,6 +9,7 @@ import { expect, test } from './fixtures';
 const LOGIN_LINK = 'Faça login para começar a usar.';
 const ACCEPT = 'Aceitar Termos e Condições';
 const LOGOUT = 'Terminar sessão';
+const TOPICS = 'Subscreva as categorias para receber notificações';
 
 interface FocusStop {
   /** The role written on the element, or its tag name. */
@@ -79,7 +80,9 @@ async function tabTo(page: Page, name: string | RegExp, role?: string, limit = 6
   throw new Error(`"${String(name)}" not reached with Tab; the stops were: ${stops.join(', ')}`);
 }
 
-test('keyboard alone: accept the terms, log in from the card tab, see the card', async ({ page }) => {
+test('keyboard alone: accept the terms, log in from the card tab, see the card, log out from the profile', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('dialog', { name: 'Termos e Condições' })).toBeVisible();
 
@@ -122,20 +125,29 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card',
   await tabTo(page, 'Perfil', 'tab');
   await page.keyboard.press('Enter');
 
-  // Logging out needs the profile screen's exit control; until it is in this build the walk ends here.
+  // The first profile visit after a sign-in opens the choice of topics: it holds focus until closed.
+  const topics = page.getByRole('dialog', { name: TOPICS });
+  await expect(topics).toBeVisible();
+  await expect.poll(async () => (await currentStop(page)).inDialog).toBe(true);
+  await tabTo(page, 'Cancelar', 'button');
+  await page.keyboard.press('Enter');
+  await expect(topics).toHaveCount(0);
+
+  // The exit icon asks first; "Sim" ends the session.
   const logout = page.getByRole('button', { name: LOGOUT });
-  try {
-    await logout.waitFor({ state: 'visible', timeout: 3000 });
-  } catch {
-    test.info().annotations.push({ type: 'follow-up', description: `no "${LOGOUT}" control yet` });
-    return;
-  }
   await tabTo(page, LOGOUT, 'button');
   await page.keyboard.press('Enter');
+  const question = page.getByRole('dialog', { name: 'Deseja terminar sessão?' });
+  await expect(question).toBeVisible();
+  await expect.poll(async () => (await currentStop(page)).inDialog).toBe(true);
+  await tabTo(page, 'Sim', 'button');
+  await page.keyboard.press('Enter');
+  await expect(question).toHaveCount(0);
   await expect(logout).toHaveCount(0);
   await tabTo(page, 'Cartão', 'tab');
   await page.keyboard.press('Enter');
-  await expect(page.getByText(LOGIN_LINK)).toBeVisible();
+  // The profile tab behind keeps its own login link: the card's is the one in front.
+  await expect(page.getByRole('link', { name: LOGIN_LINK })).toBeVisible();
 });
 
 test('from the card tab, Tab never reaches the home screen behind it', async ({ page }) => {

@@ -37,8 +37,12 @@ const heading = (page: Page, name: string) => page.getByRole('heading', { name, 
 const picker = (page: Page) => page.getByRole('button', { name: /^Categoria:/ });
 const notice = (page: Page) => page.getByRole('button', { name: 'Toque para recarregar' });
 /** The rows of the list, by their accessible names ("name, category" or the name alone). */
+/** A row is named by its texts, the partner's name first: the button that holds the name as a text of its own. */
 const row = (page: Page, partner: StandinPartner) =>
-  page.getByRole('button', { name: new RegExp(`^${escapeRegExp(partner.name)}(, |$)`) }).first();
+  page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(partner.name)}`) })
+    .filter({ has: page.getByText(partner.name, { exact: true }) })
+    .first();
 
 function escapeRegExp(text: string) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,15 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { DialogFrame } from '@/components/DialogFrame';
 
 import {
   GENERAL_TOPIC_ID,
@@ -110,55 +103,52 @@ export function NotificationsModal({ ref }: { ref?: Ref<NotificationsModalHandle
   const handleDecline = () => toggleModalVisibility();
 
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    // A dialog frame: it takes the focus when it opens (it may open by itself, under a control
+    // of the page that had it), keeps it inside and gives it back when it closes.
+    <DialogFrame
       visible={isVisible}
+      label={TITLE}
       onRequestClose={ignoreCloseRequest}
-      // The web draws the dialog as a modal dialog element: this is its name there.
-      aria-label={TITLE}
+      backdropStyle={styles.backdrop}
+      panelStyle={styles.box}
     >
-      <View style={styles.backdrop}>
-        <View style={styles.box}>
-          <Text style={styles.title} accessibilityRole="header">
-            {TITLE}
-          </Text>
-          {categoryCount > 1 ? (
-            <FlatList
-              style={styles.list}
-              data={notifications}
-              keyExtractor={keyOf}
-              renderItem={({ item }) => <TopicRow entry={item} onToggle={handleCheckBox} />}
-            />
-          ) : (
-            <ActivityIndicator
-              size="large"
-              color={colors.green}
-              style={styles.spinner}
-              accessibilityLabel="A carregar as categorias"
-            />
-          )}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cancelar"
-              onPress={handleDecline}
-              style={({ pressed }) => [styles.button, pressed && styles.declinePressed]}
-            >
-              <Text style={styles.buttonText}>Cancelar</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Confirmar"
-              onPress={handleAccept}
-              style={({ pressed }) => [styles.button, pressed && styles.acceptPressed]}
-            >
-              <Text style={styles.buttonText}>Confirmar</Text>
-            </Pressable>
-          </View>
-        </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {TITLE}
+      </Text>
+      {categoryCount > 1 ? (
+        <FlatList
+          style={styles.list}
+          data={notifications}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <TopicRow entry={item} onToggle={handleCheckBox} />}
+        />
+      ) : (
+        <ActivityIndicator
+          size="large"
+          color={colors.green}
+          style={styles.spinner}
+          accessibilityLabel="A carregar as categorias"
+        />
+      )}
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancelar"
+          onPress={handleDecline}
+          style={({ pressed }) => [styles.button, pressed && styles.declinePressed]}
+        >
+          <Text style={styles.buttonText}>Cancelar</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Confirmar"
+          onPress={handleAccept}
+          style={({ pressed }) => [styles.button, pressed && styles.acceptPressed]}
+        >
+          <Text style={styles.buttonText}>Confirmar</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 

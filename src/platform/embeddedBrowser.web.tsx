@@ -64,6 +64,19 @@ function readAddress(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
+/**
+ * The frame shares the app's cookie jar, but the app's page cannot see the cookies of the
+ * frame's paths: they are noted, so that clearing the cookies reaches them too.
+ */
+function noteCookies(frame: HTMLIFrameElement | null) {
+  try {
+    const frameDocument = frame?.contentDocument;
+    if (frameDocument) noteFrameCookies(frameDocument);
+  } catch {
+    // A page of another origin: its cookies are out of reach.
+  }
+}
+
 type Probe = 'asking' | 'reachable' | 'unreachable';
 
 export function EmbeddedBrowser({
@@ -99,7 +112,11 @@ export function EmbeddedBrowser({
 
   const reportIfChanged = useCallback(() => {
     const href = readAddress(frame.current);
-    if (href !== null && href !== lastReported.current) report(href);
+    if (href === null || href === lastReported.current) return;
+    // A page that is left at once (the login's last one closes the screen) may never fire its
+    // load: its cookies are noted as soon as its address is read.
+    noteCookies(frame.current);
+    report(href);
   }, [report]);
 
   useImperativeHandle(
@@ -111,6 +128,20 @@ export function EmbeddedBrowser({
         setGeneration((value) => value + 1);
       },
     }),
+    [],
+  );
+
+  // The app's address and the history's length when the frame first loaded. Each page the frame
+  // goes to adds an entry to the browser's history, after the app's own: when the frame goes
+  // with the app still on that address (the app closes the screen), they are stepped over, so
+  // the app's next step back leaves the screen instead of moving a frame that is no more.
+  const host = useRef<{ address: string; historyLength: number } | null>(null);
+  useEffect(
+    () => () => {
+      if (!host.current || window.location.href !== host.current.address) return;
+      const added = window.history.length - host.current.historyLength;
+      if (added > 0) window.history.go(-added);
+    },
     [],
   );
 
@@ -130,14 +161,7 @@ export function EmbeddedBrowser({
     setLoading(false);
     // Every load is reported, also one that lands on the address reported last.
     report(readAddress(frame.current));
-    // The frame shares the app's cookie jar, but the app's page cannot see the cookies of the
-    // frame's paths: note them, so that clearing the cookies reaches them too.
-    try {
-      const frameDocument = frame.current?.contentDocument;
-      if (frameDocument) noteFrameCookies(frameDocument);
-    } catch {
-      // A page of another origin: its cookies are out of reach.
-    }
+    noteCookies(frame.current);
     // Each page has a window of its own: listen on the new one.
     stopWatchingFragment();
     try {
@@ -151,6 +175,7 @@ export function EmbeddedBrowser({
 
   const onLoad = () => {
     frameLoaded.current = true;
+    host.current ??= { address: window.location.href, historyLength: window.history.length };
     if (probe.current === 'reachable') finishLoad();
   };
 

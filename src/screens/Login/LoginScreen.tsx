@@ -35,12 +35,19 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   const [cookiesCleared, setCookiesCleared] = useState(false);
   // One screen closes once, however often the browser reports the redirect.
   const closed = useRef(false);
+  // Closing first takes the page away, then leaves the screen: the web's frame gives back the
+  // history entries its pages added when it goes, so the step back lands on the screen beneath.
+  const [closing, setClosing] = useState(false);
 
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    navigation.goBack();
-  }, [navigation]);
+    setClosing(true);
+  }, []);
+
+  useEffect(() => {
+    if (closing) navigation.goBack();
+  }, [closing, navigation]);
 
   useEffect(() => {
     let mounted = true;
@@ -65,7 +72,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
 
   return (
     <View style={styles.container}>
-      {cookiesCleared ? (
+      {cookiesCleared && !closing ? (
         // A login page that cannot be loaded gives way to the failure notice, whose tap loads it again.
         <WebPage
           uri={settings.TAVO_LOGIN_URL}

@@ -21,12 +21,14 @@ export interface PartnerRowProps {
   navigation: PartnerRowNavigation;
 }
 
-/** One partner of the list: picture, name and category; a tap anywhere opens the partner's page. */
+/**
+ * One partner of the list: picture, name and category; a tap anywhere opens the partner's page.
+ * The row is named by its own texts, so what a screen reader says is what the row shows.
+ */
 export const PartnerRow = memo(function PartnerRow({ partner, category, navigation }: PartnerRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={category ? `${partner.name}, ${category.name}` : partner.name}
       onPress={() => navigation.navigate('PartnerDetail', { partner })}
       style={styles.row}
     >

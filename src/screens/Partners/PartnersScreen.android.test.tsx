@@ -60,6 +60,6 @@ test('the drawn sheet lists its entries in order within the window, and choosing
   jest.useRealTimers();
 
   await waitFor(() => expect(store.getState().categories.activeCategory).toBe(40));
-  expect(screen.getByRole('button', { name: 'Loja Dois' })).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Loja Um' })).toBeNull();
+  expect(screen.getByRole('button', { name: /^Loja Dois/ })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /^Loja Um/ })).toBeNull();
 });

@@ -1,6 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionSheetIOS, FlatList, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
@@ -196,8 +196,10 @@ describe('the rows', () => {
   test('a row shows the name and its category; one whose category is unknown shows the name alone', async () => {
     renderPartners(await launch([health], [clinic, stray]));
 
-    expect(screen.getByRole('button', { name: 'Clínica do Largo, Saúde' })).toBeOnTheScreen();
-    expect(screen.getByText('Saúde', { exact: true })).toBeOnTheScreen();
+    // A row is named by its own texts: the name, then the category.
+    const row = screen.getByRole('button', { name: /^Clínica do Largo/ });
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    expect(within(row).getByText('Saúde', { exact: true })).toBeOnTheScreen();
     const lone = screen.getByRole('button', { name: 'Loja Sem Categoria' });
     expect(lone).toBeOnTheScreen();
     expect(screen.getAllByText('Saúde')).toHaveLength(1);
@@ -206,7 +208,7 @@ describe('the rows', () => {
   test('a tap on a row opens the partner page with the partner', async () => {
     const navigation = renderPartners(await launch([health], [clinic]));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Clínica do Largo, Saúde' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Clínica do Largo/ }));
 
     expect(navigation.navigate).toHaveBeenCalledWith('PartnerDetail', { partner: clinic });
   });
