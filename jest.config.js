@@ -30,6 +30,9 @@ const appProject = (preset, displayName, testMatch, testPathIgnorePatterns = [])
 });
 
 module.exports = {
+  // The screen tests draw real navigators and lists; on a busy machine (CI runs several suites
+  // at once) a few of them take longer than Jest's 5 s default without anything being wrong.
+  testTimeout: 20_000,
   globalSetup: '<rootDir>/jest/globalSetup.ts',
   globalTeardown: '<rootDir>/jest/globalTeardown.ts',
   projects: [
