@@ -121,7 +121,9 @@ async function openPartners(browser: Browser, origin: string, firstName: string)
       // The list counts as drawn at the frame after its first row enters the page.
       const observer = new MutationObserver(() => {
         if (window.__rowsDrawnAt !== undefined) return;
-        if (!document.querySelector(`[role="button"][aria-label^=${JSON.stringify(label)}]`)) return;
+        // A row is named by its own texts, the partner's name first.
+        const rows = document.querySelectorAll('[role="button"]');
+        if (!Array.from(rows).some((row) => row.textContent?.startsWith(label))) return;
         window.__rowsDrawnAt = null;
         observer.disconnect();
         requestAnimationFrame(() => {
