@@ -5,17 +5,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { blockingViolations, contrastPairs, describeNodes, describeViolations, runAxe } from './axe';
-import { expect, test, withTermsAccepted } from './fixtures';
-
-const LOGIN_LINK = 'Faça login para começar a usar.';
+import { expect, LOGIN_LINK, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 async function signIn(page: Page) {
-  await page.getByRole('tab', { name: 'Cartão' }).click();
-  await page.getByRole('link', { name: LOGIN_LINK }).click();
-  const loginPage = page.frameLocator('iframe');
-  await loginPage.getByLabel('Nome de utilizador').fill('angela.sousa');
-  await loginPage.getByLabel('Palavra-passe').fill('demo');
-  await loginPage.getByRole('button', { name: 'Entrar' }).click();
+  await signInFromCard(page);
   await expect(page.getByText('123456789 Nº')).toBeVisible();
 }
 

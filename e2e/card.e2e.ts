@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readSavedCopy, test, withTermsAccepted } from './fixtures';
-
-const LOGIN_LINK = 'Faça login para começar a usar.';
+import { expect, LOGIN_LINK, readSavedCopy, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 /** The tokens as the web keeps them, apart from the saved copy of the store. */
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
@@ -10,15 +8,6 @@ const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
 
 const readStorage = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
-
-async function signInFromCard(page: Page, username: string, password: string) {
-  await page.getByRole('tab', { name: 'Cartão' }).click();
-  await page.getByRole('link', { name: LOGIN_LINK }).click();
-  const loginPage = page.frameLocator('iframe');
-  await loginPage.getByLabel('Nome de utilizador').fill(username);
-  await loginPage.getByLabel('Palavra-passe').fill(password);
-  await loginPage.getByRole('button', { name: 'Entrar' }).click();
-}
 
 test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);

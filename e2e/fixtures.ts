@@ -37,6 +37,24 @@ export async function withTermsAccepted(page: Page) {
   });
 }
 
+/** The guest's way to the login page, on the card and profile tabs. */
+export const LOGIN_LINK = 'Faça login para começar a usar.';
+
+/** Fills the association's login page in the app's frame and sends it. */
+export async function submitLogin(page: Page, username = 'angela.sousa', password = 'demo') {
+  const loginPage = page.frameLocator('iframe');
+  await loginPage.getByLabel('Nome de utilizador').fill(username);
+  await loginPage.getByLabel('Palavra-passe').fill(password);
+  await loginPage.getByRole('button', { name: 'Entrar' }).click();
+}
+
+/** From the card tab's invitation through the login page, as the sample member unless told otherwise. */
+export async function signInFromCard(page: Page, username?: string, password?: string) {
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await page.getByRole('link', { name: LOGIN_LINK }).click();
+  await submitLogin(page, username, password);
+}
+
 /**
  * Every entry of the app's saved copy (IndexedDB "tavo-store", object store "entries": the index
  * under "root", each slice field under "root.<slice>.<field>"); an empty record when there is none.

@@ -4,9 +4,8 @@
  */
 import type { Frame, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, LOGIN_LINK, test } from './fixtures';
 
-const LOGIN_LINK = 'Faça login para começar a usar.';
 const ACCEPT = 'Aceitar Termos e Condições';
 const LOGOUT = 'Terminar sessão';
 const TOPICS = 'Subscreva as categorias para receber notificações';

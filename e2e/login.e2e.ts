@@ -1,9 +1,15 @@
-import { clearSavedCopy, expect, test, withTermsAccepted } from './fixtures';
+import {
+  clearSavedCopy,
+  expect,
+  LOGIN_LINK,
+  signInFromCard,
+  submitLogin,
+  test,
+  withTermsAccepted,
+} from './fixtures';
 
 const GUEST_TEXT =
   'Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.';
-const LOGIN_LINK = 'Faça login para começar a usar.';
-
 test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);
 });
@@ -26,10 +32,8 @@ test('a wrong password keeps the login page, with its error', async ({ page }) =
   await page.getByRole('tab', { name: 'Cartão' }).click();
   await page.getByRole('link', { name: LOGIN_LINK }).click();
 
+  await submitLogin(page, 'angela.sousa', 'errada');
   const loginPage = page.frameLocator('iframe');
-  await loginPage.getByLabel('Nome de utilizador').fill('angela.sousa');
-  await loginPage.getByLabel('Palavra-passe').fill('errada');
-  await loginPage.getByRole('button', { name: 'Entrar' }).click();
 
   await expect(loginPage.getByRole('alert')).toHaveText(
     'O nome de utilizador ou a palavra-passe não estão corretos.',
@@ -41,12 +45,7 @@ test('a wrong password keeps the login page, with its error', async ({ page }) =
 test("the login page opens without the last session's cookie", async ({ page, context }) => {
   // A login in the app leaves the login page's session cookie in this browser.
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cartão' }).click();
-  await page.getByRole('link', { name: LOGIN_LINK }).click();
-  const loginPage = page.frameLocator('iframe');
-  await loginPage.getByLabel('Nome de utilizador').fill('angela.sousa');
-  await loginPage.getByLabel('Palavra-passe').fill('demo');
-  await loginPage.getByRole('button', { name: 'Entrar' }).click();
+  await signInFromCard(page);
   await expect(page.getByText('123456789 Nº')).toBeVisible();
   expect((await context.cookies()).map((cookie) => cookie.name)).toContain('tavo_sso');
 
@@ -64,7 +63,7 @@ test("the login page opens without the last session's cookie", async ({ page, co
   await page.getByRole('link', { name: LOGIN_LINK }).click();
 
   // With the session still there the page would sign in again at once and the screen would close.
-  await expect(loginPage.getByLabel('Nome de utilizador')).toBeVisible();
+  await expect(page.frameLocator('iframe').getByLabel('Nome de utilizador')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeVisible();
   expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain('tavo_sso');
 });

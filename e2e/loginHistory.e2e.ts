@@ -9,9 +9,8 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, signInFromCard } from './fixtures';
 
-const LOGIN_LINK = 'Faça login para começar a usar.';
 // An address that carries a signed token (they all begin so), not the app's code that looks for one.
 const TOKEN_MARK = Buffer.from('/login/done#token=eyJ');
 
@@ -38,12 +37,7 @@ test("a login in the app's frame leaves no address with tokens in the browser's 
       window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
     });
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Cartão' }).click();
-    await page.getByRole('link', { name: LOGIN_LINK }).click();
-    const loginPage = page.frameLocator('iframe');
-    await loginPage.getByLabel('Nome de utilizador').fill('angela.sousa');
-    await loginPage.getByLabel('Palavra-passe').fill('demo');
-    await loginPage.getByRole('button', { name: 'Entrar' }).click();
+    await signInFromCard(page);
     await expect(page.getByText('123456789 Nº')).toBeVisible();
     // The browser writes its history as it goes; closing makes sure it is all on disk.
     await context.close();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, LOGIN_LINK, submitLogin, test, withTermsAccepted } from './fixtures';
 
-const LOGIN_LINK = 'Faça login para começar a usar.';
 const GREETING = 'Olá, Ângela Sousa';
 const DIALOG_TITLE = 'Subscreva as categorias para receber notificações';
 const CARD_GUEST_TEXT =
@@ -59,10 +58,7 @@ test('a member signs in on the profile tab, chooses topics, is renewed on return
 
   // Sign in from the guest's view.
   await page.getByRole('link', { name: LOGIN_LINK }).filter({ visible: true }).click();
-  const loginPage = page.frameLocator('iframe');
-  await loginPage.getByLabel('Nome de utilizador').fill('angela.sousa');
-  await loginPage.getByLabel('Palavra-passe').fill('demo');
-  await loginPage.getByRole('button', { name: 'Entrar' }).click();
+  await submitLogin(page);
 
   // The profile greets her, and the topic dialog opens by itself.
   await expect(profileGreeting(page)).toBeVisible();
