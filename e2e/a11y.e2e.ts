@@ -1,6 +1,6 @@
 /**
  * axe-core on every screen and dialog of the served build: no serious or critical finding beyond
- * the exceptions listed, with their reasons, in ./axe.ts. A screen that this build does not reach yet is skipped.
+ * the exceptions listed, with their reasons, in ./axe.ts.
  */
 import type { Locator, Page } from '@playwright/test';
 
@@ -113,9 +113,9 @@ const SCREENS: ScreenCase[] = [
     open: async (page) => {
       if (!(await openFirstPartner(page))) return false;
       const more = page.getByRole('button', { name: 'SAIBA MAIS' });
-      if ((await more.count()) === 0) return false;
+      if (!(await visible(more))) return false;
       await more.click();
-      return (await page.locator('iframe').count()) > 0;
+      return visible(page.locator('iframe'));
     },
   },
   {
@@ -144,10 +144,11 @@ const SCREENS: ScreenCase[] = [
     name: 'information, terms',
     open: async (page) => {
       await page.getByRole('tab', { name: 'Informações' }).click();
-      const terms = page.getByRole('tab', { name: 'Termos e Condições' });
-      if ((await terms.count()) === 0) return false;
+      // The tab's title shows every word capitalised; its name is what it shows.
+      const terms = page.getByRole('tab', { name: /^Termos e Condições$/i });
+      if (!(await visible(terms))) return false;
       await terms.click();
-      return true;
+      return visible(page.getByRole('heading').filter({ hasText: /\S/ }).first());
     },
   },
 ];
@@ -158,7 +159,8 @@ for (const screen of SCREENS) {
     await homeLoaded(page);
     if (screen.member) await signIn(page);
     const shown = await screen.open(page);
-    test.skip(!shown, `the ${screen.name} is not in this build`);
+    // Every screen is in the app: one that does not open is a fault, not a skip.
+    expect(shown, `the ${screen.name} opens`).toBe(true);
     await page.waitForTimeout(400);
     await fadesEnded(page);
 
