@@ -19,14 +19,11 @@
  *
  * Prints figures; never fails on them.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
-import { buildWeb, freePort, launchChromium, median, ms } from './lib';
+import type { CatalogueSize } from '../server/src/standin';
+import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 3 : 7;
@@ -137,55 +134,29 @@ const listTasks = (tasks: LongTask[]) =>
     : tasks.map((task) => `${task.duration.toFixed(0)} ms at +${task.start.toFixed(0)}`).join(', ');
 
 async function main() {
-  const port = await freePort();
-  const workDir = mkdtempSync(join(tmpdir(), 'home-bench-'));
-  const webRoot = join(workDir, 'web');
-  const sizes: CatalogueSize[] = ['small', 'large'];
   const medians = new Map<CatalogueSize, { rows: number; quiet: number; longest: number }>();
-  let standin: Standin | undefined;
-  let browser: Browser | undefined;
+  await forEachCatalogue('home', ['small', 'large'], async (browser, standin, size) => {
+    await measure(browser, standin.origin); // warm-up, not counted
+    const runs: Run[] = [];
+    for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin));
+    const result = {
+      rows: median(runs.map((run) => run.arrivalToRows)),
+      quiet: median(runs.map((run) => run.arrivalToQuiet)),
+      longest: median(runs.map((run) => run.tasks[0]?.duration ?? 0)),
+    };
+    medians.set(size, result);
+    const over = median(runs.map((run) => run.tasks.length));
+    console.log(
+      `${size.padEnd(5)}  arrival→rows ${ms(result.rows)}  arrival→quiet ${ms(result.quiet)}` +
+        `  longest task ${ms(result.longest)}  long tasks per run ${over} (goal for large: none over 50 ms)`,
+    );
+    runs.forEach((run, index) => console.log(`       run ${index + 1}: ${listTasks(run.tasks)}`));
+  });
 
-  try {
-    // The build bakes in the service addresses, so the port is fixed first and kept for both catalogues.
-    standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
-    buildWeb(webRoot, standin);
-    browser = await launchChromium();
-
-    for (const size of sizes) {
-      if (size !== sizes[0]) {
-        // Same port, so the build's addresses still hold.
-        await standin.close();
-        standin = await startStandin({ port, catalogue: size, webRoot, quiet: true });
-      }
-      await measure(browser, standin.origin); // warm-up, not counted
-      const runs: Run[] = [];
-      for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin));
-      const result = {
-        rows: median(runs.map((run) => run.arrivalToRows)),
-        quiet: median(runs.map((run) => run.arrivalToQuiet)),
-        longest: median(runs.map((run) => run.tasks[0]?.duration ?? 0)),
-      };
-      medians.set(size, result);
-      const over = median(runs.map((run) => run.tasks.length));
-      console.log(
-        `${size.padEnd(5)}  arrival→rows ${ms(result.rows)}  arrival→quiet ${ms(result.quiet)}` +
-          `  longest task ${ms(result.longest)}  long tasks per run ${over} (goal for large: none over 50 ms)`,
-      );
-      runs.forEach((run, index) => console.log(`       run ${index + 1}: ${listTasks(run.tasks)}`));
-    }
-
-    const small = medians.get('small')!;
-    const large = medians.get('large')!;
-    console.log(`ratio large/small, arrival→rows: ${(large.rows / small.rows).toFixed(2)}`);
-    console.log(`ratio large/small, arrival→quiet: ${(large.quiet / small.quiet).toFixed(2)}`);
-  } finally {
-    await browser?.close();
-    await standin?.close();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+  const small = medians.get('small')!;
+  const large = medians.get('large')!;
+  console.log(`ratio large/small, arrival→rows: ${(large.rows / small.rows).toFixed(2)}`);
+  console.log(`ratio large/small, arrival→quiet: ${(large.quiet / small.quiet).toFixed(2)}`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

@@ -1,13 +1,16 @@
 /** What the benchmarks share: a free port, a web build for an origin, Chromium, medians. */
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
 import { buildEnvironment } from '../scripts/buildSettings';
-import type { Standin } from '../server/src/standin';
+import { freePort } from '../server/src/freePort';
+import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
 
-export { freePort } from '../server/src/freePort';
+export { freePort };
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -53,3 +56,45 @@ export const median = (values: number[]) => {
 };
 
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/**
+ * One web build served by the stand-in with each catalogue in turn, and one Chromium: `measure`
+ * runs once per catalogue. The build bakes in the service addresses, so the port is fixed first and
+ * kept for every catalogue. Everything is closed and removed at the end, whatever happened.
+ */
+export async function forEachCatalogue(
+  name: string,
+  sizes: readonly CatalogueSize[],
+  measure: (browser: Browser, standin: Standin, size: CatalogueSize) => Promise<void>,
+): Promise<void> {
+  const port = await freePort();
+  const workDir = mkdtempSync(join(tmpdir(), `${name}-bench-`));
+  const webRoot = join(workDir, 'web');
+  let standin: Standin | undefined;
+  let browser: Browser | undefined;
+  try {
+    standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
+    buildWeb(webRoot, standin);
+    browser = await launchChromium();
+    for (const [index, size] of sizes.entries()) {
+      if (index > 0) {
+        // Same port, so the build's addresses still hold.
+        await standin.close();
+        standin = await startStandin({ port, catalogue: size, webRoot, quiet: true });
+      }
+      await measure(browser, standin, size);
+    }
+  } finally {
+    await browser?.close();
+    await standin?.close();
+    rmSync(workDir, { recursive: true, force: true });
+  }
+}
+
+/** Runs a benchmark: a failure is printed in one line and sets the exit code. */
+export function runBenchmark(main: () => Promise<void>) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}

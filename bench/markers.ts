@@ -23,7 +23,7 @@ import { buildLargeCatalogue } from '../server/src/catalogue/large';
 import { type Standin, startStandin } from '../server/src/standin';
 import { chooseMarkers, radiusTest } from '../src/components/markerChoice';
 import type { Location } from '../src/store/partners/types';
-import { buildWeb, freePort, launchChromium, median, ms } from './lib';
+import { buildWeb, freePort, launchChromium, median, ms, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 3 : 7;
@@ -174,7 +174,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

@@ -18,14 +18,11 @@
  * medians of 7 runs (3 with --short); the category change is timed 12 times (6 with --short)
  * in one page. Prints figures; never fails on them.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
-import { buildWeb, freePort, launchChromium, median, ms } from './lib';
+import type { CatalogueSize } from '../server/src/standin';
+import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 3 : 7;
@@ -270,73 +267,48 @@ const listTasks = (tasks: LongTask[]) =>
         .join(', ');
 
 async function main() {
-  const port = await freePort();
-  const workDir = mkdtempSync(join(tmpdir(), 'partners-bench-'));
-  const webRoot = join(workDir, 'web');
-  const sizes: CatalogueSize[] = ['small', 'large'];
   const quiet = new Map<CatalogueSize, number>();
-  let standin: Standin | undefined;
-  let browser: Browser | undefined;
-
-  try {
-    // The build bakes in the service addresses, so the port is fixed first and kept for both catalogues.
-    standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
-    buildWeb(webRoot, standin);
-    browser = await launchChromium();
-
-    for (const size of sizes) {
-      if (quiet.size > 0) {
-        await standin.close();
-        standin = await startStandin({ port, catalogue: size, webRoot, quiet: true });
-      }
-      const facts = await catalogueFacts(standin.origin);
-      await measureList(browser, standin.origin, facts.firstName); // warm-up, not counted
-      const runs: ListRun[] = [];
-      for (let index = 0; index < RUNS; index += 1) {
-        runs.push(await measureList(browser, standin.origin, facts.firstName));
-      }
-      const quietMs = median(runs.map((run) => run.quietMs));
-      quiet.set(size, quietMs);
-      console.log(
-        `${size.padEnd(5)} (${facts.partners} partners)  arrival→quiet ${ms(quietMs)}` +
-          `  arrival→rows ${ms(median(runs.map((run) => run.rowsMs)))}` +
-          `  open→arrival ${ms(median(runs.map((run) => run.arrivalMs)))}` +
-          `\n       runs arrival→quiet: ${runs.map((run) => run.quietMs.toFixed(1)).join(', ')}`,
-      );
-      runs.forEach((run, index) =>
-        console.log(`       run ${index + 1} long tasks: ${listTasks(run.longTasks)}`),
-      );
-
-      if (size === 'large') {
-        const names = [...facts.used.slice(0, 2).map((category) => category.name), 'Todas as Categorias'];
-        const times = await measureChanges(browser, standin.origin, facts.firstName, names);
-        const drawn = median(times.map((time) => time.drawn));
-        console.log(
-          `category change (large): CHANGE_CATEGORY→list drawn ${ms(drawn)}` +
-            ` (goal ≤ 16.7 ms: ${drawn <= 16.7 ? 'met' : 'not met'})` +
-            `  CHANGE_CATEGORY→page changed ${ms(median(times.map((time) => time.changed)))}` +
-            `\n       runs: ${times
-              .map(
-                (time) =>
-                  time.drawn.toFixed(1) + (time.work.length > 0 ? ` (with ${time.work.join('; ')})` : ''),
-              )
-              .join(', ')}`,
-        );
-      }
+  await forEachCatalogue('partners', ['small', 'large'], async (browser, standin, size) => {
+    const facts = await catalogueFacts(standin.origin);
+    await measureList(browser, standin.origin, facts.firstName); // warm-up, not counted
+    const runs: ListRun[] = [];
+    for (let index = 0; index < RUNS; index += 1) {
+      runs.push(await measureList(browser, standin.origin, facts.firstName));
     }
-
-    const ratio = quiet.get('large')! / quiet.get('small')!;
+    const quietMs = median(runs.map((run) => run.quietMs));
+    quiet.set(size, quietMs);
     console.log(
-      `ratio large/small, arrival→quiet: ${ratio.toFixed(2)} (goal ≤ 1.3: ${ratio <= 1.3 ? 'met' : 'not met'})`,
+      `${size.padEnd(5)} (${facts.partners} partners)  arrival→quiet ${ms(quietMs)}` +
+        `  arrival→rows ${ms(median(runs.map((run) => run.rowsMs)))}` +
+        `  open→arrival ${ms(median(runs.map((run) => run.arrivalMs)))}` +
+        `\n       runs arrival→quiet: ${runs.map((run) => run.quietMs.toFixed(1)).join(', ')}`,
     );
-  } finally {
-    await browser?.close();
-    await standin?.close();
-    rmSync(workDir, { recursive: true, force: true });
-  }
+    runs.forEach((run, index) =>
+      console.log(`       run ${index + 1} long tasks: ${listTasks(run.longTasks)}`),
+    );
+
+    if (size === 'large') {
+      const names = [...facts.used.slice(0, 2).map((category) => category.name), 'Todas as Categorias'];
+      const times = await measureChanges(browser, standin.origin, facts.firstName, names);
+      const drawn = median(times.map((time) => time.drawn));
+      console.log(
+        `category change (large): CHANGE_CATEGORY→list drawn ${ms(drawn)}` +
+          ` (goal ≤ 16.7 ms: ${drawn <= 16.7 ? 'met' : 'not met'})` +
+          `  CHANGE_CATEGORY→page changed ${ms(median(times.map((time) => time.changed)))}` +
+          `\n       runs: ${times
+            .map(
+              (time) =>
+                time.drawn.toFixed(1) + (time.work.length > 0 ? ` (with ${time.work.join('; ')})` : ''),
+            )
+            .join(', ')}`,
+      );
+    }
+  });
+
+  const ratio = quiet.get('large')! / quiet.get('small')!;
+  console.log(
+    `ratio large/small, arrival→quiet: ${ratio.toFixed(2)} (goal ≤ 1.3: ${ratio <= 1.3 ? 'met' : 'not met'})`,
+  );
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

@@ -16,14 +16,10 @@
  * `requestAnimationFrame`; the figure is the share of frames over 20 ms. Medians of 5 runs (2 with
  * --short). Prints figures; never fails on them.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
-import { buildWeb, freePort, launchChromium, median } from './lib';
+import { forEachCatalogue, median, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 2 : 5;
@@ -126,63 +122,41 @@ const share = (frames: Frames) => (frames.count > 0 ? frames.slow / frames.count
 const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 
 async function main() {
-  const port = await freePort();
-  const workDir = mkdtempSync(join(tmpdir(), 'scroll-bench-'));
-  const webRoot = join(workDir, 'web');
-  const sizes: CatalogueSize[] = ['small', 'large'];
   const shares = new Map<string, { vertical: number; sideways: number }>();
-  let standin: Standin | undefined;
-  let browser: Browser | undefined;
-  try {
-    standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
-    buildWeb(webRoot, standin);
-    browser = await launchChromium();
-    for (const size of sizes) {
-      if (size !== sizes[0]) {
-        await standin.close();
-        standin = await startStandin({ port, catalogue: size, webRoot, quiet: true });
-      }
-      await measure(browser, standin.origin, 1); // warm-up, not counted
-      for (const rate of RATES) {
-        const runs: Awaited<ReturnType<typeof measure>>[] = [];
-        for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin, rate));
-        const result = {
-          vertical: median(runs.map((run) => share(run.vertical))),
-          sideways: median(runs.map((run) => share(run.sideways))),
-        };
-        shares.set(`${size} ${rate}`, result);
-        const detail = (pick: 'vertical' | 'sideways') =>
-          runs
-            .map(
-              (run) =>
-                `${run[pick].slow}/${run[pick].count} (worst ${run[pick].worst.toFixed(0)} ms, moved ${run[pick].distance?.toFixed(0)} px)`,
-            )
-            .join(', ');
-        console.log(
-          `${size.padEnd(5)} ${rate}× CPU  frames over ${SLOW_FRAME_MS} ms: list ${percent(result.vertical)}, row ${percent(result.sideways)}` +
-            `\n       list: ${detail('vertical')}\n       row:  ${detail('sideways')}`,
-        );
-      }
-    }
+  await forEachCatalogue('scroll', ['small', 'large'], async (browser, standin, size) => {
+    await measure(browser, standin.origin, 1); // warm-up, not counted
     for (const rate of RATES) {
-      const small = shares.get(`small ${rate}`)!;
-      const large = shares.get(`large ${rate}`)!;
-      const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : a > 0 ? '∞' : '1.00');
+      const runs: Awaited<ReturnType<typeof measure>>[] = [];
+      for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin, rate));
+      const result = {
+        vertical: median(runs.map((run) => share(run.vertical))),
+        sideways: median(runs.map((run) => share(run.sideways))),
+      };
+      shares.set(`${size} ${rate}`, result);
+      const detail = (pick: 'vertical' | 'sideways') =>
+        runs
+          .map(
+            (run) =>
+              `${run[pick].slow}/${run[pick].count} (worst ${run[pick].worst.toFixed(0)} ms, moved ${run[pick].distance?.toFixed(0)} px)`,
+          )
+          .join(', ');
       console.log(
-        `${rate}× CPU, large/small: list ${ratio(large.vertical, small.vertical)}, row ${ratio(large.sideways, small.sideways)}` +
-          (rate === 4
-            ? ` (goal: at most 10% and at most 1.5 times the small's: list ${large.vertical <= 0.1 && large.vertical <= 1.5 * small.vertical ? 'met' : 'not met'}, row ${large.sideways <= 0.1 && large.sideways <= 1.5 * small.sideways ? 'met' : 'not met'})`
-            : ''),
+        `${size.padEnd(5)} ${rate}× CPU  frames over ${SLOW_FRAME_MS} ms: list ${percent(result.vertical)}, row ${percent(result.sideways)}` +
+          `\n       list: ${detail('vertical')}\n       row:  ${detail('sideways')}`,
       );
     }
-  } finally {
-    await browser?.close();
-    await standin?.close();
-    rmSync(workDir, { recursive: true, force: true });
+  });
+  for (const rate of RATES) {
+    const small = shares.get(`small ${rate}`)!;
+    const large = shares.get(`large ${rate}`)!;
+    const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : a > 0 ? '∞' : '1.00');
+    console.log(
+      `${rate}× CPU, large/small: list ${ratio(large.vertical, small.vertical)}, row ${ratio(large.sideways, small.sideways)}` +
+        (rate === 4
+          ? ` (goal: at most 10% and at most 1.5 times the small's: list ${large.vertical <= 0.1 && large.vertical <= 1.5 * small.vertical ? 'met' : 'not met'}, row ${large.sideways <= 0.1 && large.sideways <= 1.5 * small.sideways ? 'met' : 'not met'})`
+          : ''),
+    );
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBenchmark(main);

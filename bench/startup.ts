@@ -28,7 +28,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildEnvironment } from '../scripts/buildSettings';
 import { startStandin, type Standin } from '../server/src/standin';
-import { buildWeb, freePort, launchChromium, median, ms } from './lib';
+import { buildWeb, freePort, launchChromium, median, ms, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 3 : 9;
@@ -262,7 +262,4 @@ async function main() {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+runBenchmark(main);
