@@ -240,6 +240,23 @@ describe('category rows', () => {
     expect(after).not.toBe(before);
   });
 
+  test('a new answer redraws the rows with it: new partners under the same categories, new ids for a category', async () => {
+    const store = await launch();
+    await showHome(store);
+    answer(store, [health], [clinic]);
+    expect(cardNames(screen.getByLabelText('Saúde'))).toEqual(['Clínica do Largo']);
+
+    // The rows stay drawn (no load in between): the partners change alone, then the categories alone.
+    act(() => {
+      store.dispatch(fetchPartnersSuccess({ partners: [clinic, pharmacy] }));
+    });
+    expect(cardNames(screen.getByLabelText('Saúde'))).toEqual(['Clínica do Largo', 'Farmácia Central']);
+    act(() => {
+      store.dispatch(fetchCategoriesSuccess({ categories: [{ ...health, partners: [5] }] }));
+    });
+    expect(cardNames(screen.getByLabelText('Saúde'))).toEqual(['Farmácia Central']);
+  });
+
   test('rows follow the order of the category list', async () => {
     const store = await launch();
     await showHome(store);
