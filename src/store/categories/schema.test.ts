@@ -1,7 +1,13 @@
 /** The category checks on their own: a "/home" category, a saved one, and the saved slice. */
 import { checkCategoriesSlice, checkStoredCategory, isHomeCategory, isPartnerId } from './schema';
 
-const health = { id: 3, name: 'Saúde', icon: 'http://127.0.0.1:1/icons/3.png', partners: [101, 102], slug: 'saude' };
+const health = {
+  id: 3,
+  name: 'Saúde',
+  icon: 'http://127.0.0.1:1/icons/3.png',
+  partners: [101, 102],
+  slug: 'saude',
+};
 
 // [case, category, passes]
 const records: [string, unknown, boolean][] = [
@@ -62,7 +68,12 @@ describe('the saved categories slice', () => {
   });
 
   test('keeps its flags and its good categories, in order', () => {
-    const flags = { activeCategory: -1, isFetching: false, isFetchingFailure: false, isFetchingSucceed: true };
+    const flags = {
+      activeCategory: -1,
+      isFetching: false,
+      isFetchingFailure: false,
+      isFetchingSucceed: true,
+    };
     const leisure = { id: 5, name: 'Lazer', icon: '', partners: [] };
 
     expect(checkCategoriesSlice({ ...flags, list: [leisure, null, { id: 'x' }, health] })).toEqual({

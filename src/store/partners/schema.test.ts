@@ -4,7 +4,14 @@
  */
 import { checkPartner, checkPartners, checkPartnersSlice } from './schema';
 
-const place = { id: 7, name: 'Loja da Baixa', address: 'Rua Augusta 1', latitude: 38.71, longitude: -9.14, image: '' };
+const place = {
+  id: 7,
+  name: 'Loja da Baixa',
+  address: 'Rua Augusta 1',
+  latitude: 38.71,
+  longitude: -9.14,
+  image: '',
+};
 const highlight = { id: 'h1', icon: 'http://127.0.0.1:1/icons/h1.png', description: '10% de desconto' };
 const partner = {
   id: 101,
@@ -21,9 +28,15 @@ describe('a partner record', () => {
   test.each<[string, unknown]>([
     ['every field read', partner],
     ['only an id and a name', { id: 1, name: 'Café' }],
-    ['null or missing texts and category', { id: 1, name: 'Café', image: null, link: null, category_id: null }],
+    [
+      'null or missing texts and category',
+      { id: 1, name: 'Café', image: null, link: null, category_id: null },
+    ],
     ['a highlight id that is a number', { ...partner, highlights: [{ ...highlight, id: 4 }] }],
-    ['a place without a position or texts', { ...partner, locations: [{ id: 8, latitude: null, longitude: undefined }] }],
+    [
+      'a place without a position or texts',
+      { ...partner, locations: [{ id: 8, latitude: null, longitude: undefined }] },
+    ],
     ['empty lists', { ...partner, highlights: [], locations: [] }],
   ])('passes with %s, as the same object', (_case, record) => {
     expect(checkPartner(record)).toBe(record);
@@ -48,19 +61,44 @@ describe('a partner record', () => {
 
   // [case, highlights, locations, what the partner keeps of them]
   test.each<[string, unknown, unknown, { highlights: unknown; locations: unknown }]>([
-    ['a bad place among good ones', [highlight], [{ ...place, id: 'x' }, place], { highlights: [highlight], locations: [place] }],
-    ['a place with a text position', [highlight], [{ ...place, latitude: '38.7' }, { ...place, longitude: '-9' }], { highlights: [highlight], locations: [] }],
+    [
+      'a bad place among good ones',
+      [highlight],
+      [{ ...place, id: 'x' }, place],
+      { highlights: [highlight], locations: [place] },
+    ],
+    [
+      'a place with a text position',
+      [highlight],
+      [
+        { ...place, latitude: '38.7' },
+        { ...place, longitude: '-9' },
+      ],
+      { highlights: [highlight], locations: [] },
+    ],
     [
       'places whose texts are numbers',
       [highlight],
-      [{ ...place, name: 1 }, { ...place, address: 2 }, { ...place, image: 3 }],
+      [
+        { ...place, name: 1 },
+        { ...place, address: 2 },
+        { ...place, image: 3 },
+      ],
       { highlights: [highlight], locations: [] },
     ],
     ['a null place', [highlight], [null], { highlights: [highlight], locations: [] }],
-    ['a highlight with a record id', [{ ...highlight, id: {} }, highlight], [place], { highlights: [highlight], locations: [place] }],
+    [
+      'a highlight with a record id',
+      [{ ...highlight, id: {} }, highlight],
+      [place],
+      { highlights: [highlight], locations: [place] },
+    ],
     [
       'highlights whose texts are numbers',
-      [{ ...highlight, icon: 1 }, { ...highlight, description: 2 }],
+      [
+        { ...highlight, icon: 1 },
+        { ...highlight, description: 2 },
+      ],
       [place],
       { highlights: [], locations: [place] },
     ],
@@ -114,7 +152,10 @@ describe('the saved partners slice', () => {
       list: [partner],
       selectedPartner: null,
     });
-    expect(checkPartnersSlice({ list: [], selectedPartner: partner })).toEqual({ list: [], selectedPartner: partner });
+    expect(checkPartnersSlice({ list: [], selectedPartner: partner })).toEqual({
+      list: [],
+      selectedPartner: partner,
+    });
     expect(checkPartnersSlice({ selectedPartner: null })).toEqual({ selectedPartner: null });
     expect(checkPartnersSlice({})).toEqual({});
   });
