@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { runSaga, type SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
@@ -73,6 +76,25 @@ describe('answers of the services', () => {
     expect(await api.get('/home')).toEqual({ ok: false, problem: 'CONNECTION_ERROR' });
   });
 
+  test('an answer cut off inside its body gives a connection problem, not half a body', async () => {
+    // A server of our own: the stand-in always sends whole answers.
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '1000' });
+      response.write('{"categories": [');
+      setTimeout(() => response.socket?.destroy(), 20);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      expect(await createClient(`http://127.0.0.1:${port}`).get('/home')).toEqual({
+        ok: false,
+        problem: 'CONNECTION_ERROR',
+      });
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+
   test('a refused port gives no status, no data and a connection problem', async () => {
     const nobody = createClient(`http://127.0.0.1:${await freePort()}/content`);
     expect(await nobody.get('/home')).toEqual({ ok: false, problem: 'CONNECTION_ERROR' });
@@ -121,6 +143,13 @@ describe('what goes out', () => {
     await client.get('/home', { headers: { 'x-PROBE': 'per call' } });
     expect((await lastRequestTo('/content/home'))?.headers['x-probe']).toBe('per call');
 
+    // A call without a body says nothing of a body's type; a record body is declared as JSON.
+    expect((await lastRequestTo('/content/home'))?.headers['content-type']).toBeUndefined();
+    await client.post('/users/sign_in', { user: { first_name: 'Ana' } });
+    const posted = await lastRequestTo('/content/users/sign_in');
+    expect(posted).toMatchObject({ method: 'POST', body: { user: { first_name: 'Ana' } } });
+    expect(posted?.headers).toMatchObject({ 'x-probe': 'default', 'content-type': 'application/json' });
+
     client.setHeader('X-Other', 'kept');
     client.deleteHeader('x-probe');
     await client.get('/home');
@@ -152,6 +181,7 @@ describe('what goes out', () => {
     ['http://h/content//', '//home', 'http://h/content/home'],
     ['http://h/content', 'partners?category_id=', 'http://h/content/partners?category_id='],
     ['http://h/content', '', 'http://h/content'],
+    ['http://h/content', 'partners/10', 'http://h/content/partners/10'],
   ])('%s joined with %s is %s', (base, path, url) => {
     expect(joinURL(base, path)).toBe(url);
   });
@@ -200,6 +230,15 @@ describe('the problem of a failure', () => {
     ['a platform time-out', named('TimeoutError'), 'TIMEOUT_ERROR'],
     ['anything else', new RangeError('odd'), 'UNKNOWN_ERROR'],
     ['not an error at all', 'odd', 'UNKNOWN_ERROR'],
+    [
+      'a cause chain that loops back on itself',
+      (() => {
+        const looping = typeError('fetch failed');
+        looping.cause = looping;
+        return looping;
+      })(),
+      'NETWORK_ERROR',
+    ],
   ])('%s', (_case, error, problem) => {
     expect(problemOfError(error)).toBe(problem);
   });
