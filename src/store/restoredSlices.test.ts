@@ -13,7 +13,8 @@ import { restored } from '../../jest/storeKit';
 import { initialCategoriesState } from './categories/reducer';
 import { initialPartnersState } from './partners/reducer';
 import { initialProfileState } from './profile/reducer';
-import { markUntrusted, readUntrusted } from './untrustedSlices';
+import { checkSlices } from './restoredSlices';
+import { markUntrusted, readUntrusted, UNTRUSTED_SLICES_KEY } from './untrustedSlices';
 
 /** The saved copy as the persistence writes it: a JSON record of JSON-encoded slices. */
 const savedCopy = (slices: Record<string, unknown>) =>
@@ -147,4 +148,23 @@ describe('restoring the saved slices', () => {
     await AsyncStorage.setItem(SAVED_COPY_KEY, savedCopy(goodCopy()));
     expect(await launch()).toMatchObject(kept);
   });
+});
+
+describe('the mark of slices that failed to draw', () => {
+  test.each([
+    ['is no JSON', '[categories', []],
+    ['is no list', '{"categories": true}', []],
+    ['holds names that are no text', '["partners", 3, null]', ['partners']],
+  ])('that %s marks only the text names in it', async (_case, text, names) => {
+    await AsyncStorage.setItem(UNTRUSTED_SLICES_KEY, text);
+    expect(await readUntrusted()).toEqual(names);
+  });
+});
+
+test("the check keeps the persistence's own entry and leaves a bad slice out, not empty", () => {
+  const persist = { version: 1, rehydrated: true };
+  const checked = checkSlices({ _persist: persist, profile: { firstName: 3 }, global: { appReady: true } });
+
+  expect(checked).toEqual({ _persist: persist });
+  expect(checked).not.toHaveProperty('profile');
 });

@@ -112,13 +112,17 @@ describe('a partner record', () => {
     expect(checked).toEqual({ ...partner, ...kept });
   });
 
-  test('a missing list stays missing when the other one is cut', () => {
-    const { highlights: _none, ...withoutHighlights } = partner;
-    const checked = checkPartner({ ...withoutHighlights, locations: [null, place] });
+  test.each(['highlights', 'locations'] as const)(
+    'missing %s stay missing when the other list is cut',
+    (missing) => {
+      const { [missing]: _none, ...without } = partner;
+      const other = missing === 'highlights' ? 'locations' : 'highlights';
+      const checked = checkPartner({ ...without, [other]: [null, partner[other][0]] });
 
-    expect(checked).toEqual({ ...withoutHighlights, locations: [place] });
-    expect(checked).not.toHaveProperty('highlights');
-  });
+      expect(checked).toEqual(without);
+      expect(checked).not.toHaveProperty(missing);
+    },
+  );
 });
 
 describe('a partner list', () => {
