@@ -192,7 +192,17 @@ describe('category rows', () => {
     const many = Array.from({ length: 30 }, (_, index) => partner(100 + index, `Parceiro ${index}`));
     const store = await launch();
     await showHome(store);
-    answer(store, [category(3, 'Compras', many.map((entry) => entry.id))], many);
+    answer(
+      store,
+      [
+        category(
+          3,
+          'Compras',
+          many.map((entry) => entry.id),
+        ),
+      ],
+      many,
+    );
 
     const row = screen.getByLabelText('Compras');
     const drawn = () => cardNames(row).map((name) => Number(String(name).split(' ')[1]));
@@ -208,6 +218,19 @@ describe('category rows', () => {
     fireEvent.scroll(row, { nativeEvent: { contentOffset: { x: 8700, y: 0 } } });
     expect(drawn()).toContain(29);
     expect(screen.getByRole('button', { name: 'Parceiro 29' })).toHaveStyle({ marginRight: 40 });
+  });
+
+  test('partners that share an id each show where that id is listed', async () => {
+    const store = await launch();
+    await showHome(store);
+    const branch = { ...clinic, name: 'Clínica do Largo, Porto' };
+    answer(store, [health], [clinic, pharmacy, branch]);
+
+    expect(cardNames(screen.getByLabelText('Saúde'))).toEqual([
+      'Clínica do Largo',
+      'Clínica do Largo, Porto',
+      'Farmácia Central',
+    ]);
   });
 
   test('a category without partners shows only its title bar', async () => {
