@@ -1,4 +1,4 @@
-import { CARD_PITCH, cardWindow } from './CardStrip';
+import { CARD_PITCH, cardKeys, cardWindow } from './CardStrip';
 
 // A phone 414 wide shows parts of two cards: two in view, one more on each side.
 test.each([
@@ -11,4 +11,9 @@ test.each([
   ['an overscroll before the start', -40, 100, { start: 0, end: 4 }],
 ])('%s: the cards drawn', (_case, offset, count, expected) => {
   expect(cardWindow(offset, 414, count)).toEqual(expected);
+});
+
+test("a card's key is its partner's id, and a repeated id counts its repeats", () => {
+  const partner = (id: number) => ({ id, name: `Parceiro ${id}`, image: '', category_id: 1, link: '' });
+  expect(cardKeys([partner(3), partner(5), partner(3), partner(3)])).toEqual(['3', '5', '3_1', '3_2']);
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -35,6 +35,19 @@ export interface CardStripProps {
 }
 
 /**
+ * Each card's key: its partner's id in decimal. An id can give more than one card (partners that
+ * share it, or an id listed twice in the category), so a repeat takes its count after the id.
+ */
+export function cardKeys(partners: readonly Partner[]): string[] {
+  const seen = new Map<number, number>();
+  return partners.map(({ id }) => {
+    const count = seen.get(id) ?? 0;
+    seen.set(id, count + 1);
+    return count === 0 ? String(id) : `${id}_${count}`;
+  });
+}
+
+/**
  * One row's cards, a horizontal list that draws only the cards near the visible part. Every
  * card has the same width, so the places come from the scroll position alone: nothing is
  * measured when a row appears or scrolls (measuring each new list and card is what made the
@@ -44,7 +57,7 @@ export function CardStrip({ partners, navigation, label }: CardStripProps) {
   const { width } = useWindowDimensions();
   const [offset, setOffset] = useState(0);
   const { start, end } = cardWindow(offset, width, partners.length);
-  const lastId = partners.length > 0 ? partners[partners.length - 1].id : undefined;
+  const keys = useMemo(() => cardKeys(partners), [partners]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = event.nativeEvent.contentOffset.x;
@@ -67,9 +80,13 @@ export function CardStrip({ partners, navigation, label }: CardStripProps) {
       ]}
     >
       <View style={{ width: start * CARD_PITCH }} />
-      {partners.slice(start, end).map((partner) => (
-        <View key={String(partner.id)} role="listitem">
-          <PartnerCard partner={partner} navigation={navigation} lastCard={partner.id === lastId} />
+      {partners.slice(start, end).map((partner, index) => (
+        <View key={keys[start + index]} role="listitem">
+          <PartnerCard
+            partner={partner}
+            navigation={navigation}
+            lastCard={start + index === partners.length - 1}
+          />
         </View>
       ))}
     </ScrollView>

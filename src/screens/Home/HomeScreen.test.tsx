@@ -220,17 +220,18 @@ describe('category rows', () => {
     expect(screen.getByRole('button', { name: 'Parceiro 29' })).toHaveStyle({ marginRight: 40 });
   });
 
-  test('partners that share an id each show where that id is listed', async () => {
+  test('partners that share an id each show where that id is listed, as cards of their own', async () => {
     const store = await launch();
     await showHome(store);
     const branch = { ...clinic, name: 'Clínica do Largo, Porto' };
-    answer(store, [health], [clinic, pharmacy, branch]);
+    // The clinic's id also comes last: only the very last card keeps the wide gap after it.
+    answer(store, [{ ...health, partners: [3, 5, 3] }], [clinic, pharmacy, branch]);
 
-    expect(cardNames(screen.getByLabelText('Saúde'))).toEqual([
-      'Clínica do Largo',
-      'Clínica do Largo, Porto',
-      'Farmácia Central',
-    ]);
+    const names = ['Clínica do Largo', 'Clínica do Largo, Porto', 'Farmácia Central'];
+    expect(cardNames(screen.getByLabelText('Saúde'))).toEqual([...names, ...names.slice(0, 2)]);
+    const cards = screen.getAllByRole('button', { name: 'Clínica do Largo, Porto' });
+    expect(cards[0]).not.toHaveStyle({ marginRight: 40 });
+    expect(cards[1]).toHaveStyle({ marginRight: 40 });
   });
 
   test('a category without partners shows only its title bar', async () => {
