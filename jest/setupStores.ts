@@ -1,7 +1,11 @@
 // Every store a test builds is stopped when the test ends: its workers cancelled, its
 // saving paused and what it still had to write written. Saving waits a little after each
 // change, so without this a store of one test could write into the storage of the next,
-// which the next test has just cleared and would then restore from.
+// which the next test has just cleared and would then restore from. What the test drew is
+// unmounted first: a list still on screen while the stores are stopped would go on drawing its
+// later batches from its timers, outside the test.
+import { cleanup } from '@testing-library/react-native';
+
 import type { configureStore as ConfigureStore } from '@/app/configureStore';
 
 type App = ReturnType<typeof ConfigureStore>;
@@ -29,6 +33,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   mockTestRunning = false;
+  cleanup();
   for (const app of mockBuilt.splice(0)) {
     app.workers.cancel();
     app.persistor.pause();
