@@ -14,6 +14,6 @@ test.each([
 });
 
 test("a card's key is its partner's id, and a repeated id counts its repeats", () => {
-  const partner = (id: number) => ({ id, name: `Parceiro ${id}`, image: '', category_id: 1, link: '' });
-  expect(cardKeys([partner(3), partner(5), partner(3), partner(3)])).toEqual(['3', '5', '3_1', '3_2']);
+  const ids = [3, 5, 3, 3].map((id) => ({ id }));
+  expect(cardKeys(ids)).toEqual(['3', '5', '3_1', '3_2']);
 });

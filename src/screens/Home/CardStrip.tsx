@@ -38,7 +38,7 @@ export interface CardStripProps {
  * Each card's key: its partner's id in decimal. An id can give more than one card (partners that
  * share it, or an id listed twice in the category), so a repeat takes its count after the id.
  */
-export function cardKeys(partners: readonly Partner[]): string[] {
+export function cardKeys(partners: readonly Pick<Partner, 'id'>[]): string[] {
   const seen = new Map<number, number>();
   return partners.map(({ id }) => {
     const count = seen.get(id) ?? 0;
