@@ -44,6 +44,10 @@ async function showFragileHome() {
 
 let consoleError: jest.SpyInstance;
 
+/** What the boundary has reported so far, one line per failed drawing. */
+const drawingFailures = () =>
+  consoleError.mock.calls.map((call) => String(call[0])).filter((text) => text.startsWith('Drawing failed'));
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await resetStandin();
@@ -69,16 +73,19 @@ test('a screen that fails to draw shows the reload notice; a tap reloads the cat
   const notice = await screen.findByRole('button', { name: 'Toque para recarregar' });
   expect(screen.queryByRole('header')).toBeNull();
   // Where it failed and the kind of error, never the data it was drawing.
-  const reports = consoleError.mock.calls.map((call) => String(call[0]));
-  expect(reports.some((text) => text.startsWith('Drawing failed in Home (Error)'))).toBe(true);
-  expect(reports.filter((text) => text.startsWith('Drawing failed')).join()).not.toContain(UNDRAWABLE);
+  expect(drawingFailures().some((text) => text.startsWith('Drawing failed in Home (Error)'))).toBe(true);
+  expect(drawingFailures().join()).not.toContain(UNDRAWABLE);
   // The next launch will not restore the catalogue that failed to draw.
   await until(async () => (await readUntrusted()).length > 0, 'the untrusted slices');
   expect(await readUntrusted()).toEqual(['categories', 'partners']);
 
-  // While the service still sends the record, a tap ends on the notice again.
+  // While the service still sends the record, a tap ends on the notice again: a new one, drawn
+  // after the screen failed once more, once both halves of the reload have ended.
+  const failures = () => drawingFailures().length;
+  const failedBefore = failures();
   fireEvent.press(notice);
-  await until(() => store.getState().categories.isFetchingSucceed, 'the reload');
+  await until(() => failures() > failedBefore, 'the screen to fail again after the reload');
+  expect(store.getState().categories.isFetchingSucceed).toBe(true);
   const again = await screen.findByRole('button', { name: 'Toque para recarregar' });
 
   await resetStandin();
