@@ -77,6 +77,15 @@ export function forgedTokens(): [string, string][] {
       'RS512 with the right key',
       signSegments(jsonSegment({ alg: 'RS512' }), payload, undefined, 'RSA-SHA512'),
     ],
+    // The signature verifies under the key's own algorithm; only the header's word is wrong.
+    [
+      'a header naming RS512 over a sound RS256 signature',
+      signSegments(jsonSegment({ alg: 'RS512' }), payload),
+    ],
+    [
+      'a header naming no algorithm over a sound signature',
+      signSegments(jsonSegment({ typ: 'JWT' }), payload),
+    ],
     ['a header that requires an extension', signClaims(claims, { alg: 'RS256', crit: ['exp'] })],
     ['a header that is not JSON', signSegments(base64url('{alg:RS256}'), payload)],
     [

@@ -187,6 +187,11 @@ describe('readMemberData', () => {
   test('lacking name, e-mail and member claims leave their fields out', () => {
     expect(readMemberData({ [USER_ID]: [] }, NS)).toStrictEqual({ accountNumber: '' });
   });
+
+  test('name and e-mail claims that are not texts leave their fields out', () => {
+    const claims = { given_name: 7, family_name: null, email: ['angela@example.pt'], [USER_ID]: [] };
+    expect(readMemberData(claims, NS)).toStrictEqual({ accountNumber: '' });
+  });
 });
 
 /** What the login worker reads out of a token: verification, then the member's data. */
