@@ -81,10 +81,9 @@ test('a screen that fails to draw shows the reload notice; a tap reloads the cat
 
   // While the service still sends the record, a tap ends on the notice again: a new one, drawn
   // after the screen failed once more, once both halves of the reload have ended.
-  const failures = () => drawingFailures().length;
-  const failedBefore = failures();
+  const failedBefore = drawingFailures().length;
   fireEvent.press(notice);
-  await until(() => failures() > failedBefore, 'the screen to fail again after the reload');
+  await until(() => drawingFailures().length > failedBefore, 'the screen to fail again after the reload');
   expect(store.getState().categories.isFetchingSucceed).toBe(true);
   const again = await screen.findByRole('button', { name: 'Toque para recarregar' });
 
