@@ -11,11 +11,15 @@
 // the `pure` entry, which registers no hook, so that this one runs first and the library's finds
 // nothing left (hooks run in the order they were registered; the library registers its own when
 // a test file imports it).
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
 
 import type { configureStore as ConfigureStore } from '@/app/configureStore';
 
 type App = ReturnType<typeof ConfigureStore>;
+
+// The stand-ins answer from Jest's main process, which can stall for seconds while it starts
+// the workers on a busy machine: a wait for what an answer brings gets 5 s, not the default 1 s.
+configure({ asyncUtilTimeout: 5000 });
 
 // Jest lets a mock's factory reach only names that start with `mock`.
 const mockBuilt: App[] = [];

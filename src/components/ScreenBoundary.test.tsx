@@ -70,9 +70,7 @@ test('a screen that fails to draw shows the reload notice; a tap reloads the cat
   });
   const { store } = await showFragileHome();
 
-  // The stand-in runs in Jest's main process, which can stall for seconds on a busy machine:
-  // the waits for its answers are long.
-  const notice = await screen.findByRole('button', { name: 'Toque para recarregar' }, { timeout: 5000 });
+  const notice = await screen.findByRole('button', { name: 'Toque para recarregar' });
   expect(screen.queryByRole('header')).toBeNull();
   // Where it failed and the kind of error, never the data it was drawing.
   expect(drawingFailures().some((text) => text.startsWith('Drawing failed in Home (Error)'))).toBe(true);
@@ -92,8 +90,6 @@ test('a screen that fails to draw shows the reload notice; a tap reloads the cat
   await resetStandin();
   fireEvent.press(again);
 
-  expect(
-    await screen.findByRole('header', { name: first.name.toUpperCase() }, { timeout: 5000 }),
-  ).toBeOnTheScreen();
+  expect(await screen.findByRole('header', { name: first.name.toUpperCase() })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Toque para recarregar' })).toBeNull();
 });
