@@ -14,7 +14,10 @@ declare global {
 export default async function globalSetup(globalConfig: Config.GlobalConfig): Promise<void> {
   const count = Math.max(1, globalConfig.maxWorkers);
   const standins = await Promise.all(
-    Array.from({ length: count }, () => startStandin({ port: 0, quiet: true })),
+    // No connection is kept open for a next request. A worker busy for seconds (loading a
+    // screen's modules on a cold cache) could otherwise send its next request on a connection
+    // that the stand-in has just closed as idle, and the app would see a dropped connection.
+    Array.from({ length: count }, () => startStandin({ port: 0, quiet: true, keepAliveMs: 100 })),
   );
   standins.forEach((standin, index) => {
     process.env[`STANDIN_SETTINGS_${index + 1}`] = JSON.stringify(standin.settings);

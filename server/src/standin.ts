@@ -41,6 +41,11 @@ export interface StandinOptions {
   keysDir?: string;
   /** No request log lines. */
   quiet?: boolean;
+  /**
+   * How long a connection stays open after an answer, waiting for the next request; Node's
+   * default when absent. Under a second, clients are told not to keep it at all.
+   */
+  keepAliveMs?: number;
   /** Faults switched on from the start; STANDIN_FAULTS from the environment when absent. */
   faults?: Fault[];
   /** The origin that the settings name, when clients reach the stand-in by another address than `host` (e.g. a phone). */
@@ -93,6 +98,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     );
     started.once('error', reject);
   });
+  if (options.keepAliveMs !== undefined && 'keepAliveTimeout' in server) {
+    server.keepAliveTimeout = options.keepAliveMs;
+  }
   const port = (server.address() as AddressInfo).port;
   const origin = options.publicOrigin?.replace(/\/+$/, '') ?? localOrigin(port, host);
   ctx.origin = origin;
