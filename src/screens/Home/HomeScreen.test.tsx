@@ -363,9 +363,7 @@ describe('against the content service', () => {
     act(() => {
       store.dispatch(fetchPartnersRequest());
     });
-    expect(
-      await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' }, { timeout: 5000 }),
-    ).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
   });
 });
 

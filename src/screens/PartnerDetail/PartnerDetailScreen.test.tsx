@@ -267,7 +267,7 @@ describe('opened with an id', () => {
 
     expect(spinner()).toBeOnTheScreen();
     expect(typesSeen(FETCH_PARTNER_REQUEST)).toEqual([{ type: FETCH_PARTNER_REQUEST, payload: FIRST_ID }]);
-    await waitFor(() => expect(title()).toBe(FIRST_NAME), { timeout: 3000 });
+    await waitFor(() => expect(title()).toBe(FIRST_NAME));
     expect(spinner()).toBeNull();
     expect(screen.getByRole('button', { name: 'SAIBA MAIS' })).toBeOnTheScreen();
   });
