@@ -5,7 +5,7 @@
 import type { Reducer, Store, UnknownAction } from 'redux';
 import { REHYDRATE, type Persistor } from 'redux-persist';
 
-import type { SecureStorage } from '@/platform/secureStorage.types';
+import type { SecureStorage } from '@/platform/secureStorage/types';
 import { isRecord } from '@/services/isRecord';
 import { refreshUserRequest } from '@/store/auth/actions';
 import { initialAuthState, TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';

@@ -1,7 +1,7 @@
 /**
  * Font families named by the text styles. Each font file is loaded under the family name the
  * styles use, so a style only ever names a family: the phones load the files
- * (src/platform/appFonts.ts), the web page declares them in its head (public/index.html).
+ * (src/platform/appFonts/index.ts), the web page declares them in its head (public/index.html).
  * Which open face stands under which name: public/fonts/README.md.
  */
 export const fontFamilies = {

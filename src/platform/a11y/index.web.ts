@@ -1,0 +1,48 @@
+import type { KeyboardEvent } from 'react';
+import type { TextProps } from 'react-native';
+
+import type { A11yPlatform } from './types';
+
+export type { A11yPlatform } from './types';
+
+/**
+ * One focus ring on every ground: a white ring inside a dark one, so one of the two stands out on
+ * the green header, the light grey screens, the dark tab bar and its red cell alike. Only where the
+ * keyboard moved focus (`:focus-visible`). The tab bar's cells fill the bar edge to edge, which
+ * would cut a ring drawn outside them, so theirs is drawn inside. An element focused by the app
+ * for screen readers (tabindex -1: a dialog's panel, a screen's main region) draws none.
+ */
+const FOCUS_RING_CSS = `
+:focus-visible {
+  outline: 2px solid #ffffff !important;
+  outline-offset: 0 !important;
+  box-shadow: 0 0 0 4px #2f3325 !important;
+}
+[role="tab"]:focus-visible {
+  outline-offset: -2px !important;
+  box-shadow: inset 0 0 0 4px #2f3325 !important;
+}
+[tabindex="-1"]:focus { outline: none !important; box-shadow: none !important; }
+`;
+
+const FOCUS_RING_ID = 'tavo-focus-ring';
+
+export const a11y: A11yPlatform = {
+  headingProps: (level) => ({ role: 'heading', 'aria-level': level }) as TextProps,
+  activationKeyProps: (onPress) =>
+    ({
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        // Space would scroll the page as well.
+        event.preventDefault();
+        onPress();
+      },
+    }) as TextProps,
+  installFocusRing: () => {
+    if (typeof document === 'undefined' || document.getElementById(FOCUS_RING_ID)) return;
+    const style = document.createElement('style');
+    style.id = FOCUS_RING_ID;
+    style.textContent = FOCUS_RING_CSS;
+    document.head.appendChild(style);
+  },
+};

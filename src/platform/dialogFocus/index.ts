@@ -1,0 +1,13 @@
+import type { DialogFocus } from './types';
+
+export type { DialogFocus } from './types';
+
+const nothing = () => undefined;
+
+/**
+ * The phones: a modal dialog is a window of its own, so screen readers stay inside it and come
+ * back to the screen when it closes; iOS is told the panel is modal.
+ */
+export function useDialogFocus(_visible: boolean): DialogFocus {
+  return { panelProps: { accessibilityViewIsModal: true }, onShow: nothing, onDismiss: nothing };
+}

@@ -1,0 +1,19 @@
+import type { PositionService } from './types';
+
+export type { Position, PositionOptions, PositionService } from './types';
+
+/** The browser's geolocation: it asks the user itself, and rejects where there is none. */
+export const positionService: PositionService = {
+  getCurrentPosition: (options) =>
+    new Promise((resolve, reject) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) {
+        reject(new Error('geolocation unavailable'));
+        return;
+      }
+      navigator.geolocation.getCurrentPosition(
+        ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
+        (error) => reject(error),
+        options,
+      );
+    }),
+};

@@ -1,0 +1,11 @@
+import type { TabSceneProps } from './types';
+
+export type { TabSceneProps } from './types';
+
+/**
+ * One scene of a top tab view. On the phones the tab view already hides the scenes that are not
+ * shown from screen readers (aria-hidden), and a hidden scene cannot be touched: nothing to add.
+ */
+export function TabScene({ children }: TabSceneProps) {
+  return <>{children}</>;
+}
