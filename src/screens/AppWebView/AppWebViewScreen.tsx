@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebPage } from '@/components/WebPage';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { useHardwareBack } from '@/navigation/useHardwareBack';
+import { OpenInBrowser } from '@/platform/embeddedBrowser';
 import { colors } from '@/theme';
 
 /**
@@ -21,7 +22,13 @@ export function AppWebViewScreen({ navigation, route }: RootStackScreenProps<'Ap
     else navigation.replace('MenuStack');
   }, [uri, navigation]);
 
-  return <View style={styles.container}>{uri ? <WebPage uri={uri} style={styles.page} /> : null}</View>;
+  if (!uri) return <View style={styles.container} />;
+  return (
+    <View style={styles.container}>
+      <WebPage uri={uri} style={styles.page} />
+      <OpenInBrowser uri={uri} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
