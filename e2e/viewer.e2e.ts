@@ -164,3 +164,47 @@ test('while a page loads, the cover hides it; offline, the notice stands in for 
   await page.getByRole('button', { name: 'Toque para recarregar' }).click();
   await expect(framed(page).getByRole('heading', { name: own.name })).toBeVisible();
 });
+
+test('a reload on the viewer returns to the screen beneath it, which the address still names', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const { plain } = await sitePartners(request);
+  await openViewer(page, plain);
+  await expect(framed(page).getByRole('heading', { name: plain.name })).toBeVisible();
+
+  await page.reload();
+
+  await expect(page).toHaveURL(`/parceiros/${plain.id}`);
+  await expect(heading(page, plain.name)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  // Opened from its address anew, the viewer has nothing beneath it but the tab bar.
+  await page.goto('/pagina');
+  await expect(page).toHaveURL('/');
+  await expect(page.getByRole('tab', { name: 'Início', selected: true })).toBeVisible();
+});
+
+test('a reload after the framed page has moved on still returns to the screen beneath', async ({
+  page,
+  standin: _standin,
+}) => {
+  await page.goto('/informacoes');
+  await page.getByRole('tab', { name: /Contactos/i }).click();
+  await page.getByRole('button', { name: 'FORMULÁRIO DE CONTACTO' }).click();
+  const form = framed(page);
+  await form.getByLabel('Nome').fill('Ana Sousa');
+  await form.getByLabel('E-mail').fill('ana@exemplo.pt');
+  await form.getByLabel('Mensagem').fill('Olá');
+  // The frame's own step adds an entry to the tab's history, after the viewer's.
+  await form.getByRole('button', { name: 'Enviar' }).click();
+  await expect(form.getByText('Obrigado pela sua mensagem.')).toBeVisible();
+
+  await page.reload();
+
+  await expect(page).toHaveURL('/informacoes');
+  await expect(heading(page, 'INFORMAÇÕES')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
