@@ -8,7 +8,7 @@ import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { partnerSitePortFromEnv, repoRoot } from '../server/src/env';
-import { closeOnSignals, partnerSitePortFor, startStandin } from '../server/src/standin';
+import { closeOnSignals, startStandin } from '../server/src/standin';
 import { buildEnvironment, localOrigin, settingsFor } from './buildSettings';
 
 /** Fails early, before the long export, when the port is taken. */
@@ -33,7 +33,8 @@ async function main() {
   const port = Number(process.env.PORT || 8080);
   const outputDir = resolve(repoRoot, process.env.WEB_OUTPUT_DIR || 'dist');
   await checkPortFree(host, port);
-  await checkPortFree(host, partnerSitePortFromEnv() ?? partnerSitePortFor(port));
+  const askedSitePort = partnerSitePortFromEnv();
+  if (askedSitePort) await checkPortFree(host, askedSitePort);
 
   const origin = localOrigin(port, host);
   const settings = settingsFor(origin);
@@ -55,7 +56,7 @@ async function main() {
     port,
     webRoot: outputDir,
     quiet: process.env.STANDIN_QUIET === '1',
-    partnerSitePort: partnerSitePortFromEnv(),
+    partnerSitePort: askedSitePort,
   });
   console.log(`TAVO+ a correr em ${standin.origin}`);
 

@@ -1,4 +1,7 @@
+import { createServer } from 'node:net';
+
 import { PARTNER_SITE_LINKS } from './catalogue/small';
+import { freePort } from './freePort';
 import { partnerSiteOriginFor, partnerSitePortFor } from './settings';
 import { startStandin } from './standin';
 import { withStandin } from './testing';
@@ -79,6 +82,25 @@ test('closing the stand-in closes its partners’ site too', async () => {
   await other.close();
 
   await expect(fetch(address)).rejects.toThrow();
+});
+
+test('where the port beside the stand-in’s is taken, the partners’ site takes a free one', async () => {
+  const port = await freePort();
+  const squatter = createServer();
+  await new Promise<void>((resolve) => squatter.listen(partnerSitePortFor(port), '127.0.0.1', resolve));
+  try {
+    const beside = await startStandin({ port, quiet: true, faults: [] });
+    expect(beside.partnerSitePort).not.toBe(partnerSitePortFor(port));
+    expect((await fetch(`${beside.partnerSiteOrigin}/parceiros/144`)).status).toBe(200);
+    await beside.close();
+
+    // A port asked for by name is that port or nothing, and the stand-in does not stay half started.
+    const asked = startStandin({ port, partnerSitePort: partnerSitePortFor(port), quiet: true, faults: [] });
+    await expect(asked).rejects.toMatchObject({ code: 'EADDRINUSE' });
+    await expect(fetch(`http://127.0.0.1:${port}/`)).rejects.toThrow();
+  } finally {
+    await new Promise((resolve) => squatter.close(resolve));
+  }
 });
 
 test.each([

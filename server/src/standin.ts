@@ -36,7 +36,10 @@ export interface StandinOptions {
   host?: string;
   /** 0 picks a free port; 8080 by default. */
   port?: number;
-  /** The partners' site's port: 0 picks a free one; by default the one beside `port` (`partnerSitePortFor`). */
+  /**
+   * The partners' site's port: 0 picks a free one; by default the one beside `port`
+   * (`partnerSitePortFor`), or a free one when that is taken.
+   */
   partnerSitePort?: number;
   catalogue?: CatalogueSize;
   /** A folder with the exported web app, served for every other GET. */
@@ -104,10 +107,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const port = (server.address() as AddressInfo).port;
   let partnerSite: ServerType;
   try {
-    partnerSite = await listen(
+    partnerSite = await listenForPartnerSite(
       partnerSiteApp(catalogue).fetch,
       host,
-      options.partnerSitePort ?? partnerSitePortFor(wantedPort),
+      options.partnerSitePort,
+      partnerSitePortFor(wantedPort),
       options.keepAliveMs,
     );
   } catch (error) {
@@ -146,6 +150,26 @@ function listen(
     });
     started.once('error', reject);
   });
+}
+
+/**
+ * The partners' site on the port asked for; else on the one beside the stand-in's, or, on a
+ * shared machine where that one is taken, on a free one (the records name whichever it got).
+ */
+async function listenForPartnerSite(
+  fetch: Parameters<typeof serve>[0]['fetch'],
+  host: string,
+  asked: number | undefined,
+  beside: number,
+  keepAliveMs: number | undefined,
+): Promise<ServerType> {
+  if (asked !== undefined) return listen(fetch, host, asked, keepAliveMs);
+  try {
+    return await listen(fetch, host, beside, keepAliveMs);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    return listen(fetch, host, 0, keepAliveMs);
+  }
 }
 
 function closeServer(server: ServerType): Promise<void> {
