@@ -208,3 +208,22 @@ test('a reload after the framed page has moved on still returns to the screen be
   await expect(heading(page, 'INFORMAÇÕES')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 });
+
+test('a page that draws nothing within the time limit gives way to the notice, and the offer stays', async ({
+  page,
+  request,
+  standin,
+}) => {
+  const { own } = await sitePartners(request);
+  await standin.injectFault({ path: `/pages/parceiros/${own.id}`, delayMs: 60_000 });
+  await page.clock.install();
+  await page.goto(`/parceiros/${own.id}`);
+  await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+
+  await page.clock.fastForward(21_000);
+
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(newTab(page)).toHaveAttribute('href', own.link);
+});
