@@ -155,7 +155,10 @@ async function open(browser: Browser, origin: string, launch: Launch): Promise<M
     await page.goto(`${origin}/`);
     const names = Object.keys(launch.targets);
     await page.waitForFunction(
-      (wanted) => wanted.every((name) => typeof window.__marks?.[name] === 'number'),
+      // The paint timing entry is reported a moment after its frame: it is waited for too.
+      (wanted) =>
+        wanted.every((name) => typeof window.__marks?.[name] === 'number') &&
+        performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint'),
       names,
       { timeout: 180_000 },
     );
