@@ -47,7 +47,7 @@ test('the first screen fetches only its own code and faces; the rest is fetched 
 
   const scripts = () => requested.filter((path) => path.endsWith('.js'));
   const fonts = requested.filter((path) => path.startsWith('/fonts/'));
-  expect(fonts.sort()).toEqual(['/fonts/BreeSerif-Regular.ttf', '/fonts/Inter-Regular.ttf']);
+  expect(fonts.sort()).toEqual(['/fonts/BreeSerif-Regular.ttf', '/fonts/Inter-Regular-latin.woff2']);
   expect(scripts().some((path) => /MarkdownDocument|jsrsasign|PartnersScreen/.test(path))).toBe(false);
 
   // Once settled, the deferred chunks come in one by one.
