@@ -17,6 +17,8 @@ export function settingsFor(origin: string, keysDir: string = defaultKeysDir): S
 /**
  * The environment for `expo export` / `expo start`: the settings, Expo kept off the network, and
  * its TypeScript set-up off (left alone, `expo start` rewrites tsconfig.json's include list).
+ * Every setting is given here, so Expo's CLI does not read `.env` as well: it would only add the
+ * empty Android map key, and print "env: export ANDROID_MAPS_API_KEY" for it.
  */
 export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
   return {
@@ -25,5 +27,6 @@ export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
+    EXPO_NO_DOTENV: '1',
   };
 }
