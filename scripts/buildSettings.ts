@@ -23,6 +23,9 @@ export function settingsFor(origin: string, keysDir: string = defaultKeysDir): S
 /**
  * The environment for `expo export` / `expo start`: the settings, Expo kept off the network, and
  * its TypeScript set-up off (left alone, `expo start` rewrites tsconfig.json's include list).
+ * Every setting is given here, so Expo's CLI does not read `.env` as well: it would only add the
+ * empty Android map key, and print "env: export ANDROID_MAPS_API_KEY" for it; the bundler's
+ * switches that it would have taken from there are given here as well.
  */
 export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
   return {
@@ -31,5 +34,9 @@ export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
+    EXPO_NO_DOTENV: '1',
+    // The two bundler switches that `.env` also holds for a plain `expo export`.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
 }

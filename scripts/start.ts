@@ -1,14 +1,15 @@
 /**
  * `npm start`: builds the web app against the local stand-in and serves both from one origin
  * (so the web's login frame can read the login page's final address). PORT (8080), HOST (127.0.0.1),
- * WEB_OUTPUT_DIR (dist), STANDIN_QUIET=1 (no request lines).
+ * WEB_OUTPUT_DIR (dist), STANDIN_QUIET=1 (no request lines), VERBOSE=1 (the export's own output,
+ * which otherwise shows only when the export fails).
  */
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
 import { partnerSitePortFromEnv, repoRoot } from '../server/src/env';
-import { closeOnSignals, startStandin } from '../server/src/standin';
+import { closeOnSignals, DEFAULT_MEMBER, startStandin } from '../server/src/standin';
 import { buildEnvironment, localOrigin, settingsFor } from './buildSettings';
 
 /** Fails early, before the long export, when the port is taken. */
@@ -38,7 +39,10 @@ async function main() {
 
   const origin = localOrigin(port, host);
   const settings = settingsFor(origin);
-  console.log(`A exportar a aplicação web para ${outputDir} (definições para ${origin})…`);
+  const verbose = process.env.VERBOSE === '1';
+  console.log(
+    `A preparar a aplicação web em ${outputDir} (menos de um minuto${verbose ? '' : '; VERBOSE=1 mostra o registo'})…`,
+  );
   // --clear: the settings are inlined when a module is transformed, and Metro's cache does not key on them.
   const exported = spawnSync(
     'npx',
@@ -46,10 +50,20 @@ async function main() {
     {
       cwd: repoRoot,
       env: buildEnvironment(settings),
-      stdio: 'inherit',
+      // The export lists every asset and bundle (about 90 lines): kept back unless it fails.
+      stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
     },
   );
-  if (exported.status !== 0) throw new Error('A exportação web falhou.');
+  if (exported.status !== 0) {
+    if (!verbose) {
+      process.stdout.write(exported.stdout ?? '');
+      process.stderr.write(exported.stderr ?? '');
+    }
+    throw new Error(
+      exported.error ? `A exportação web falhou: ${exported.error.message}` : 'A exportação web falhou.',
+    );
+  }
 
   const standin = await startStandin({
     host,
@@ -59,6 +73,9 @@ async function main() {
     partnerSitePort: askedSitePort,
   });
   console.log(`TAVO+ a correr em ${standin.origin}`);
+  console.log(
+    `Sócio de demonstração: ${DEFAULT_MEMBER.username} (a palavra-passe e os outros sócios no README). Ctrl+C termina.`,
+  );
 
   closeOnSignals(standin);
 }

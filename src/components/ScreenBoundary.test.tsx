@@ -13,7 +13,7 @@ import { HomeScreen } from '@/screens/Home/HomeScreen';
 import type { RootState } from '@/store/rootReducer';
 import { readUntrusted } from '@/store/untrustedSlices';
 
-import { injectFault, resetStandin } from '../../jest/standin';
+import { injectFault, recentRequests, resetStandin } from '../../jest/standin';
 import { restored, until } from '../../jest/storeKit';
 import { screenBoundary } from './ScreenBoundary';
 
@@ -59,7 +59,7 @@ afterEach(async () => {
   await resetStandin();
 });
 
-test('a screen that fails to draw shows the reload notice; a tap reloads the catalogue and draws it again', async () => {
+test('a screen that fails to draw shows the reload notice; a tap reloads the catalogue once and draws it again', async () => {
   const home = (await (await fetch(`${process.env.STANDIN_ORIGIN}/content/home`)).json()) as {
     categories: { name: string }[];
   };
@@ -92,4 +92,11 @@ test('a screen that fails to draw shows the reload notice; a tap reloads the cat
 
   expect(await screen.findByRole('header', { name: first.name.toUpperCase() })).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Toque para recarregar' })).toBeNull();
+  // The screen drawn again has opened before: its load on opening does not come a second time,
+  // after the frame in which it would start.
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  expect(store.getState().categories.isFetching).toBe(false);
+  const homeLoads = (await recentRequests()).filter((request) => request.path === '/content/home');
+  expect(homeLoads).toHaveLength(1);
+  expect(screen.getByRole('header', { name: first.name.toUpperCase() })).toBeOnTheScreen();
 });

@@ -5,7 +5,7 @@
  * failed are written down, so the next launch starts them fresh instead of restoring what may
  * have made it fail.
  */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, createContext, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -28,6 +28,13 @@ const SCREENS_WITHOUT_CATALOGUE = new Set(['Card', 'Profile', 'FAQ', 'Info', 'In
 export const slicesDrawnBy = (name: string): readonly string[] =>
   SCREENS_WITHOUT_CATALOGUE.has(name) ? [] : CATALOGUE;
 
+/**
+ * True inside a screen that its boundary draws again after a failure. The screen has opened
+ * already, and the tap on the notice has just reloaded the catalogue: work that a screen does
+ * once per opening (the home screen's load) is not done a second time.
+ */
+export const DrawnAgainContext = createContext(false);
+
 interface BoundaryProps {
   /** The route's name, or "navigation" for the boundary around all of it. */
   name: string;
@@ -41,10 +48,12 @@ interface BoundaryState {
   failed: boolean;
   /** The notice was tapped: the screen draws again once the reload has ended. */
   retrying: boolean;
+  /** The screen is drawn again after a failure. */
+  drawnAgain: boolean;
 }
 
 class Boundary extends Component<BoundaryProps, BoundaryState> {
-  state = { failed: false, retrying: false };
+  state = { failed: false, retrying: false, drawnAgain: false };
 
   static getDerivedStateFromError(): Partial<BoundaryState> {
     return { failed: true, retrying: false };
@@ -61,7 +70,7 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   componentDidUpdate(previous: BoundaryProps) {
     // Drawn again over what the reload brought (or over its failure), not over the records that failed.
     if (this.state.retrying && previous.loading && !this.props.loading) {
-      this.setState({ failed: false, retrying: false });
+      this.setState({ failed: false, retrying: false, drawnAgain: true });
     }
   }
 
@@ -71,7 +80,13 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   };
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    if (!this.state.failed) {
+      return (
+        <DrawnAgainContext.Provider value={this.state.drawnAgain}>
+          {this.props.children}
+        </DrawnAgainContext.Provider>
+      );
+    }
     return (
       <View style={styles.notice}>
         <LoadFailureNotice action={this.retry} />

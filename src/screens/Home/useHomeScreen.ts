@@ -1,6 +1,7 @@
-import { useCallback } from 'react';
+import { useCallback, useContext } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { DrawnAgainContext } from '@/components/ScreenBoundary';
 import { useAfterOpening } from '@/navigation/useAfterOpening';
 import type { AuthState } from '@/store/auth/reducer';
 import { fetchCategoriesRequest } from '@/store/categories/actions';
@@ -44,7 +45,11 @@ export function useHomeScreen() {
   }, [dispatch]);
 
   // The first load waits until the screen has finished opening, so it does not compete with it.
-  useAfterOpening(fetchData);
+  // Drawn again by its boundary, the screen has had its load: the notice's tap loaded it anew.
+  const drawnAgain = useContext(DrawnAgainContext);
+  useAfterOpening(() => {
+    if (!drawnAgain) fetchData();
+  });
 
   return { slices, fetchData };
 }
