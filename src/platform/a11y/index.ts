@@ -7,5 +7,10 @@ export const a11y: A11yPlatform = {
   // One element, so a heading made of several runs of text is read as one.
   headingProps: () => ({ accessible: true, accessibilityRole: 'header' }),
   activationKeyProps: () => ({}),
+  unreachableProps: () => ({
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+    pointerEvents: 'none',
+  }),
   installFocusRing: () => undefined,
 };

@@ -6,6 +6,11 @@ export interface A11yPlatform {
   headingProps(level: 1 | 2 | 3 | 4 | 5 | 6): ViewProps & TextProps;
   /** Enter and Space run `onPress` on a text control (the browser only clicks it). */
   activationKeyProps(onPress: () => void): TextProps;
+  /**
+   * A drawing under a control that stands for it (the still map under its tap area): out of the
+   * focus order, of the pointer's reach and of what screen readers read.
+   */
+  unreachableProps(): ViewProps;
   /** Draws one focus ring for every control, on every ground; once, at start. */
   installFocusRing(): void;
 }

@@ -14,6 +14,7 @@ import { LoadFailureNotice } from '@/components/LoadFailureNotice';
 import { PartnerMap } from '@/components/PartnerMap';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { useHardwareBack } from '@/navigation/useHardwareBack';
+import { a11y } from '@/platform/a11y';
 import type { Position } from '@/platform/position';
 import type { CategorySummary } from '@/store/categories/types';
 import { placesWithCoordinates } from '@/store/partners/hasCoordinates';
@@ -105,7 +106,8 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
         <View style={{ minHeight: height * MAP_TAP_SHARE }}>
           <Text style={sharedStyles.txtDarkTitle}>LOCALIZAÇÃO</Text>
           <Text> </Text>
-          <View style={{ width, height: MAP_HEIGHT }}>
+          {/* A picture of the places: the tap area over it is the section's one control. */}
+          <View style={{ width, height: MAP_HEIGHT }} {...a11y.unreachableProps()}>
             <PartnerMap
               markers={markers}
               currentPosition={position}
