@@ -1,6 +1,8 @@
+import { AccessibilityInfo } from 'react-native';
+
 import type { A11yPlatform } from './types';
 
-export type { A11yPlatform } from './types';
+export type { A11yPlatform, ScreenReaderTarget } from './types';
 
 /** The phones: screen readers read headings by role, and focus is drawn by the system. */
 export const a11y: A11yPlatform = {
@@ -12,5 +14,6 @@ export const a11y: A11yPlatform = {
     accessibilityElementsHidden: true,
     pointerEvents: 'none',
   }),
+  focusForScreenReader: (target) => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'),
   installFocusRing: () => undefined,
 };

@@ -3,7 +3,7 @@ import type { TextProps, ViewProps } from 'react-native';
 
 import type { A11yPlatform } from './types';
 
-export type { A11yPlatform } from './types';
+export type { A11yPlatform, ScreenReaderTarget } from './types';
 
 /**
  * One focus ring on every ground: a white ring inside a dark one, so one of the two stands out on
@@ -40,6 +40,8 @@ export const a11y: A11yPlatform = {
     }) as TextProps,
   // Inert takes the whole subtree out of the focus order and the accessibility tree at once.
   unreachableProps: () => ({ inert: true, pointerEvents: 'none' }) as ViewProps,
+  // The screens' frames move the browser's focus (ScreenFrame).
+  focusForScreenReader: () => undefined,
   installFocusRing: () => {
     if (typeof document === 'undefined' || document.getElementById(FOCUS_RING_ID)) return;
     const style = document.createElement('style');

@@ -1,4 +1,7 @@
-import type { TextProps, ViewProps } from 'react-native';
+import type { AccessibilityInfo, TextProps, ViewProps } from 'react-native';
+
+/** A drawn element that a screen reader can be sent to. */
+export type ScreenReaderTarget = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
 
 /** Accessibility details that the phones and the browser spell differently. */
 export interface A11yPlatform {
@@ -11,6 +14,11 @@ export interface A11yPlatform {
    * focus order, of the pointer's reach and of what screen readers read.
    */
   unreachableProps(): ViewProps;
+  /**
+   * Moves a screen reader's focus to the element (the title of a screen that came to the front).
+   * The browser moves its own focus with its screens' frames, so it does nothing there.
+   */
+  focusForScreenReader(target: ScreenReaderTarget): void;
   /** Draws one focus ring for every control, on every ground; once, at start. */
   installFocusRing(): void;
 }
