@@ -55,6 +55,8 @@ function focusIn(target: Page | Frame): Promise<FocusStop> {
   });
 }
 
+const describe = (stop: FocusStop) => `${stop.role} "${stop.name}"`;
+
 async function currentStop(page: Page): Promise<FocusStop> {
   const stop = await focusIn(page);
   if (!stop.inFrame) return stop;
@@ -96,14 +98,16 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
     expect(stop.inDialog, `focus left the dialog for ${stop.role} "${stop.name}"`).toBe(true);
   }
 
-  const accept = await tabTo(page, ACCEPT, 'button');
+  // The button comes first after the title: nobody walks the terms' forty links to reach it.
+  const accept = await tabTo(page, ACCEPT, 'button', 6);
   expect(accept.outline).not.toBe('none');
   await page.keyboard.press('Space');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // Back on the home screen, focus is not lost to the page: the next Tab goes on from there.
-  await expect.poll(async () => (await currentStop(page)).role).toBe('main');
-  await tabTo(page, 'Cartão', 'tab');
+  // Back on the home screen, focus is on its heading, not lost to the page: the next Tab goes on
+  // from there, one stop per row of cards.
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "TAVO+"');
+  await tabTo(page, 'Cartão', 'tab', 12);
   await page.keyboard.press('Enter');
   await expect(page.getByText(LOGIN_LINK)).toBeVisible();
 
@@ -121,6 +125,8 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await page.keyboard.press('Enter');
 
   await expect(page.getByText('123456789 Nº')).toBeVisible();
+  // The login page has closed: focus is on the card screen's title, not on the page.
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "CARTÃO VIRTUAL"');
   await tabTo(page, 'Perfil', 'tab');
   await page.keyboard.press('Enter');
 
@@ -143,6 +149,8 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await page.keyboard.press('Enter');
   await expect(question).toHaveCount(0);
   await expect(logout).toHaveCount(0);
+  // The exit icon that asked has gone with the session: focus is on the profile's title.
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "DADOS PESSOAIS"');
   await tabTo(page, 'Cartão', 'tab');
   await page.keyboard.press('Enter');
   // The profile tab behind keeps its own login link: the card's is the one in front.
@@ -169,4 +177,34 @@ test('from the card tab, Tab never reaches the home screen behind it', async ({ 
   expect([...seen].sort()).toEqual(
     [LOGIN_LINK, 'Cartão', 'Informações', 'Início', 'Parceiros', 'Perfil'].sort(),
   );
+});
+
+test('back from a page, focus returns to the control that opened it', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+  });
+  await page.goto('/parceiros');
+  await expect(page.getByText('PARCEIROS').first()).toBeVisible();
+  const rows = page.getByRole('main').getByRole('button', { name: /Farmácia/ });
+  await expect(rows.first()).toBeVisible();
+  const row = await tabTo(page, /Farmácia/, 'button');
+
+  // A partner's page, and "Voltar": the row that opened it has focus again.
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: 'Voltar' });
+  await expect(back).toBeVisible();
+  await tabTo(page, 'Voltar', 'button');
+  await page.keyboard.press('Enter');
+  await expect(back).toHaveCount(0);
+  await expect.poll(async () => describe(await currentStop(page))).toBe(describe(row));
+
+  // The contact form from the information tab, and "Voltar": its button has focus again.
+  await page.getByRole('tab', { name: 'Informações' }).click();
+  const form = await tabTo(page, 'FORMULÁRIO DE CONTACTO', 'button');
+  await page.keyboard.press('Enter');
+  await expect(back).toBeVisible();
+  await tabTo(page, 'Voltar', 'button');
+  await page.keyboard.press('Enter');
+  await expect(back).toHaveCount(0);
+  await expect.poll(async () => describe(await currentStop(page))).toBe(describe(form));
 });

@@ -2,13 +2,15 @@ import { AccessibilityInfo } from 'react-native';
 
 import type { A11yPlatform } from './types';
 
-export type { A11yPlatform, ScreenReaderTarget } from './types';
+export type { A11yPlatform, RovingMove, ScreenReaderTarget } from './types';
 
 /** The phones: screen readers read headings by role, and focus is drawn by the system. */
 export const a11y: A11yPlatform = {
   // One element, so a heading made of several runs of text is read as one.
   headingProps: () => ({ accessible: true, accessibilityRole: 'header' }),
   activationKeyProps: () => ({}),
+  rovingItemProps: () => ({}),
+  rovingMoveOf: () => undefined,
   unreachableProps: () => ({
     importantForAccessibility: 'no-hide-descendants',
     accessibilityElementsHidden: true,
@@ -17,3 +19,5 @@ export const a11y: A11yPlatform = {
   focusForScreenReader: (target) => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'),
   installFocusRing: () => undefined,
 };
+
+export { movedIndex } from './roving';

@@ -39,7 +39,7 @@ export function screenHeading(main: HTMLElement): HTMLElement | null {
       (heading): heading is HTMLElement =>
         isReachable(heading) &&
         // The home screen's brand band is a picture named by its label; header titles are text.
-        ((heading.getAttribute('aria-label') ?? heading.textContent ?? '').trim() !== ''),
+        (heading.getAttribute('aria-label') ?? heading.textContent ?? '').trim() !== '',
     ) ?? null
   );
 }

@@ -1,6 +1,7 @@
-import { memo, useState } from 'react';
+import { memo, type Ref, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11y, type RovingMove } from '@/platform/a11y';
 import { CardPicture } from '@/platform/cardPicture';
 import type { Partner } from '@/store/partners/types';
 import { colors, fontFamilies } from '@/theme';
@@ -20,18 +21,33 @@ export interface PartnerCardProps {
   partner: Partner;
   navigation: PartnerOpener;
   lastCard?: boolean;
+  /** The card is its row's stop in the keyboard's Tab order (the row's roving focus). */
+  tabStop?: boolean;
+  /** An arrow key, Home or End on the card: the row moves the focus. */
+  onMove?: (move: RovingMove) => void;
+  onFocus?: () => void;
+  ref?: Ref<View>;
 }
+
+const stay = () => undefined;
 
 /** One partner of a home row: its picture over its name; a tap opens the partner's page. */
 export const PartnerCard = memo(function PartnerCard({
   partner,
   navigation,
   lastCard = false,
+  tabStop = true,
+  onMove = stay,
+  onFocus,
+  ref,
 }: PartnerCardProps) {
   const [picture, setPicture] = useState<PictureState>('loading');
 
   return (
     <Pressable
+      ref={ref}
+      onFocus={onFocus}
+      {...a11y.rovingItemProps(tabStop, onMove)}
       accessibilityRole="button"
       accessibilityLabel={partner.name}
       onPress={() => navigation.navigate('PartnerDetail', { partner })}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { recordTermsAccepted } from '@/app/termsAcceptance';
@@ -32,17 +32,23 @@ export function TermsDialog({ visible }: { visible: boolean }) {
       <Text style={styles.title} {...a11y.headingProps(2)}>
         Termos e Condições
       </Text>
-      <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
-        <LazyTermsDocument />
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Aceitar Termos e Condições"
-        onPress={accept}
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-      >
-        <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
-      </Pressable>
+      {/*
+        The button comes before the document in the focus and reading order, drawn below it: the
+        next stop after the title, rather than after every link of the terms.
+      */}
+      <View style={styles.documentThenButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Aceitar Termos e Condições"
+          onPress={accept}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
+        </Pressable>
+        <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
+          <LazyTermsDocument />
+        </ScrollView>
+      </View>
     </DialogFrame>
   );
 }
@@ -72,6 +78,10 @@ const styles = StyleSheet.create({
     color: colors.darkGrey,
     textAlign: 'center',
     marginBottom: 10,
+  },
+  documentThenButton: {
+    flexDirection: 'column-reverse',
+    flexShrink: 1,
   },
   document: {
     flexGrow: 0,
