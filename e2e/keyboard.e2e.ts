@@ -91,6 +91,9 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await expect.poll(async () => (await currentStop(page)).name).toContain('Termos e Condições');
   expect((await currentStop(page)).outline).toBe('none');
 
+  // The button comes first after the title: nobody walks the terms' forty links to reach it.
+  await tabTo(page, ACCEPT, 'button', 6);
+
   // Tab goes round inside the dialog: its links and its button, never the page under it.
   for (let press = 0; press < 10; press += 1) {
     await page.keyboard.press('Tab');
@@ -98,8 +101,7 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
     expect(stop.inDialog, `focus left the dialog for ${stop.role} "${stop.name}"`).toBe(true);
   }
 
-  // The button comes first after the title: nobody walks the terms' forty links to reach it.
-  const accept = await tabTo(page, ACCEPT, 'button', 6);
+  const accept = await tabTo(page, ACCEPT, 'button');
   expect(accept.outline).not.toBe('none');
   await page.keyboard.press('Space');
   await expect(page.getByRole('dialog')).toHaveCount(0);
