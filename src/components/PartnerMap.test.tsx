@@ -213,7 +213,10 @@ describe('a marker', () => {
     const named = { ...lisbonPlaces[0], name: 'Café São Bento', address: 'Rua de São Bento 12' };
     renderMap({ markers: [named] });
 
-    const callout = screen.getByRole('button', { name: 'Abrir Café São Bento no mapa' });
+    // Named by what it shows, then what a tap does.
+    const callout = screen.getByRole('button', {
+      name: 'Café São Bento Rua de São Bento 12, abrir no mapa',
+    });
     expect(callout.props.tooltip).toBe(true);
     expect(screen.getByText('Café São Bento')).toBeTruthy();
     expect(screen.getByText('Rua de São Bento 12')).toBeTruthy();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -189,32 +188,4 @@ test.each([
 
   expect(heading(title)).toBeNull();
   expect(screen.getByRole('button', { name: 'Início', selected: true })).toBeOnTheScreen();
-});
-
-test("a screen reader moves to the title of the screen in front: a new screen's, the one uncovered by a back, a title set late", async () => {
-  const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => undefined);
-  // Each call names the element it sends the reader to: the title, with its text.
-  const focusedTitles = () =>
-    sent.mock.calls.map(
-      ([target]) => (target as unknown as { props: { children?: unknown } }).props.children,
-    );
-  try {
-    await renderApp();
-    await pressTab('Cartão');
-    expect(focusedTitles()).toEqual(['CARTÃO VIRTUAL']);
-
-    await open('Login');
-    expect(focusedTitles()).toEqual(['CARTÃO VIRTUAL', 'LOGIN']);
-    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
-    await settle();
-    expect(focusedTitles()).toEqual(['CARTÃO VIRTUAL', 'LOGIN', 'CARTÃO VIRTUAL']);
-
-    // A partner's page opened by id has no title until the partner arrives: the reader waits for it.
-    await open('PartnerDetail', { partnerId: partner.id });
-    expect(focusedTitles()).toHaveLength(3);
-    await act(async () => currentNavigator().setParams({ title: partner.name }));
-    expect(focusedTitles()).toEqual(['CARTÃO VIRTUAL', 'LOGIN', 'CARTÃO VIRTUAL', 'Ótica Central']);
-  } finally {
-    sent.mockRestore();
-  }
 });

@@ -48,9 +48,10 @@ function ScreenTitle(props: TitleProps) {
       allowFontScaling={props.allowFontScaling}
       onLayout={props.onLayout}
       style={[sharedStyles.navHeaderTitleText, props.style]}
-      // The header title the stack would draw itself: a heading on every platform, of level one in the browser.
-      role="heading"
-      aria-level={1}
+      // The header title the stack would draw itself: a heading on every platform, of level one in
+      // the browser; an empty title (a partner's page before its partner arrives) is no heading.
+      role={shown ? 'heading' : undefined}
+      aria-level={shown ? 1 : undefined}
     >
       {props.children}
     </Animated.Text>

@@ -17,6 +17,7 @@ export const a11y: A11yPlatform = {
     pointerEvents: 'none',
   }),
   focusForScreenReader: (target) => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'),
+  nameNewDialog: () => undefined,
   installFocusRing: () => undefined,
 };
 

@@ -30,6 +30,11 @@ export interface A11yPlatform {
    * The browser moves its own focus with its screens' frames, so it does nothing there.
    */
   focusForScreenReader(target: ScreenReaderTarget): void;
+  /**
+   * Names the dialog that a library is opening and leaves unnamed (the option sheet): the browser
+   * reads a dialog by its name. The phones' sheets are the system's own.
+   */
+  nameNewDialog(label: string): void;
   /** Draws one focus ring for every control, on every ground; once, at start. */
   installFocusRing(): void;
 }
