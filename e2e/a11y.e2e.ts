@@ -47,20 +47,23 @@ async function visible(target: Locator): Promise<boolean> {
  * halfway through a change (the top tabs' titles cross-fade) both layers show at once.
  */
 async function fadesEnded(page: Page) {
+  // Two readings alike, a moment apart: a fade under way changes them, a dimmed backdrop does not.
+  let last = '';
   await expect
     .poll(
-      () =>
-        page.evaluate(
-          () =>
-            // The spinners' faint track is drawn at a fixed opacity: only the page's boxes count.
-            [...document.querySelectorAll('[style*="opacity"]')].filter((element) => {
-              const opacity = element instanceof HTMLElement ? Number(element.style.opacity) : 1;
-              return opacity > 0 && opacity < 1;
-            }).length,
-        ),
-      { message: 'elements still fading' },
+      async () => {
+        const now = await page.evaluate(() =>
+          [...document.querySelectorAll('[style*="opacity"]')]
+            .map((element) => (element instanceof HTMLElement ? element.style.opacity : ''))
+            .join(','),
+        );
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { message: 'elements still fading', intervals: [150] },
     )
-    .toBe(0);
+    .toBe(true);
 }
 
 interface ScreenCase {
@@ -131,7 +134,7 @@ const SCREENS: ScreenCase[] = [
       // Places close together overlap: the marker is reached from the keyboard.
       await marker.focus();
       await page.keyboard.press('Enter');
-      return visible(page.getByRole('button', { name: /, abrir no mapa$/ }));
+      return visible(page.getByTestId('partner-callout'));
     },
   },
   { name: 'partner detail', open: openFirstPartner },

@@ -17,12 +17,6 @@ export interface PartnerMarkerProps {
  * same place draws nothing anew when the map redraws for a region change (the places keep their
  * records, and a map may hold thousands).
  */
-/** The callout's name: the place's name and address as shown, then what a tap does. */
-export function calloutLabel(name: string, address: string): string {
-  const shown = address ? `${name} ${address}` : name;
-  return `${shown}, abrir no mapa`;
-}
-
 export const PartnerMarker = memo(function PartnerMarker({ marker }: PartnerMarkerProps) {
   const { name, address, latitude, longitude, image } = marker;
   const onCallOutPress = () => openInMapApp({ name, latitude, longitude });
@@ -32,8 +26,7 @@ export const PartnerMarker = memo(function PartnerMarker({ marker }: PartnerMark
       coordinate={{ latitude, longitude }}
       image={image || undefined}
       accessibilityLabel={name}
-      // The name begins with what the callout shows, so speech and sight agree.
-      calloutAccessibilityLabel={calloutLabel(name, address)}
+      // No name of its own: the callout is named by the place's name and address that it shows.
       onCalloutPress={onCallOutPress}
       callout={
         <View style={styles.callout} testID="partner-callout">
