@@ -21,6 +21,7 @@ import { placesWithCoordinates } from '@/store/partners/hasCoordinates';
 import type { Partner } from '@/store/partners/types';
 import { colors, sharedStyles } from '@/theme';
 
+import { NotAPartnerNotice } from './NotAPartnerNotice';
 import { usePartnerDetailScreen } from './usePartnerDetailScreen';
 
 export const PICTURE_HEIGHT = 220;
@@ -33,12 +34,22 @@ type Navigation = RootStackScreenProps<'PartnerDetail'>['navigation'];
 /** One partner: picture, category, highlights, its own page and a still map of its places. */
 export function PartnerDetailScreen(props: RootStackScreenProps<'PartnerDetail'>) {
   useHardwareBack();
-  const { partner, category, position, failed, retry } = usePartnerDetailScreen(props);
+  const { partner, category, position, failed, notAPartner, retry } = usePartnerDetailScreen(props);
+  const { navigation } = props;
 
   if (!partner) {
     return (
       <View style={styles.screen}>
-        {failed ? (
+        {notAPartner ? (
+          <View style={styles.centred}>
+            <NotAPartnerNotice
+              // The list lies beneath, in the tab bar: this page closes on the way there.
+              onShowPartners={() =>
+                navigation.navigate('MenuStack', { screen: 'PartnersStack', params: { screen: 'Partners' } })
+              }
+            />
+          </View>
+        ) : failed ? (
           <View style={styles.centred}>
             <LoadFailureNotice action={retry} />
           </View>
