@@ -210,3 +210,119 @@ test('back from a page, focus returns to the control that opened it', async ({ p
   await expect(back).toHaveCount(0);
   await expect.poll(async () => describe(await currentStop(page))).toBe(describe(form));
 });
+
+/** The focused element's box, and whether it lies whole inside the window. */
+function focusedBox(page: Page) {
+  return page.evaluate(() => {
+    const box = (document.activeElement as HTMLElement).getBoundingClientRect();
+    return {
+      left: box.left,
+      top: box.top,
+      whole: box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight,
+    };
+  });
+}
+
+test('a row of cards is one stop: the arrows, Home and End move along it and show the card whole', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  const rows = page.getByRole('main').getByRole('list');
+  await expect(rows.first().getByRole('button').first()).toBeVisible();
+  const firstRow = await rows.first().getAttribute('aria-label');
+  const names = async (row: number) =>
+    (await rows.nth(row).getByRole('button').allTextContents()).map((text) => text.trim());
+
+  const first = await tabTo(page, (await names(0))[0], 'button');
+  // Tab goes on to the next row, not to the next card of this one.
+  await page.keyboard.press('Tab');
+  expect((await currentStop(page)).name).toBe((await names(1))[0]);
+  await page.keyboard.press('Shift+Tab');
+  expect(describe(await currentStop(page))).toBe(describe(first));
+
+  // The second card starts inside a 390-wide window and ends outside it: it comes in whole.
+  await page.keyboard.press('ArrowRight');
+  const second = await currentStop(page);
+  expect(second.name).not.toBe(first.name);
+  expect(await focusedBox(page)).toMatchObject({ whole: true });
+  await page.keyboard.press('End');
+  expect(await focusedBox(page)).toMatchObject({ whole: true });
+  const last = await currentStop(page);
+  await page.keyboard.press('Home');
+  expect(describe(await currentStop(page))).toBe(describe(first));
+  expect(await focusedBox(page)).toMatchObject({ whole: true, left: 10 });
+
+  // The row remembers its card: back from the next row, Tab lands where the arrows left it.
+  await page.keyboard.press('End');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(describe(await currentStop(page))).toBe(describe(last));
+  expect(await rows.first().getAttribute('aria-label')).toBe(firstRow);
+});
+
+test('the information tabs answer the arrows, Home and End, as a tab list does', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+  });
+  await page.goto('/informacoes');
+  const contacts = page.getByRole('tab', { name: 'Contactos' });
+  const terms = page.getByRole('tab', { name: /^Termos e Condições$/i });
+  await expect(contacts).toHaveAttribute('aria-selected', 'true');
+
+  // One stop for the tab list, on the tab shown.
+  await tabTo(page, 'Contactos', 'tab');
+  await page.keyboard.press('ArrowRight');
+  await expect(terms).toBeFocused();
+  await expect(terms).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Home');
+  await expect(contacts).toBeFocused();
+  await expect(contacts).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('End');
+  await expect(terms).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(contacts).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect((await currentStop(page)).role).not.toBe('tab');
+});
+
+test.describe('with the position known, so the still map draws its markers', () => {
+  // The browser stands in the Baixa, Lisbon.
+  test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+
+  test("a partner's still map is one control: no marker takes focus, and focusing it leaves the header in place", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+    });
+    await page.goto('/parceiros/101');
+    await expect(page.getByText('LOCALIZAÇÃO')).toBeVisible();
+    // The markers are drawn (they are what must stay out of reach).
+    await expect(page.locator('.leaflet-marker-pane > *').first()).toBeAttached();
+    const header = page.getByRole('banner').filter({ has: page.getByRole('button', { name: 'Voltar' }) });
+    const headerTop = (await header.boundingBox())?.y;
+
+    const seen: string[] = [];
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await currentStop(page);
+      expect(stop.hidden, `focus on ${describe(stop)}: ${stop.hidden}`).toBe('');
+      seen.push(describe(stop));
+      if (stop.name === 'Ver no mapa') break;
+    }
+    expect(seen.slice(-2)).toEqual(['button "SAIBA MAIS"', 'button "Ver no mapa"']);
+    expect((await header.boundingBox())?.y).toBe(headerTop);
+    // The picture of the places is out of the accessibility tree too (inert, as the browser reads
+    // it): the page's controls are these two.
+    const reachable = await page.evaluate(() =>
+      [...document.querySelectorAll('main [role="button"], main [tabindex="0"], main a[href]')]
+        .filter((element) => !element.closest('[inert]'))
+        .map((element) => element.getAttribute('aria-label') ?? element.textContent),
+    );
+    expect(reachable).toEqual(['SAIBA MAIS', 'Ver no mapa']);
+  });
+});
