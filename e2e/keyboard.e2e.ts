@@ -181,7 +181,7 @@ test('from the card tab, Tab never reaches the home screen behind it', async ({ 
   );
 });
 
-test('back from a page, focus returns to the control that opened it', async ({ page }) => {
+test('a page opens with focus on its title, and back from it focus returns to the control that opened it', async ({ page }) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
   });
@@ -191,10 +191,13 @@ test('back from a page, focus returns to the control that opened it', async ({ p
   await expect(rows.first()).toBeVisible();
   const row = await tabTo(page, /Farmácia/, 'button');
 
-  // A partner's page, and "Voltar": the row that opened it has focus again.
+  // A partner's page: focus on its title, the partner's name, once it is known; then "Voltar",
+  // and the row that opened it has focus again.
   await page.keyboard.press('Enter');
   const back = page.getByRole('button', { name: 'Voltar' });
   await expect(back).toBeVisible();
+  await expect.poll(async () => describe(await currentStop(page))).toMatch(/^heading "Farmácia/);
+  expect(row.name).toContain((await currentStop(page)).name);
   await tabTo(page, 'Voltar', 'button');
   await page.keyboard.press('Enter');
   await expect(back).toHaveCount(0);
@@ -205,6 +208,7 @@ test('back from a page, focus returns to the control that opened it', async ({ p
   const form = await tabTo(page, 'FORMULÁRIO DE CONTACTO', 'button');
   await page.keyboard.press('Enter');
   await expect(back).toBeVisible();
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "FORMULÁRIO DE CONTACTO"');
   await tabTo(page, 'Voltar', 'button');
   await page.keyboard.press('Enter');
   await expect(back).toHaveCount(0);

@@ -16,6 +16,9 @@ export function isReachable(element: Element | null | undefined): element is HTM
 
 const HEADING = '[role="heading"][aria-level="1"]';
 
+/** How many frames a screen's late title is waited for (about a second). */
+const TITLE_FRAMES = 60;
+
 /**
  * The box of one screen around its main region: the nearest ancestor that also holds the
  * screen's header bar, as long as it holds no other screen. Null for a screen without a header.
@@ -57,7 +60,8 @@ function focusQuietly(element: HTMLElement) {
 
 /**
  * Focus for a screen that has come to the front: the control that opened what closed, when it is
- * still on this screen; else the screen's heading; else its main region.
+ * still on this screen; else the screen's heading; else its main region. A title that a screen sets
+ * a moment later (a partner's page, once its partner is known) takes the focus over from the region.
  */
 export function focusScreen(main: HTMLElement, opener: Element | null) {
   const box = screenBox(main) ?? main;
@@ -65,7 +69,17 @@ export function focusScreen(main: HTMLElement, opener: Element | null) {
     opener.focus();
     return;
   }
-  focusQuietly(screenHeading(main) ?? main);
+  const heading = screenHeading(main);
+  focusQuietly(heading ?? main);
+  if (heading) return;
+  let frames = 0;
+  const awaitTitle = () => {
+    if (document.activeElement !== main) return;
+    const late = screenHeading(main);
+    if (late) focusQuietly(late);
+    else if ((frames += 1) < TITLE_FRAMES) requestAnimationFrame(awaitTitle);
+  };
+  requestAnimationFrame(awaitTitle);
 }
 
 /** How long a control that took focus back is watched for leaving the page. */
