@@ -181,7 +181,9 @@ test('from the card tab, Tab never reaches the home screen behind it', async ({ 
   );
 });
 
-test('a page opens with focus on its title, and back from it focus returns to the control that opened it', async ({ page }) => {
+test('a page opens with focus on its title, and back from it focus returns to the control that opened it', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
   });

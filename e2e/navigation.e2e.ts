@@ -62,7 +62,10 @@ test('each tab has its own address, and a reload stays on it', async ({ page }) 
   await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
 });
 
-test('each tab links to its own address, so "open in a new tab" opens that tab', async ({ page, context }) => {
+test('each tab links to its own address, so "open in a new tab" opens that tab', async ({
+  page,
+  context,
+}) => {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
   for (const { label, address } of TABS) {
