@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -71,7 +71,8 @@ export function cardKeys(partners: readonly Pick<Partner, 'id'>[]): string[] {
 export function CardStrip({ partners, navigation, label }: CardStripProps) {
   const { width } = useWindowDimensions();
   const [offset, setOffset] = useState(0);
-  const { start, end } = cardWindow(offset, width, partners.length);
+  const count = partners.length;
+  const { start, end } = cardWindow(offset, width, count);
   const keys = useMemo(() => cardKeys(partners), [partners]);
   const strip = useRef<ScrollView>(null);
   // Where the strip really stands; `offset` changes only with the first card in view.
@@ -89,26 +90,41 @@ export function CardStrip({ partners, navigation, label }: CardStripProps) {
     if (Math.floor(next / CARD_PITCH) !== Math.floor(offset / CARD_PITCH)) setOffset(next);
   };
 
+  // Stable across drawings, so a card already drawn is not drawn again when the strip scrolls.
   /** Scrolls the strip so that the card shows whole, drawing it first if it is far off. */
-  const reveal = (index: number) => {
-    const next = offsetShowing(index, partners.length, scrolled.current, width);
-    if (next === scrolled.current) return;
-    scrolled.current = next;
-    strip.current?.scrollTo({ x: next, animated: false });
-    setOffset(next);
-  };
+  const reveal = useCallback(
+    (index: number) => {
+      const next = offsetShowing(index, count, scrolled.current, width);
+      if (next === scrolled.current) return;
+      scrolled.current = next;
+      strip.current?.scrollTo({ x: next, animated: false });
+      setOffset(next);
+    },
+    [count, width],
+  );
 
-  const onMove = (from: number, move: RovingMove) => {
-    const to = movedIndex(from, move, partners.length);
-    setCurrent(to);
-    reveal(to);
-    focusNext.current = to;
-  };
+  const onMove = useCallback(
+    (from: number, move: RovingMove) => {
+      const to = movedIndex(from, move, count);
+      setCurrent(to);
+      reveal(to);
+      focusNext.current = to;
+    },
+    [count, reveal],
+  );
 
-  const keepCard = (index: number, card: View | null) => {
+  const onCardFocus = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      reveal(index);
+    },
+    [reveal],
+  );
+
+  const keepCard = useCallback((index: number, card: View | null) => {
     if (card) cards.current.set(index, card);
     else cards.current.delete(index);
-  };
+  }, []);
 
   // A card reached with the arrows takes focus once it is drawn.
   useEffect(() => {
@@ -147,13 +163,11 @@ export function CardStrip({ partners, navigation, label }: CardStripProps) {
               partner={partner}
               navigation={navigation}
               lastCard={index === partners.length - 1}
-              ref={(card: View | null) => keepCard(index, card)}
-              onFocus={() => {
-                setCurrent(index);
-                reveal(index);
-              }}
+              index={index}
+              keepCard={keepCard}
+              onCardFocus={onCardFocus}
               tabStop={index === tabStop}
-              onMove={(move) => onMove(index, move)}
+              onMove={onMove}
             />
           </View>
         );
