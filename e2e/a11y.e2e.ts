@@ -5,7 +5,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { blockingViolations, contrastPairs, describeNodes, describeViolations, runAxe } from './axe';
-import { expect, LOGIN_LINK, signInFromCard, test, withTermsAccepted } from './fixtures';
+import { expect, LOGIN_LINK, signInFromCard, type Standin, test, withTermsAccepted } from './fixtures';
+
+// The browser stands in the Baixa, Lisbon, among the partners' Lisbon places.
+test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+
+/** A place of the sample catalogue near the Baixa, whose callout the map test opens. */
+const NEAR_PLACE = 'Farmácia Estrela Verde – Alvalade';
 
 async function signIn(page: Page) {
   await signInFromCard(page);
@@ -41,20 +47,23 @@ async function visible(target: Locator): Promise<boolean> {
  * halfway through a change (the top tabs' titles cross-fade) both layers show at once.
  */
 async function fadesEnded(page: Page) {
+  // Two readings alike, a moment apart: a fade under way changes them, a dimmed backdrop does not.
+  let last = '';
   await expect
     .poll(
-      () =>
-        page.evaluate(
-          () =>
-            // The spinners' faint track is drawn at a fixed opacity: only the page's boxes count.
-            [...document.querySelectorAll('[style*="opacity"]')].filter((element) => {
-              const opacity = element instanceof HTMLElement ? Number(element.style.opacity) : 1;
-              return opacity > 0 && opacity < 1;
-            }).length,
-        ),
-      { message: 'elements still fading' },
+      async () => {
+        const now = await page.evaluate(() =>
+          [...document.querySelectorAll('[style*="opacity"]')]
+            .map((element) => (element instanceof HTMLElement ? element.style.opacity : ''))
+            .join(','),
+        );
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { message: 'elements still fading', intervals: [150] },
     )
-    .toBe(0);
+    .toBe(true);
 }
 
 interface ScreenCase {
@@ -63,7 +72,7 @@ interface ScreenCase {
   fresh?: boolean;
   member?: boolean;
   /** Brings the screen up from the home screen; false when this build does not have it. */
-  open: (page: Page) => Promise<boolean>;
+  open: (page: Page, standin: Standin) => Promise<boolean>;
 }
 
 const SCREENS: ScreenCase[] = [
@@ -107,7 +116,37 @@ const SCREENS: ScreenCase[] = [
       return visible(page.getByRole('button', { name: 'Ver lista' }));
     },
   },
+  {
+    name: 'category sheet',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Parceiros' }).click();
+      await page.getByRole('button', { name: /^Categoria:/ }).click();
+      return visible(page.getByRole('dialog', { name: 'Escolher categoria' }));
+    },
+  },
+  {
+    name: 'map callout',
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'Parceiros' }).click();
+      await page.getByRole('button', { name: 'Ver mapa' }).click();
+      const marker = page.getByRole('button', { name: NEAR_PLACE, exact: true });
+      if (!(await visible(marker))) return false;
+      // Places close together overlap: the marker is reached from the keyboard.
+      await marker.focus();
+      await page.keyboard.press('Enter');
+      return visible(page.getByTestId('partner-callout'));
+    },
+  },
   { name: 'partner detail', open: openFirstPartner },
+  {
+    name: 'failure notice',
+    open: async (page, standin) => {
+      // A partner's page opened from its address, whose load fails.
+      await standin.injectFault({ path: '/content/partners/', status: 503 });
+      await page.goto('/parceiros/101');
+      return visible(page.getByRole('button', { name: 'Toque para recarregar' }));
+    },
+  },
   {
     name: 'page viewer',
     open: async (page) => {
@@ -154,11 +193,11 @@ const SCREENS: ScreenCase[] = [
 ];
 
 for (const screen of SCREENS) {
-  test(`axe finds nothing serious on the ${screen.name}`, async ({ page, standin: _standin }) => {
+  test(`axe finds nothing serious on the ${screen.name}`, async ({ page, standin }) => {
     if (!screen.fresh) await withTermsAccepted(page);
     await homeLoaded(page);
     if (screen.member) await signIn(page);
-    const shown = await screen.open(page);
+    const shown = await screen.open(page, standin);
     // Every screen is in the app: one that does not open is a fault, not a skip.
     expect(shown, `the ${screen.name} opens`).toBe(true);
     await page.waitForTimeout(400);

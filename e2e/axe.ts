@@ -69,12 +69,6 @@ export const EXCEPTIONS: Exception[] = [
     '#0bb35d',
     "the light grey on the light green: the information screen's inactive tab title (2.2:1)",
   ),
-  {
-    // Follow-up: goes once the rows are announced as lists of list items, with the rows' own change.
-    rule: 'aria-required-children',
-    reason: 'the home rows: a list whose cards are not yet list items (changed with the rows themselves)',
-    matches: (node) => /^<ul aria-label="[^"]+" role="list"/.test(node.html),
-  },
 ];
 
 const isException = (rule: string, node: AxeNode) =>

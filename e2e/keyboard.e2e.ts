@@ -55,6 +55,8 @@ function focusIn(target: Page | Frame): Promise<FocusStop> {
   });
 }
 
+const describe = (stop: FocusStop) => `${stop.role} "${stop.name}"`;
+
 async function currentStop(page: Page): Promise<FocusStop> {
   const stop = await focusIn(page);
   if (!stop.inFrame) return stop;
@@ -89,6 +91,9 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await expect.poll(async () => (await currentStop(page)).name).toContain('Termos e Condições');
   expect((await currentStop(page)).outline).toBe('none');
 
+  // The button comes first after the title: nobody walks the terms' forty links to reach it.
+  await tabTo(page, ACCEPT, 'button', 6);
+
   // Tab goes round inside the dialog: its links and its button, never the page under it.
   for (let press = 0; press < 10; press += 1) {
     await page.keyboard.press('Tab');
@@ -101,9 +106,10 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await page.keyboard.press('Space');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // Back on the home screen, focus is not lost to the page: the next Tab goes on from there.
-  await expect.poll(async () => (await currentStop(page)).role).toBe('main');
-  await tabTo(page, 'Cartão', 'tab');
+  // Back on the home screen, focus is on its heading, not lost to the page: the next Tab goes on
+  // from there, one stop per row of cards.
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "TAVO+"');
+  await tabTo(page, 'Cartão', 'tab', 12);
   await page.keyboard.press('Enter');
   await expect(page.getByText(LOGIN_LINK)).toBeVisible();
 
@@ -121,6 +127,8 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await page.keyboard.press('Enter');
 
   await expect(page.getByText('123456789 Nº')).toBeVisible();
+  // The login page has closed: focus is on the card screen's title, not on the page.
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "CARTÃO VIRTUAL"');
   await tabTo(page, 'Perfil', 'tab');
   await page.keyboard.press('Enter');
 
@@ -143,6 +151,8 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await page.keyboard.press('Enter');
   await expect(question).toHaveCount(0);
   await expect(logout).toHaveCount(0);
+  // The exit icon that asked has gone with the session: focus is on the profile's title.
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "DADOS PESSOAIS"');
   await tabTo(page, 'Cartão', 'tab');
   await page.keyboard.press('Enter');
   // The profile tab behind keeps its own login link: the card's is the one in front.
@@ -169,4 +179,156 @@ test('from the card tab, Tab never reaches the home screen behind it', async ({ 
   expect([...seen].sort()).toEqual(
     [LOGIN_LINK, 'Cartão', 'Informações', 'Início', 'Parceiros', 'Perfil'].sort(),
   );
+});
+
+test('a page opens with focus on its title, and back from it focus returns to the control that opened it', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+  });
+  await page.goto('/parceiros');
+  await expect(page.getByText('PARCEIROS').first()).toBeVisible();
+  const rows = page.getByRole('main').getByRole('button', { name: /Farmácia/ });
+  await expect(rows.first()).toBeVisible();
+  const row = await tabTo(page, /Farmácia/, 'button');
+
+  // A partner's page: focus on its title, the partner's name, once it is known; then "Voltar",
+  // and the row that opened it has focus again.
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: 'Voltar' });
+  await expect(back).toBeVisible();
+  await expect.poll(async () => describe(await currentStop(page))).toMatch(/^heading "Farmácia/);
+  expect(row.name).toContain((await currentStop(page)).name);
+  await tabTo(page, 'Voltar', 'button');
+  await page.keyboard.press('Enter');
+  await expect(back).toHaveCount(0);
+  await expect.poll(async () => describe(await currentStop(page))).toBe(describe(row));
+
+  // The contact form from the information tab, and "Voltar": its button has focus again.
+  await page.getByRole('tab', { name: 'Informações' }).click();
+  const form = await tabTo(page, 'FORMULÁRIO DE CONTACTO', 'button');
+  await page.keyboard.press('Enter');
+  await expect(back).toBeVisible();
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "FORMULÁRIO DE CONTACTO"');
+  await tabTo(page, 'Voltar', 'button');
+  await page.keyboard.press('Enter');
+  await expect(back).toHaveCount(0);
+  await expect.poll(async () => describe(await currentStop(page))).toBe(describe(form));
+});
+
+/** The focused element's box, and whether it lies whole inside the window. */
+function focusedBox(page: Page) {
+  return page.evaluate(() => {
+    const box = (document.activeElement as HTMLElement).getBoundingClientRect();
+    return {
+      left: box.left,
+      top: box.top,
+      whole: box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight,
+    };
+  });
+}
+
+test('a row of cards is one stop: the arrows, Home and End move along it and show the card whole', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+  });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  const rows = page.getByRole('main').getByRole('list');
+  await expect(rows.first().getByRole('button').first()).toBeVisible();
+  const firstRow = await rows.first().getAttribute('aria-label');
+  const names = async (row: number) =>
+    (await rows.nth(row).getByRole('button').allTextContents()).map((text) => text.trim());
+
+  const first = await tabTo(page, (await names(0))[0], 'button');
+  // Tab goes on to the next row, not to the next card of this one.
+  await page.keyboard.press('Tab');
+  expect((await currentStop(page)).name).toBe((await names(1))[0]);
+  await page.keyboard.press('Shift+Tab');
+  expect(describe(await currentStop(page))).toBe(describe(first));
+
+  // The second card starts inside a 390-wide window and ends outside it: it comes in whole.
+  await page.keyboard.press('ArrowRight');
+  const second = await currentStop(page);
+  expect(second.name).not.toBe(first.name);
+  expect(await focusedBox(page)).toMatchObject({ whole: true });
+  await page.keyboard.press('End');
+  expect(await focusedBox(page)).toMatchObject({ whole: true });
+  const last = await currentStop(page);
+  await page.keyboard.press('Home');
+  expect(describe(await currentStop(page))).toBe(describe(first));
+  expect(await focusedBox(page)).toMatchObject({ whole: true, left: 10 });
+
+  // The row remembers its card: back from the next row, Tab lands where the arrows left it.
+  await page.keyboard.press('End');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(describe(await currentStop(page))).toBe(describe(last));
+  expect(await rows.first().getAttribute('aria-label')).toBe(firstRow);
+});
+
+test('the information tabs answer the arrows, Home and End, as a tab list does', async ({ page }) => {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+  });
+  await page.goto('/informacoes');
+  const contacts = page.getByRole('tab', { name: 'Contactos' });
+  const terms = page.getByRole('tab', { name: /^Termos e Condições$/i });
+  await expect(contacts).toHaveAttribute('aria-selected', 'true');
+
+  // One stop for the tab list, on the tab shown.
+  await tabTo(page, 'Contactos', 'tab');
+  await page.keyboard.press('ArrowRight');
+  await expect(terms).toBeFocused();
+  await expect(terms).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Home');
+  await expect(contacts).toBeFocused();
+  await expect(contacts).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('End');
+  await expect(terms).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(contacts).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect((await currentStop(page)).role).not.toBe('tab');
+});
+
+test.describe('with the position known, so the still map draws its markers', () => {
+  // The browser stands in the Baixa, Lisbon.
+  test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+
+  test("a partner's still map is one control: no marker takes focus, and focusing it leaves the header in place", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('latestTermsAndConditionVersionAgreed', '0.0.1');
+    });
+    await page.goto('/parceiros/101');
+    await expect(page.getByText('LOCALIZAÇÃO')).toBeVisible();
+    // The markers are drawn (they are what must stay out of reach).
+    await expect(page.locator('.leaflet-marker-pane > *').first()).toBeAttached();
+    const header = page.getByRole('banner').filter({ has: page.getByRole('button', { name: 'Voltar' }) });
+    const headerTop = (await header.boundingBox())?.y;
+
+    const seen: string[] = [];
+    for (let press = 0; press < 8; press += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await currentStop(page);
+      expect(stop.hidden, `focus on ${describe(stop)}: ${stop.hidden}`).toBe('');
+      seen.push(describe(stop));
+      if (stop.name === 'Ver no mapa') break;
+    }
+    expect(seen.slice(-2)).toEqual(['button "SAIBA MAIS"', 'button "Ver no mapa"']);
+    expect((await header.boundingBox())?.y).toBe(headerTop);
+    // The picture of the places is out of the accessibility tree too (inert, as the browser reads
+    // it): the page's controls are these two.
+    const reachable = await page.evaluate(() =>
+      [...document.querySelectorAll('main [role="button"], main [tabindex="0"], main a[href]')]
+        .filter((element) => !element.closest('[inert]'))
+        .map((element) => element.getAttribute('aria-label') ?? element.textContent),
+    );
+    expect(reachable).toEqual(['SAIBA MAIS', 'Ver no mapa']);
+  });
 });

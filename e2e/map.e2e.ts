@@ -60,7 +60,8 @@ test('the map icon of the partners tab shows the places near the browser, each w
   // Places close together overlap at this zoom: the marker is reached from the keyboard, as Leaflet allows.
   await marker.focus();
   await page.keyboard.press('Enter');
-  const callout = page.getByRole('button', { name: `Abrir ${near.name} no mapa` });
+  // Named by what it shows: the place's name and its address.
+  const callout = page.getByRole('button', { name: near.address });
   await expect(callout).toBeVisible();
   await expect(callout.getByText(near.name, { exact: true })).toBeVisible();
   await expect(callout.getByText(near.address, { exact: true })).toBeVisible();

@@ -2,11 +2,11 @@ import { expect, test, withTermsAccepted } from './fixtures';
 
 // The tab bar's five tabs, left to right, and the header title of each tab's first screen.
 const TABS = [
-  { label: 'Início', title: null },
-  { label: 'Parceiros', title: 'PARCEIROS' },
-  { label: 'Cartão', title: 'CARTÃO VIRTUAL' },
-  { label: 'Perfil', title: 'DADOS PESSOAIS' },
-  { label: 'Informações', title: 'INFORMAÇÕES' },
+  { label: 'Início', title: null, address: '/' },
+  { label: 'Parceiros', title: 'PARCEIROS', address: '/parceiros' },
+  { label: 'Cartão', title: 'CARTÃO VIRTUAL', address: '/cartao' },
+  { label: 'Perfil', title: 'DADOS PESSOAIS', address: '/perfil' },
+  { label: 'Informações', title: 'INFORMAÇÕES', address: '/informacoes' },
 ] as const;
 
 const RED = 'rgb(235, 36, 39)';
@@ -60,4 +60,24 @@ test('each tab has its own address, and a reload stays on it', async ({ page }) 
   await page.goBack();
   await expect(page).toHaveURL('/');
   await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('each tab links to its own address, so "open in a new tab" opens that tab', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+  for (const { label, address } of TABS) {
+    await expect(page.getByRole('tab', { name: label })).toHaveAttribute('href', address);
+  }
+  // Also from a screen deeper in another tab: the links name the tabs, not the screen in front.
+  await page.goto('/parceiros/mapa');
+  await expect(page.getByRole('tab', { name: 'Início' })).toHaveAttribute('href', '/');
+  await expect(page.getByRole('tab', { name: 'Parceiros' })).toHaveAttribute('href', '/parceiros');
+
+  const other = await context.newPage();
+  await other.goto((await page.getByRole('tab', { name: 'Parceiros' }).getAttribute('href'))!);
+  await expect(other.getByRole('heading', { name: 'PARCEIROS' })).toBeVisible();
+  await other.close();
 });

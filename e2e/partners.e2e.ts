@@ -205,18 +205,27 @@ test('a partner’s address opens that partner, also after a reload; back and fo
   await expect(heading(page, partner.name)).toHaveCount(0);
 });
 
-for (const [what, address] of [
-  ['an id the service does not know', '/parceiros/987654'],
-  ['an id that is no whole number', '/parceiros/abc'],
-] as const) {
-  test(`${what} ends on the failure notice`, async ({ page, standin: _standin }) => {
-    await page.goto(address);
+test('an id the service does not know ends on the failure notice', async ({ page, standin: _standin }) => {
+  await page.goto('/parceiros/987654');
 
-    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toHaveCount(0);
-  });
-}
+  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toHaveCount(0);
+});
+
+test('an address that cannot be a partner says so and leads to the partners list', async ({
+  page,
+  standin: _standin,
+}) => {
+  await page.goto('/parceiros/abc');
+
+  await expect(page.getByText('Este endereço não corresponde a nenhum parceiro.')).toBeVisible();
+  // No retry that cannot help.
+  await expect(notice(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'VER OS PARCEIROS' }).click();
+  await expect(page).toHaveURL('/parceiros');
+  await expect(heading(page, 'PARCEIROS')).toBeVisible();
+});
 
 test('the login page failing shows the notice, and a tap once it answers again shows the page', async ({
   page,

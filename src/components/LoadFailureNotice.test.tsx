@@ -11,7 +11,8 @@ test.each([
   ['the message', () => screen.getByText(message)],
   ['"Toque para recarregar"', () => screen.getByText('Toque para recarregar')],
   ['the icon', () => screen.getByTestId('load-failure-icon')],
-  ['the block itself', () => screen.getByRole('button', { name: 'Toque para recarregar' })],
+  ['the retry button', () => screen.getByRole('button', { name: 'Toque para recarregar' })],
+  ['the free space of the block', () => screen.getByTestId('load-failure-notice')],
 ])('a press on %s runs the action', (_where, target) => {
   const action = jest.fn();
   render(<LoadFailureNotice action={action} />);
@@ -28,4 +29,13 @@ test('tints the refresh icon green with 20 of space around it', () => {
     tintColor: colors.green,
     margin: 20,
   });
+});
+
+test('the retry is the one button, named by what it shows; the message is read beside it', () => {
+  render(<LoadFailureNotice action={() => undefined} />);
+
+  expect(screen.getAllByRole('button')).toHaveLength(1);
+  expect(screen.getByRole('button', { name: 'Toque para recarregar' })).not.toContainElement(
+    screen.getByText(message),
+  );
 });

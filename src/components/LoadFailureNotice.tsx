@@ -9,20 +9,32 @@ export interface LoadFailureNoticeProps {
   action: () => void;
 }
 
-/** Shown in place of content that failed to load; the whole block is one tap target. */
+/**
+ * Shown in place of content that failed to load; the whole block is one tap target. For the
+ * keyboard and screen readers the message is a text and the retry its own button, named by what
+ * it shows ("Toque para recarregar"), so the name matches what is read on the screen.
+ */
 export function LoadFailureNotice({ action }: LoadFailureNoticeProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Toque para recarregar"
       onPress={action}
+      accessible={false}
+      focusable={false}
       style={styles.block}
+      testID="load-failure-notice"
     >
       <Text style={[sharedStyles.txtSimple, styles.centred]}>
         Falha a carregar a informação. Por favor verifique a ligação à internet.
       </Text>
-      <Text style={[sharedStyles.txtTitle, styles.centred]}>Toque para recarregar</Text>
-      <Image source={images.icons.refresh} style={styles.icon} testID="load-failure-icon" />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Toque para recarregar"
+        onPress={action}
+        style={styles.retry}
+      >
+        <Text style={[sharedStyles.txtTitle, styles.centred]}>Toque para recarregar</Text>
+        <Image source={images.icons.refresh} style={styles.icon} testID="load-failure-icon" />
+      </Pressable>
     </Pressable>
   );
 }
@@ -31,6 +43,9 @@ const styles = StyleSheet.create({
   block: {
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  retry: {
+    alignItems: 'center',
   },
   centred: {
     textAlign: 'center',

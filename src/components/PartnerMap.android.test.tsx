@@ -50,7 +50,7 @@ test('a tap on the callout opens the "geo:" address', () => {
   const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   renderMap();
 
-  fireEvent.press(screen.getByRole('button', { name: `Abrir ${shop.name} no mapa` }));
+  fireEvent.press(screen.getByTestId('map-callout'));
 
   expect(openURL).toHaveBeenCalledWith(`geo:0,0?q=${shop.latitude},${shop.longitude}(${shop.name})`);
   openURL.mockRestore();

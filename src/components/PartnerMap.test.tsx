@@ -213,7 +213,11 @@ describe('a marker', () => {
     const named = { ...lisbonPlaces[0], name: 'Café São Bento', address: 'Rua de São Bento 12' };
     renderMap({ markers: [named] });
 
-    const callout = screen.getByRole('button', { name: 'Abrir Café São Bento no mapa' });
+    // Named by what it shows.
+    const callout = screen.getByTestId('map-callout');
+    // A button without a name of its own: it is read by what it shows.
+    expect(callout.props.accessibilityRole).toBe('button');
+    expect(callout.props.accessibilityLabel).toBeUndefined();
     expect(callout.props.tooltip).toBe(true);
     expect(screen.getByText('Café São Bento')).toBeTruthy();
     expect(screen.getByText('Rua de São Bento 12')).toBeTruthy();

@@ -26,7 +26,7 @@ export const PartnerMarker = memo(function PartnerMarker({ marker }: PartnerMark
       coordinate={{ latitude, longitude }}
       image={image || undefined}
       accessibilityLabel={name}
-      calloutAccessibilityLabel={`Abrir ${name} no mapa`}
+      // No name of its own: the callout is named by the place's name and address that it shows.
       onCalloutPress={onCallOutPress}
       callout={
         <View style={styles.callout} testID="partner-callout">

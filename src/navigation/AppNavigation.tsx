@@ -49,6 +49,14 @@ const rootScreenLayout = screenLayoutWithNavigators(['Intro', 'MenuStack']);
 
 a11y.installFocusRing();
 
+/**
+ * A screen of the root stack fills the window exactly. On the web the stack would otherwise let a
+ * screen that fills the page grow with its content and leave the scrolling to the page, which
+ * the app's page never scrolls: the bottom of a long screen was cut off, and focusing a control
+ * down there moved the whole screen, header and all. Each screen's own scroll area scrolls instead.
+ */
+const rootScreenOptions = { cardStyle: { flex: 1 } } as const;
+
 export interface AppNavigationProps {
   /** Receives the top-level navigator as soon as the container exists (and null when it goes). */
   ref?: Ref<NavigationContainerRef<RootStackParamList>>;
@@ -71,7 +79,11 @@ export function AppNavigation({ ref, onReady }: AppNavigationProps) {
       linking={linking}
       documentTitle={documentTitle}
     >
-      <Root.Navigator initialRouteName={showsIntro ? 'Intro' : 'MenuStack'} screenLayout={rootScreenLayout}>
+      <Root.Navigator
+        initialRouteName={showsIntro ? 'Intro' : 'MenuStack'}
+        screenLayout={rootScreenLayout}
+        screenOptions={rootScreenOptions}
+      >
         {showsIntro ? <Root.Screen name="Intro" component={IntroScreen} options={noHeader} /> : null}
         <Root.Screen name="MenuStack" component={MenuStack} options={noHeader} />
         <Root.Screen name="PartnerDetail" component={PartnerDetailScreen} options={partnerDetailHeader} />

@@ -4,12 +4,14 @@
  * the platform's own back control), and an empty side or one `HeaderIconButton` on the right.
  */
 import type { StackNavigationOptions, StackScreenProps } from '@react-navigation/stack';
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Animated, type Text, View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { HeaderIconButton } from '@/components/HeaderIconButton';
 import { images } from '@/images';
+import { a11y } from '@/platform/a11y';
 import { colors, sharedStyles } from '@/theme';
 
 import { bannerHeader } from './landmarks';
@@ -24,11 +26,46 @@ interface HeaderOptions {
 
 const emptySide = () => <View />;
 
+/** What the stack hands a header's title (its style may be animated). */
+type TitleProps = Parameters<Extract<StackNavigationOptions['headerTitle'], (props: never) => unknown>>[0];
+
+/**
+ * The header's title, the screen's level-one heading. When its screen comes to the front (and
+ * when a screen sets its title late, as a partner's page does), a phone's screen reader moves there,
+ * rather than staying on a control of the screen that has gone.
+ */
+function ScreenTitle(props: TitleProps) {
+  const title = useRef<Text>(null);
+  const focused = useIsFocused();
+  const shown = typeof props.children === 'string' && props.children !== '';
+  useEffect(() => {
+    if (focused && shown && title.current) a11y.focusForScreenReader(title.current);
+  }, [focused, shown, props.children]);
+  return (
+    <Animated.Text
+      ref={title}
+      numberOfLines={1}
+      allowFontScaling={props.allowFontScaling}
+      onLayout={props.onLayout}
+      style={[sharedStyles.navHeaderTitleText, props.style]}
+      // The header title the stack would draw itself: a heading on every platform, of level one in
+      // the browser; an empty title (a partner's page before its partner arrives) is no heading.
+      role={shown ? 'heading' : undefined}
+      aria-level={shown ? 1 : undefined}
+    >
+      {props.children}
+    </Animated.Text>
+  );
+}
+
+const screenTitle = (props: TitleProps) => <ScreenTitle {...props} />;
+
 export function headerOptions({ title, goesBack = false, right }: HeaderOptions): StackNavigationOptions {
   return {
     header: bannerHeader,
     headerShown: true,
     title: title ?? '',
+    headerTitle: screenTitle,
     headerTitleAlign: 'center',
     headerStyle: sharedStyles.navHeader,
     headerShadowVisible: false,

@@ -166,3 +166,22 @@ describe('a screen’s address', () => {
     }
   });
 });
+
+test.each([
+  ['HomeStack', '/'],
+  ['PartnersStack', '/parceiros'],
+  ['CardStack', '/cartao'],
+  ['ProfileStack', '/perfil'],
+  ['InfoStack', '/informacoes'],
+])('a tab named alone, as the tab bar links it, has the address of its first screen: %s', (tab, path) => {
+  expect(toPath({ routes: [{ name: 'MenuStack', state: { routes: [{ name: tab }] } }] })).toBe(path);
+});
+
+test("a tab's own screen beyond its first keeps its address", () => {
+  const map = {
+    routes: [
+      { name: 'PartnersStack', state: { routes: [{ name: 'Partners' }, { name: 'PartnersMap' }], index: 1 } },
+    ],
+  };
+  expect(toPath({ routes: [{ name: 'MenuStack', state: map }] })).toBe('/parceiros/mapa');
+});

@@ -122,6 +122,31 @@ function toAddress<S extends AnyState>(state: S): S {
   return { ...state, routes, index: Math.max(0, Math.min(index, routes.length - 1)) } as S;
 }
 
+type ScreenConfigs = Record<string, unknown>;
+
+/** A navigator's entry of the address table: its first screen and its screens. */
+function navigatorConfig(entry: unknown): { first: string; screens: ScreenConfigs } | undefined {
+  if (typeof entry !== 'object' || entry === null || !('screens' in entry)) return undefined;
+  const { screens, initialRouteName } = entry as { screens: ScreenConfigs; initialRouteName?: string };
+  const first = initialRouteName ?? Object.keys(screens)[0];
+  return first === undefined ? undefined : { first, screens };
+}
+
+/**
+ * A navigator named without its screens stands for its first screen: the tab bar's links name a
+ * tab alone, and a tab's address is that of the first screen of its stack (the "Parceiros" tab
+ * links to "/parceiros", not to the home page's "/").
+ */
+function withFirstScreens<S extends AnyState>(state: S, screens: ScreenConfigs): S {
+  const routes = state.routes.map((route) => {
+    const config = navigatorConfig(screens[route.name]);
+    if (!config) return route;
+    const nested = (route.state as AnyState | undefined) ?? { routes: [{ name: config.first }] };
+    return { ...route, state: withFirstScreens(nested, config.screens) };
+  });
+  return { ...state, routes } as S;
+}
+
 export const linking: LinkingOptions<RootStackParamList> = {
   // The phones' addresses; the web build reads the browser's own address whatever its origin.
   prefixes: [`${APP_SCHEME}://`],
@@ -130,5 +155,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const state = defaultStateFromPath(path, options);
     return state ? fromAddress(state) : undefined;
   },
-  getPathFromState: (state, options) => defaultPathFromState(toAddress(state as AnyState), options),
+  getPathFromState: (state, options) =>
+    defaultPathFromState(
+      toAddress(withFirstScreens(state as AnyState, linkingConfig.screens as ScreenConfigs)),
+      options,
+    ),
 };

@@ -1,9 +1,9 @@
 import type { KeyboardEvent } from 'react';
-import type { TextProps } from 'react-native';
+import type { TextProps, ViewProps } from 'react-native';
 
-import type { A11yPlatform } from './types';
+import type { A11yPlatform, RovingMove } from './types';
 
-export type { A11yPlatform } from './types';
+export type { A11yPlatform, RovingMove, ScreenReaderTarget } from './types';
 
 /**
  * One focus ring on every ground: a white ring inside a dark one, so one of the two stands out on
@@ -27,6 +27,14 @@ const FOCUS_RING_CSS = `
 
 const FOCUS_RING_ID = 'tavo-focus-ring';
 
+/** The keys of a horizontal row of items, as the tab and toolbar patterns read them. */
+const ROVING_KEYS: Record<string, RovingMove> = {
+  ArrowLeft: 'previous',
+  ArrowRight: 'next',
+  Home: 'first',
+  End: 'last',
+};
+
 export const a11y: A11yPlatform = {
   headingProps: (level) => ({ role: 'heading', 'aria-level': level }) as TextProps,
   activationKeyProps: (onPress) =>
@@ -38,6 +46,35 @@ export const a11y: A11yPlatform = {
         onPress();
       },
     }) as TextProps,
+  rovingItemProps: (current, onMove) =>
+    ({
+      tabIndex: current ? 0 : -1,
+      onKeyDown: (event: KeyboardEvent) => {
+        const move = ROVING_KEYS[event.key];
+        if (!move || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+        // The arrows would scroll the row as well.
+        event.preventDefault();
+        onMove(move);
+      },
+    }) as ViewProps,
+  rovingMoveOf: (key) => (Object.hasOwn(ROVING_KEYS, key) ? ROVING_KEYS[key] : undefined),
+  // Inert takes the whole subtree out of the focus order and the accessibility tree at once.
+  unreachableProps: () => ({ inert: true, pointerEvents: 'none' }) as ViewProps,
+  // The screens' frames move the browser's focus (ScreenFrame).
+  focusForScreenReader: () => undefined,
+  nameNewDialog: (label) => {
+    // The dialog appears within a few frames of the request; look for it until it has.
+    let frames = 0;
+    const look = () => {
+      const unnamed = Array.from(document.querySelectorAll('[role="dialog"]')).filter(
+        (dialog) => !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby'),
+      );
+      const dialog = unnamed[unnamed.length - 1];
+      if (dialog) dialog.setAttribute('aria-label', label);
+      else if ((frames += 1) < 30) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  },
   installFocusRing: () => {
     if (typeof document === 'undefined' || document.getElementById(FOCUS_RING_ID)) return;
     const style = document.createElement('style');
@@ -46,3 +83,5 @@ export const a11y: A11yPlatform = {
     document.head.appendChild(style);
   },
 };
+
+export { movedIndex } from './roving';

@@ -7,6 +7,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusAfterDialog } from '@/platform/a11y/screenFocus';
 import { colors, fontFamilies } from '@/theme';
 
 import type { ConfirmRequest } from './types';
@@ -69,7 +70,8 @@ export function ConfirmHost() {
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
-      before?.focus?.();
+      // The control that asked may be gone with the answer (the exit icon after a logout).
+      focusAfterDialog(before);
     };
   }, [pending]);
 

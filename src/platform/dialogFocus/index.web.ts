@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { View, ViewProps } from 'react-native';
 
+import { focusAfterDialog } from '@/platform/a11y/screenFocus';
+
 import type { DialogFocus } from './types';
 
 export type { DialogFocus } from './types';
@@ -11,26 +13,11 @@ const appRoot = () => document.getElementById('root');
 /** Dialogs open at this moment: the page under them stays inert until the last one closes. */
 let openDialogs = 0;
 
-function isReachable(element: Element | null): element is HTMLElement {
-  return (
-    element instanceof HTMLElement &&
-    element !== document.body &&
-    element.isConnected &&
-    element.closest('[inert], [aria-hidden="true"]') === null
-  );
-}
-
-/** The main region of the screen in front, when the control that opened the dialog has gone. */
-function frontMain(): HTMLElement | null {
-  const mains = Array.from(document.querySelectorAll('main'));
-  return mains.find((main) => isReachable(main)) ?? null;
-}
-
 /**
  * The browser: while the dialog is open the page under it is inert and focus starts on the
  * dialog's panel (not on its first focusable part, say a scroll area, which would draw a focus
  * ring nobody asked for); the Modal's own trap keeps Tab inside. When it has closed, focus goes
- * back to what had it before, or to the main region of the screen in front.
+ * back to what had it before, or to the level-one heading of the screen in front.
  */
 export function useDialogFocus(visible: boolean): DialogFocus {
   const panel = useRef<View>(null);
@@ -53,8 +40,7 @@ export function useDialogFocus(visible: boolean): DialogFocus {
   };
 
   const onDismiss = () => {
-    const back = isReachable(opener.current) ? opener.current : frontMain();
-    back?.focus({ preventScroll: true });
+    focusAfterDialog(opener.current);
     opener.current = null;
   };
 

@@ -48,7 +48,7 @@ export interface MapMarkerProps {
   accessibilityLabel: string;
   /** Our own callout, shown in place of the map's standard bubble when the marker is tapped. */
   callout: ReactNode;
-  /** What a tap on the callout does, for screen readers. */
-  calloutAccessibilityLabel: string;
+  /** The callout's name for screen readers; without one it is named by what it shows. */
+  calloutAccessibilityLabel?: string;
   onCalloutPress(): void;
 }

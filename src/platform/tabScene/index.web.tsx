@@ -1,9 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { KeyboardEvent } from 'react';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import type { TabSceneProps } from './types';
+import { a11y, movedIndex } from '@/platform/a11y';
 
-export type { TabSceneProps } from './types';
+import type { TabListKeysProps, TabSceneProps } from './types';
+
+export type { TabListKeysProps, TabSceneProps } from './types';
 
 /**
  * One scene of a top tab view. The scene that is not shown stays in the page beside the one
@@ -19,6 +22,43 @@ export function TabScene({ hidden, children }: TabSceneProps) {
 
   return (
     <View ref={scene} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The tab pattern for a top tab bar: the tab list is one stop of the Tab order, on the tab shown;
+ * the left and right arrows, Home and End show another tab and move the focus to it.
+ */
+export function TabListKeys({ index, count, onSelect, children }: TabListKeysProps) {
+  const box = useRef<View>(null);
+  const focusShown = useRef(false);
+
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    const tabs = Array.from(element?.querySelectorAll<HTMLElement>('[role="tab"]') ?? []);
+    tabs.forEach((tab, at) => tab.setAttribute('tabindex', at === index ? '0' : '-1'));
+    if (focusShown.current) {
+      focusShown.current = false;
+      tabs[index]?.focus();
+    }
+  });
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const move = a11y.rovingMoveOf(event.key);
+    const target = event.target as HTMLElement;
+    if (!move || target.getAttribute('role') !== 'tab' || event.altKey || event.ctrlKey || event.metaKey)
+      return;
+    event.preventDefault();
+    focusShown.current = true;
+    const next = movedIndex(index, move, count);
+    if (next === index) target.focus();
+    else onSelect(next);
+  };
+
+  return (
+    <View ref={box} {...({ onKeyDown } as ViewProps)}>
       {children}
     </View>
   );

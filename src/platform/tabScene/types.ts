@@ -5,3 +5,13 @@ export interface TabSceneProps {
   hidden: boolean;
   children: ReactNode;
 }
+
+export interface TabListKeysProps {
+  /** The tab shown. */
+  index: number;
+  count: number;
+  /** Shows another tab (the arrow keys, Home and End choose it). */
+  onSelect: (index: number) => void;
+  /** The tab bar. */
+  children: ReactNode;
+}

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { configureStore } from '@/app/configureStore';
 import { brightness } from '@/platform/brightness';
+import { saveAuthData, saveUser } from '@/store/auth/actions';
 
+import { ANGELA } from '../../../jest/members';
 import { renderNavigation, settle } from '../../../jest/navigationKit';
 
 // The in-memory screen brightness of jest/setupNative.ts.
@@ -19,7 +22,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test("on Android the window's brightness goes back to following the system when the card tab is left", async () => {
-  renderNavigation();
+  const { store } = configureStore({ watchers: [] });
+  store.dispatch(saveAuthData({ refreshToken: 'r-1' }));
+  store.dispatch(saveUser(ANGELA));
+  renderNavigation(store);
   await settle();
 
   await openTab('Cartão');

@@ -45,12 +45,14 @@ export function isMemberFlagSet(flag: MemberFlag): boolean {
 }
 
 /**
- * Full brightness while the card tab is in front, so a cashier can read the card; the previous
- * brightness comes back when the member leaves the tab or the app.
+ * Full brightness while the member's card is in front, so a cashier can read it; the previous
+ * brightness comes back when the member leaves the tab or the app, or the card goes (a logout).
+ * A guest, who has no card to show, keeps the brightness as it is.
  */
-function useFullBrightness() {
+function useFullBrightness(cardShown: boolean) {
   useFocusEffect(
     useCallback(() => {
+      if (!cardShown) return undefined;
       brightness.hold();
       const subscription = AppState.addEventListener('change', (state) =>
         state === 'active' ? brightness.hold() : brightness.release(),
@@ -59,20 +61,21 @@ function useFullBrightness() {
         subscription.remove();
         brightness.release();
       };
-    }, []),
+    }, [cardShown]),
   );
 }
 
 /** The card tab: the member's virtual card, an invitation to log in for a guest. */
 export function CardScreen({ navigation }: CardStackScreenProps<'Card'>) {
-  useFullBrightness();
   const refreshToken = useSelector(getRefreshToken);
   const { firstName, lastName, accountNumber, isMember } = useSelector(getUser, shallowEqual);
+  const cardShown = Boolean(refreshToken && accountNumber && firstName && lastName);
+  useFullBrightness(cardShown);
 
   let view;
   if (!refreshToken) {
     view = <GuestView onLogin={() => navigation.navigate('Login')} />;
-  } else if (accountNumber && firstName && lastName) {
+  } else if (cardShown && accountNumber && firstName && lastName) {
     view = (
       <MemberCard
         name={`${firstName} ${lastName}`}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { randomString } from '@/components/randomString';
+import { a11y } from '@/platform/a11y';
 import type { CategoriesState } from '@/store/categories/reducer';
 import type { Category } from '@/store/categories/types';
 import type { Partner } from '@/store/partners/types';
@@ -134,7 +135,8 @@ function CategoryRow({ category, partners, navigation }: CategoryRowProps) {
         {category.icon ? (
           <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.icon} />
         ) : null}
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {/* Under the screen's own title, the brand band: each category is a level-two heading. */}
+        <Text style={styles.title} numberOfLines={1} {...a11y.headingProps(2)}>
           {category.name.toUpperCase()}
         </Text>
       </View>

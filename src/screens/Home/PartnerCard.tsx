@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { a11y, type RovingMove } from '@/platform/a11y';
 import { CardPicture } from '@/platform/cardPicture';
 import type { Partner } from '@/store/partners/types';
 import { colors, fontFamilies } from '@/theme';
@@ -20,18 +21,37 @@ export interface PartnerCardProps {
   partner: Partner;
   navigation: PartnerOpener;
   lastCard?: boolean;
+  /** The card's place in its row, for the row's keyboard handling below. */
+  index?: number;
+  /** The card is its row's stop in the keyboard's Tab order (the row's roving focus). */
+  tabStop?: boolean;
+  /** An arrow key, Home or End on the card: the row moves the focus. */
+  onMove?: (index: number, move: RovingMove) => void;
+  onCardFocus?: (index: number) => void;
+  /** Hands the row the drawn card (and null when it goes), so the arrows can focus it. */
+  keepCard?: (index: number, card: View | null) => void;
 }
+
+const nothing = () => undefined;
 
 /** One partner of a home row: its picture over its name; a tap opens the partner's page. */
 export const PartnerCard = memo(function PartnerCard({
   partner,
   navigation,
   lastCard = false,
+  index = 0,
+  tabStop = true,
+  onMove = nothing,
+  onCardFocus = nothing,
+  keepCard = nothing,
 }: PartnerCardProps) {
   const [picture, setPicture] = useState<PictureState>('loading');
 
   return (
     <Pressable
+      ref={(card: View | null) => keepCard(index, card)}
+      onFocus={() => onCardFocus(index)}
+      {...a11y.rovingItemProps(tabStop, (move) => onMove(index, move))}
       accessibilityRole="button"
       accessibilityLabel={partner.name}
       onPress={() => navigation.navigate('PartnerDetail', { partner })}

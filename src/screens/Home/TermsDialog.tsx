@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { recordTermsAccepted } from '@/app/termsAcceptance';
@@ -37,23 +37,29 @@ export function TermsDialog({ visible }: { visible: boolean }) {
       <Text style={styles.title} {...a11y.headingProps(2)}>
         Termos e Condições
       </Text>
-      <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
-        <LazyTermsDocument onShown={showTerms} />
-      </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Aceitar Termos e Condições"
-        accessibilityState={{ disabled: !termsShown }}
-        disabled={!termsShown}
-        onPress={accept}
-        style={({ pressed }) => [
-          styles.button,
-          !termsShown && styles.buttonWaiting,
-          pressed && styles.buttonPressed,
-        ]}
-      >
-        <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
-      </Pressable>
+      {/*
+        The button comes before the document in the focus and reading order, drawn below it: the
+        next stop after the title, rather than after every link of the terms.
+      */}
+      <View style={styles.documentThenButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Aceitar Termos e Condições"
+          accessibilityState={{ disabled: !termsShown }}
+          disabled={!termsShown}
+          onPress={accept}
+          style={({ pressed }) => [
+            styles.button,
+            !termsShown && styles.buttonWaiting,
+            pressed && styles.buttonPressed,
+          ]}
+        >
+          <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
+        </Pressable>
+        <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
+          <LazyTermsDocument onShown={showTerms} />
+        </ScrollView>
+      </View>
     </DialogFrame>
   );
 }
@@ -83,6 +89,10 @@ const styles = StyleSheet.create({
     color: colors.darkGrey,
     textAlign: 'center',
     marginBottom: 10,
+  },
+  documentThenButton: {
+    flexDirection: 'column-reverse',
+    flexShrink: 1,
   },
   document: {
     flexGrow: 0,

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
 
 import type { InfoStackScreenProps } from '@/navigation/routes';
-import { TabScene } from '@/platform/tabScene';
+import { TabListKeys, TabScene } from '@/platform/tabScene';
 import { colors } from '@/theme';
 
 import { ContactsTab } from './ContactsTab';
@@ -27,14 +27,17 @@ const tabOptions: Record<string, TabDescriptor<InfoRoute>> = Object.fromEntries(
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof TabView<InfoRoute>>['renderTabBar']>>[0];
 
 function renderTabBar(props: TabBarProps) {
+  const { index, routes: tabs } = props.navigationState;
   return (
-    <TabBar
-      {...props}
-      activeColor={colors.white}
-      inactiveColor={colors.lightGrey}
-      style={styles.tabBar}
-      indicatorStyle={styles.indicator}
-    />
+    <TabListKeys index={index} count={tabs.length} onSelect={(next) => props.jumpTo(tabs[next].key)}>
+      <TabBar
+        {...props}
+        activeColor={colors.white}
+        inactiveColor={colors.lightGrey}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+      />
+    </TabListKeys>
   );
 }
 

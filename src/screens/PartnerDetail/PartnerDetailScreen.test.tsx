@@ -13,11 +13,16 @@ import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 import { fetchCategoriesSuccess } from '@/store/categories/actions';
 import type { Category } from '@/store/categories/types';
-import { FETCH_PARTNER_REQUEST, RESET_SELECTED_PARTNER } from '@/store/partners/actions';
+import {
+  FETCH_PARTNER_REQUEST,
+  fetchPartnersFailure,
+  RESET_SELECTED_PARTNER,
+} from '@/store/partners/actions';
 import type { Location, Partner } from '@/store/partners/types';
 
 import { injectFault, resetStandin } from '../../../jest/standin';
 import { recorderRow, restored, type Recorded } from '../../../jest/storeKit';
+import { NOT_A_PARTNER_TEXT, TO_PARTNERS_TEXT } from './NotAPartnerNotice';
 import { MAP_TAP_SHARE, PICTURE_HEIGHT } from './PartnerDetailScreen';
 import { POSITION_OPTIONS } from './usePartnerDetailScreen';
 
@@ -293,15 +298,31 @@ describe('opened with an id', () => {
   });
 
   test.each(['abc', '007', -3, 4.5])(
-    'an id that cannot be one (%j) shows the notice and asks for nothing',
+    'an id that cannot be one (%j) says so, asks for nothing, and leads to the partners list',
     async (id) => {
       await openDetail({ partnerId: id });
 
-      await waitFor(() => expect(notice()).toBeOnTheScreen());
+      await waitFor(() => expect(screen.getByText(NOT_A_PARTNER_TEXT)).toBeOnTheScreen());
+      // No retry that cannot help.
+      expect(notice()).toBeNull();
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(typesSeen(FETCH_PARTNER_REQUEST)).toEqual([]);
+
+      await press(screen.getByRole('button', { name: TO_PARTNERS_TEXT }));
+      await waitFor(() => expect(screen.getByRole('heading', { name: 'PARCEIROS' })).toBeOnTheScreen());
+      expect(screen.queryByText(NOT_A_PARTNER_TEXT)).toBeNull();
     },
   );
+
+  test('a failed partners-list load does not turn an id that cannot be one into a retry', async () => {
+    const store = await launch();
+    // The flag that a failed partners-list load sets, which a page by id also reads.
+    store.dispatch(fetchPartnersFailure({ message: 'SERVER_ERROR', status: 500 }));
+    await openPage({ partnerId: 'abc' });
+
+    await waitFor(() => expect(screen.getByText(NOT_A_PARTNER_TEXT)).toBeOnTheScreen());
+    expect(notice()).toBeNull();
+  });
 
   test('a record given with an id is shown at once while the id still loads', async () => {
     await openDetail({ partner: optician, partnerId: FIRST_ID });

@@ -14,12 +14,14 @@ import { LoadFailureNotice } from '@/components/LoadFailureNotice';
 import { PartnerMap } from '@/components/PartnerMap';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { useHardwareBack } from '@/navigation/useHardwareBack';
+import { a11y } from '@/platform/a11y';
 import type { Position } from '@/platform/position';
 import type { CategorySummary } from '@/store/categories/types';
 import { placesWithCoordinates } from '@/store/partners/hasCoordinates';
 import type { Partner } from '@/store/partners/types';
 import { colors, sharedStyles } from '@/theme';
 
+import { NotAPartnerNotice } from './NotAPartnerNotice';
 import { usePartnerDetailScreen } from './usePartnerDetailScreen';
 
 export const PICTURE_HEIGHT = 220;
@@ -32,12 +34,22 @@ type Navigation = RootStackScreenProps<'PartnerDetail'>['navigation'];
 /** One partner: picture, category, highlights, its own page and a still map of its places. */
 export function PartnerDetailScreen(props: RootStackScreenProps<'PartnerDetail'>) {
   useHardwareBack();
-  const { partner, category, position, failed, retry } = usePartnerDetailScreen(props);
+  const { partner, category, position, failed, notAPartner, retry } = usePartnerDetailScreen(props);
+  const { navigation } = props;
 
   if (!partner) {
     return (
       <View style={styles.screen}>
-        {failed ? (
+        {notAPartner ? (
+          <View style={styles.centred}>
+            <NotAPartnerNotice
+              // The list lies beneath, in the tab bar: this page closes on the way there.
+              onShowPartners={() =>
+                navigation.navigate('MenuStack', { screen: 'PartnersStack', params: { screen: 'Partners' } })
+              }
+            />
+          </View>
+        ) : failed ? (
           <View style={styles.centred}>
             <LoadFailureNotice action={retry} />
           </View>
@@ -105,7 +117,8 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
         <View style={{ minHeight: height * MAP_TAP_SHARE }}>
           <Text style={sharedStyles.txtDarkTitle}>LOCALIZAÇÃO</Text>
           <Text> </Text>
-          <View style={{ width, height: MAP_HEIGHT }}>
+          {/* A picture of the places: the tap area over it is the section's one control. */}
+          <View style={{ width, height: MAP_HEIGHT }} {...a11y.unreachableProps()}>
             <PartnerMap
               markers={markers}
               currentPosition={position}

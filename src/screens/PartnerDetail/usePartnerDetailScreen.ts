@@ -104,8 +104,9 @@ export function usePartnerDetailScreen({ navigation, route }: Props) {
     load();
   });
 
-  // Shown while no partner is known: the failure notice for a failed load or an id that cannot be one.
-  const failed = !partner && (failure || request.kind === 'invalid');
+  // Shown while no partner is known: a notice for an id that cannot be one, the failure notice for a failed load.
+  const notAPartner = !partner && request.kind === 'invalid';
+  const failed = !partner && !notAPartner && failure;
 
-  return { partner, category, position, failed, retry: load };
+  return { partner, category, position, failed, notAPartner, retry: load };
 }

@@ -4,6 +4,7 @@ import { useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useAfterOpening } from '@/navigation/useAfterOpening';
+import { a11y } from '@/platform/a11y';
 import { requestAndroidLocationPermission } from '@/platform/locationPermission';
 import { CHANGE_CATEGORY, changeCategory, fetchCategoriesRequest } from '@/store/categories/actions';
 import type { CategorySummary } from '@/store/categories/types';
@@ -15,6 +16,8 @@ import { categoryForChoice, pickerLabel, sheetOptions } from './categoryChoice';
 
 /** The most of the window's height that the option sheet takes. */
 const SHEET_MAX_SHARE = 0.8;
+/** The option sheet's name, as a dialog. */
+const SHEET_NAME = 'Escolher categoria';
 
 const selectPartners = (state: RootState) => state.partners;
 const selectCategoryList = (state: RootState) => state.categories.list;
@@ -80,6 +83,7 @@ export function usePartnersScreen() {
         dispatch(changeCategory({ category }));
       },
     );
+    a11y.nameNewDialog(SHEET_NAME);
   }, [categories, dispatch, showActionSheetWithOptions, windowHeight]);
 
   // The question is asked once per opening; nothing waits for its answer.

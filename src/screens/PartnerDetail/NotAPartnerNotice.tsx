@@ -1,0 +1,31 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionButton } from '@/components/ActionButton';
+import { sharedStyles } from '@/theme';
+
+/** The notice's words, shared with the tests. */
+export const NOT_A_PARTNER_TEXT = 'Este endereço não corresponde a nenhum parceiro.';
+export const TO_PARTNERS_TEXT = 'VER OS PARCEIROS';
+
+/**
+ * Shown on a partner's page whose address cannot name a partner ("/parceiros/abc"): a retry
+ * cannot help there, so the notice says what is wrong and leads to the partners list instead.
+ */
+export function NotAPartnerNotice({ onShowPartners }: { onShowPartners: () => void }) {
+  return (
+    <View style={styles.block}>
+      <Text style={[sharedStyles.txtSimple, styles.text]}>{NOT_A_PARTNER_TEXT}</Text>
+      <ActionButton txt={TO_PARTNERS_TEXT} action={onShowPartners} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    alignSelf: 'stretch',
+  },
+  text: {
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+});
