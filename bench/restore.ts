@@ -78,6 +78,11 @@ class MemoryStorage implements CopyStorage, LegacyStorage {
     for (const key of keys) this.items.delete(key);
   }
 
+  async keys() {
+    await Promise.resolve();
+    return [...this.items.keys()];
+  }
+
   async getItem(key: string) {
     await Promise.resolve();
     return this.items.get(key) ?? null;

@@ -272,6 +272,37 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
       renews: true,
     },
+    ...(
+      [
+        ['an index that names ten million parts', { partners: { list: 10_000_000 } }],
+        ['an index whose part count is no whole number', { partners: { list: 1.5 } }],
+        ['an index whose part count is zero', { partners: { list: 0 } }],
+      ] as const
+    ).map(([what, parts]) => ({
+      name: `${what} is unreadable, not a fresh install: signed in by the tokens, renewed`,
+      arrange: async () => {
+        await memberLaunched();
+        const index = JSON.parse(copyStorage().__items.get(SAVED_COPY_KEY)!) as { slices: object };
+        copyStorage().__items.set(SAVED_COPY_KEY, JSON.stringify({ ...index, version: 2, parts }));
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
+    })),
+    {
+      name: 'a missing index beside readable fields is unreadable, not a fresh install: signed in, renewed',
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.delete(SAVED_COPY_KEY);
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
+    },
     {
       name: 'an unreadable copy beside an access token alone starts as a guest and removes it',
       arrange: async () => {
@@ -371,6 +402,23 @@ describe('the sign-in state after a launch, for each saved copy and protected st
     await leave(app);
     expect(Object.fromEntries(keychain.__items)).toEqual(row.keychain);
     expect(app.seen.some((action) => action.type === 'REFRESH_USER_REQUEST')).toBe(row.renews);
+  });
+
+  test("an unreadable copy's entries give way to the next write: only the new copy's entries remain", async () => {
+    await memberLaunched();
+    copyStorage().__items.delete(SAVED_COPY_KEY);
+    copyStorage().__items.set('root.gone.field', '1');
+    const app = await launch();
+    app.store.dispatch(changeCategory({ category: 4 }));
+    await leave(app);
+    const index = JSON.parse(copyStorage().__items.get(SAVED_COPY_KEY)!) as {
+      slices: Record<string, string[]>;
+    };
+    const named = Object.entries(index.slices).flatMap(([slice, fields]) =>
+      fields.map((field) => `root.${slice}.${field}`),
+    );
+    expect([...copyStorage().__items.keys()].sort()).toEqual([SAVED_COPY_KEY, ...named].sort());
+    expect(storedSlices().categories.activeCategory).toBe(4);
   });
 
   test('a token write that failed is written at the next change', async () => {
@@ -508,6 +556,47 @@ describe('saving the store', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+
+  test('a partner with a field nested 10,000 deep is saved and restored, and never stops the saves after it', async () => {
+    const DEPTH = 10_000;
+    const deepText = `${'['.repeat(DEPTH)}"fundo"${']'.repeat(DEPTH)}`;
+    const deep = JSON.parse(deepText) as unknown;
+    const depthOf = (value: unknown) => {
+      let depth = 0;
+      for (let at = value; Array.isArray(at); at = at[0] as unknown) depth += 1;
+      return depth;
+    };
+    const odd = { ...partner(7), extra: deep } as Partner;
+
+    const first = await launch();
+    first.store.dispatch(fetchPartnersSuccess({ partners: [partner(1), odd] }));
+    await first.persistor.flush();
+    // A member who logs in after the odd record is saved as one.
+    first.store.dispatch(saveAuthData({ refreshToken: 'r-1', accessToken: 'a-1' }));
+    first.store.dispatch(saveUser(member));
+    first.store.dispatch({ type: 'LOGIN_SUCCESS' });
+    await leave(first);
+
+    const next = await launch();
+    expect(next.store.getState().auth).toEqual({
+      isAuthenticated: true,
+      refreshToken: 'r-1',
+      accessToken: 'a-1',
+    });
+    expect(next.store.getState().profile).toEqual(member);
+    const [, restoredOdd] = next.store.getState().partners.list as (Partner & { extra?: unknown })[];
+    expect(depthOf(restoredOdd.extra)).toBe(DEPTH);
+
+    // The same deep record again, as a new answer brings it, compares as unchanged: the list is
+    // not written, the category is.
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    const again = { ...partner(7), extra: JSON.parse(deepText) as unknown } as Partner;
+    next.store.dispatch(fetchPartnersSuccess({ partners: [partner(1), again] }));
+    next.store.dispatch(changeCategory({ category: 8 }));
+    await next.persistor.flush();
+    expect(writes.flat().map(([key]) => key)).toEqual(['root.categories.activeCategory']);
   });
 
   test('a change still waiting is written at once when the app leaves the foreground', async () => {

@@ -210,16 +210,23 @@ export function startPersistence(
     report: (message) => console.warn(message),
   });
 
+  /** The copy as read and checked; whatever fails on the way makes it unreadable, never stops the start. */
+  async function readCopy(): Promise<ReadCopy> {
+    try {
+      return await checkedCopy(await readSavedCopy(storage, legacy));
+    } catch {
+      return { kind: 'unreadable' };
+    }
+  }
+
   async function restore() {
-    const [copy, tokens] = await Promise.all([
-      readSavedCopy(storage, legacy)
-        .catch((): ReadCopy => ({ kind: 'unreadable' }))
-        .then(checkedCopy),
-      vault.read(),
-    ]);
+    const [copy, tokens] = await Promise.all([readCopy(), vault.read()]);
     const { slices, renew } = settleRestore(copy, tokens);
-    // What storage holds counts as written, so an entry whose content is unchanged is never written again.
+    // What storage holds counts as written, so an entry whose content is unchanged is never
+    // written again; the entries of an unreadable copy are removed by the first write.
     if (copy.kind === 'read' && copy.stored) writer.adopt(copy.stored, copy.entries ?? []);
+    if (copy.kind === 'unreadable' && copy.leftover)
+      writer.adopt({ indexText: '', keys: new Set(copy.leftover) }, []);
     store.dispatch({ type: REHYDRATE, key: SAVED_COPY_KEY, payload: slices });
     bootstrapped = true;
     store.subscribe(writer.changed);

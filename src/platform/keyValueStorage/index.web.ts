@@ -1,4 +1,4 @@
-import { createStore, delMany, getMany, setMany } from 'idb-keyval';
+import { createStore, delMany, getMany, keys, setMany } from 'idb-keyval';
 
 import type { KeyValueStorage } from './types';
 
@@ -16,5 +16,6 @@ export const keyValueStorage: KeyValueStorage = {
       entries.map(([key, value]) => [key, value]),
       database,
     ),
-  removeMany: (keys) => delMany([...keys], database),
+  removeMany: (names) => delMany([...names], database),
+  keys: async () => (await keys(database)).map(String),
 };
