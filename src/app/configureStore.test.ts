@@ -14,7 +14,7 @@ import { initialProfileState } from '@/store/profile/reducer';
 import * as restoredSlices from '@/store/restoredSlices';
 
 import { configureStore } from './configureStore';
-import { SAVE_MAX_WAIT_MS, SAVED_COPY_KEY } from './persistence';
+import { SAVE_MAX_WAIT_MS, SAVE_QUIET_MS, SAVED_COPY_KEY } from './persistence';
 import { PART_SIZE, SAVE_FAILED_MESSAGE } from './savedCopy';
 import {
   copyStorage,
@@ -446,23 +446,28 @@ describe('the sign-in state after a launch, for each saved copy and protected st
 
 describe('saving the store', () => {
   test('nothing is written before the restore has finished', async () => {
-    let release!: () => void;
-    copyStorage().__control.holdReads = new Promise<void>((resolve) => (release = resolve));
-    const setItem = AsyncStorage.setItem as jest.Mock;
-    setItem.mockClear();
-    const { store, persistor } = configureStore({ watchers: [] });
-    store.dispatch(saveUser({ firstName: 'Ana' }));
-    await persistor.flush();
-    // Longer than a save ever waits after a change.
-    await new Promise((resolve) => setTimeout(resolve, SAVE_MAX_WAIT_MS + 300));
-    expect(copyStorage().__writes).toEqual([]);
-    expect(setItem).not.toHaveBeenCalled();
+    jest.useFakeTimers();
+    try {
+      let release!: () => void;
+      copyStorage().__control.holdReads = new Promise<void>((resolve) => (release = resolve));
+      const setItem = AsyncStorage.setItem as jest.Mock;
+      setItem.mockClear();
+      const { store, persistor } = configureStore({ watchers: [] });
+      store.dispatch(saveUser({ firstName: 'Ana' }));
+      await persistor.flush();
+      // Longer than a save ever waits after a change.
+      await jest.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS + 300);
+      expect(copyStorage().__writes).toEqual([]);
+      expect(setItem).not.toHaveBeenCalled();
 
-    release();
-    await restored(persistor);
-    store.dispatch(saveUser({ firstName: 'Rita' }));
-    await persistor.flush();
-    expect(storedSlices().profile).toEqual({ firstName: 'Rita' });
+      release();
+      await restored(persistor);
+      store.dispatch(saveUser({ firstName: 'Rita' }));
+      await persistor.flush();
+      expect(storedSlices().profile).toEqual({ firstName: 'Rita' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('every change after the restore reaches the saved copy, the latest one last', async () => {
@@ -472,15 +477,49 @@ describe('saving the store', () => {
     expect(storedSlices().profile).toEqual({ firstName: 'Ana' });
   });
 
-  test('a burst of changes is one write of the fields that changed', async () => {
+  test('a burst of changes is one write of the fields that changed, once the changes pause', async () => {
     const { store, persistor } = await launch();
     await persistor.flush();
     const writes = copyStorage().__writes;
     writes.length = 0;
-    for (let round = 0; round < 100; round += 1) store.dispatch(changeCategory({ category: round }));
-    await until(() => writes.length > 0, 'the write');
-    await new Promise((resolve) => setTimeout(resolve, SAVE_MAX_WAIT_MS + 100));
-    expect(writes).toEqual([[['root.categories.activeCategory', '99']]]);
+    jest.useFakeTimers();
+    try {
+      for (let round = 0; round < 100; round += 1) store.dispatch(changeCategory({ category: round }));
+      await jest.advanceTimersByTimeAsync(SAVE_QUIET_MS - 1);
+      expect(writes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(writes).toEqual([[['root.categories.activeCategory', '99']]]);
+      await jest.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS + 100);
+      expect(writes).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('changes that never pause are written at least once per longest wait, the last one at the end', async () => {
+    const { store, persistor } = await launch();
+    await persistor.flush();
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    jest.useFakeTimers();
+    try {
+      // A change every 150 ms for 3 s: never the quiet that a save waits for.
+      const step = 150;
+      const writtenAt: number[] = [];
+      for (let elapsed = 0; elapsed < 3000; elapsed += step) {
+        store.dispatch(changeCategory({ category: elapsed }));
+        const before = writes.length;
+        await jest.advanceTimersByTimeAsync(step);
+        if (writes.length > before) writtenAt.push(elapsed + step);
+      }
+      // The first change waits SAVE_MAX_WAIT_MS at most, and so does the first after each write.
+      expect(writtenAt).toEqual([1050, 2100]);
+      await jest.advanceTimersByTimeAsync(SAVE_QUIET_MS);
+      expect(writes).toHaveLength(3);
+      expect(storedSlices().categories.activeCategory).toBe(2850);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a catalogue reload that brings the saved partners writes the flags alone', async () => {
