@@ -14,6 +14,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/app/configureStore.test.ts',
     '<rootDir>/src/app/savedCopy.test.ts',
+    '<rootDir>/src/app/persistence.test.ts',
     '<rootDir>/src/app/AppRoot.test.tsx',
     '<rootDir>/src/app/useForegroundRenewal.test.tsx',
     '<rootDir>/src/store/restoredSlices.test.ts',

@@ -10,6 +10,9 @@ export default {
   _comment: undefined,
   mutate: ['src/app/persistence.ts', 'src/app/savedCopy.ts'],
   jest: { ...base.jest, configFile: 'jest.savedCopy.config.js', enableFindRelatedTests: false },
+  // A mutant in a module's own top level (a constant, a helper's declaration) is reached by every
+  // test; these files have few, and running all of their tests for each costs minutes, not hours.
+  ignoreStatic: false,
   // The tests of waits run on fake timers, so a mutant that never ends a wait is found in
   // seconds: a short time limit costs no true kill.
   timeoutMS: 5000,

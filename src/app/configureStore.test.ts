@@ -577,21 +577,29 @@ describe('saving the store', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const { store, persistor } = await launch();
-      await persistor.flush();
+      // The run's very first save fails, and the two after it.
       copyStorage().__control.failWrites = true;
       store.dispatch(saveUser({ firstName: 'Ana', accountNumber: '123456789' }));
       await persistor.flush();
-      store.dispatch(changeCategory({ category: 4 }));
-      await persistor.flush();
+      for (const category of [4, 5]) {
+        store.dispatch(changeCategory({ category }));
+        await persistor.flush();
+      }
       expect(warn.mock.calls).toEqual([[SAVE_FAILED_MESSAGE]]);
 
       copyStorage().__control.failWrites = false;
-      store.dispatch(changeCategory({ category: 5 }));
+      store.dispatch(changeCategory({ category: 6 }));
       await persistor.flush();
       expect(storedSlices()).toMatchObject({
         profile: { firstName: 'Ana', accountNumber: '123456789' },
-        categories: { activeCategory: 5 },
+        categories: { activeCategory: 6 },
       });
+
+      // After a save that succeeded, the next failure is reported again.
+      copyStorage().__control.failWrites = true;
+      store.dispatch(changeCategory({ category: 7 }));
+      await persistor.flush();
+      expect(warn.mock.calls).toEqual([[SAVE_FAILED_MESSAGE], [SAVE_FAILED_MESSAGE]]);
     } finally {
       warn.mockRestore();
     }
