@@ -18,6 +18,5 @@ module.exports = {
     '<rootDir>/src/app/AppRoot.test.tsx',
     '<rootDir>/src/app/useForegroundRenewal.test.tsx',
     '<rootDir>/src/store/restoredSlices.test.ts',
-    '<rootDir>/src/workers/refreshUser.webTokens.test.ts',
   ],
 };
