@@ -151,12 +151,16 @@ const index = (slices: Record<string, unknown>, parts?: unknown) =>
 
 describe("reading layout 2's entries", () => {
   const list = (from: number, count: number) => Array.from({ length: count }, (_, at) => from + at);
-  const readOf = (slices: Record<string, Record<string, unknown>>, keys: string[]) =>
-    expect.objectContaining({
-      kind: 'read',
-      slices,
-      stored: expect.objectContaining({ keys: new Set(keys) }),
-    });
+  const readOf = (slices: Record<string, Record<string, unknown>>, keys: string[]) => ({
+    kind: 'read',
+    slices,
+    keys: [...keys].sort(),
+  });
+  /** What a read gave, its stored keys as a sorted list (a set compares too loosely inside a record). */
+  const shown = (copy: ReadCopy) =>
+    copy.kind === 'read'
+      ? { kind: copy.kind, slices: copy.slices, keys: [...(copy.stored?.keys ?? [])].sort() }
+      : copy;
 
   test.each<[string, Record<string, string>, unknown]>([
     [
@@ -223,7 +227,7 @@ describe("reading layout 2's entries", () => {
       { kind: 'unreadable', leftover: ['root.s.a'] },
     ]),
   ])('%s', async (_name, items, expected) => {
-    expect(await readSavedCopy(memoryStorage(items).storage, noLegacy)).toEqual(expected);
+    expect(shown(await readSavedCopy(memoryStorage(items).storage, noLegacy))).toEqual(expected);
   });
 
   test('as many entries as a copy may hold are read', async () => {
