@@ -15,12 +15,21 @@ import {
   markerImagePath,
   partnerImagePath,
   partnerPagePath,
+  partnerSitePath,
+  type PartnerSitePage,
   type PartnerRecord,
   slugify,
 } from './types';
 
 export const LARGE_CATEGORY_COUNT = 40;
 export const LARGE_PARTNERS_PER_CATEGORY = 100;
+
+/** The last partner of each category has its page on the partners' site; the first three categories' behave oddly there. */
+const PARTNER_SITE_KINDS: PartnerSitePage[] = ['refusing', 'failing', 'leaving'];
+const partnerLink = (id: number, categoryIndex: number, n: number) =>
+  n === LARGE_PARTNERS_PER_CATEGORY - 1
+    ? partnerSitePath(id, PARTNER_SITE_KINDS[categoryIndex] ?? 'plain')
+    : partnerPagePath(id);
 
 const CATEGORY_NAMES = [
   'Saúde e Bem-estar',
@@ -180,7 +189,7 @@ export function buildLargeCatalogue(): Catalogue {
 
   const partners: PartnerRecord[] = [];
   let nextLocationId = 100001;
-  for (const seed of seeds) {
+  for (const [categoryIndex, seed] of seeds.entries()) {
     for (let n = 0; n < LARGE_PARTNERS_PER_CATEGORY; n += 1) {
       const id = 10000 + partners.length + 1;
       const homeArea = random() < 0.8 ? pick(lisbonAreas) : pick(otherAreas);
@@ -224,7 +233,7 @@ export function buildLargeCatalogue(): Catalogue {
         name,
         image: partnerImagePath(id),
         category_id: seed.id,
-        link: partnerPagePath(id),
+        link: partnerLink(id, categoryIndex, n),
         highlights,
         locations,
         slug: slugify(name),
