@@ -36,10 +36,11 @@ export function buildWeb(outputDir: string, standin: Standin) {
   console.log(`built the web app for ${standin.origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-export function launchChromium(): Promise<Browser> {
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROMIUM,
     args: [
+      ...extraArgs,
       // Keeps Chromium from looking up outside hosts on a closed network.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       '--disable-background-networking',

@@ -12,6 +12,9 @@
  * text of the same slices (`JSON.stringify` of what the copy holds), alternated, medians of 15
  * rounds (5 with --short) after two warm-up rounds, each step after a garbage collection. Prints figures; never fails on them.
  */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -36,8 +39,11 @@ import { fetchPartnersRequest, fetchPartnersSuccess } from '../src/store/partner
 import type { PartnersAnswer } from '../src/store/partners/types';
 import { rootReducer, type RootState } from '../src/store/rootReducer';
 import { reshapeCategories } from '../src/workers/catalogue';
+import { build } from 'esbuild';
+import type { Browser } from 'playwright-core';
+
 import { CatalogueSource } from '../server/src/catalogue';
-import { median, ms } from './lib';
+import { launchChromium, median, ms } from './lib';
 
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 5 : 15;
@@ -76,6 +82,11 @@ class MemoryStorage implements CopyStorage, LegacyStorage {
   async removeMany(keys: readonly string[]) {
     await Promise.resolve();
     for (const key of keys) this.items.delete(key);
+  }
+
+  async keys() {
+    await Promise.resolve();
+    return [...this.items.keys()];
   }
 
   async getItem(key: string) {
@@ -210,7 +221,12 @@ async function settle(app: Launched) {
   await app.persistor.flush();
 }
 
-async function measure(name: string, source: CatalogueSource, twice: boolean) {
+async function measure(
+  name: string,
+  source: CatalogueSource,
+  twice: boolean,
+  inBrowser: (saved: [string, string][], partners: number) => Promise<void>,
+) {
   // The copy that the app writes after a first launch that loaded this catalogue.
   const first = new MemoryStorage();
   const maker = await launch(first);
@@ -259,6 +275,7 @@ async function measure(name: string, source: CatalogueSource, twice: boolean) {
   console.log(
     `  restore of today's layout (then moved) ${ms(median(legacyMs))}   ratio ${(median(legacyMs) / parse).toFixed(2)}`,
   );
+  await inBrowser(saved, state.partners.list.length);
 
   // A launch whose catalogue load brings what is saved.
   const storage = new MemoryStorage(saved);
@@ -293,13 +310,133 @@ async function measure(name: string, source: CatalogueSource, twice: boolean) {
   app.persistor.pause();
 }
 
+/** The page of bench/restorePage, bundled with the app's persistence and web storage, served on a free port. */
+async function servePage() {
+  const bundled = await build({
+    entryPoints: [join(__dirname, 'restorePage', 'page.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    minify: true,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    // The untrusted-slices entry lives in AsyncStorage, which the page has no use for.
+    alias: { '@react-native-async-storage/async-storage': join(__dirname, 'restorePage', 'asyncStorage.ts') },
+    logLevel: 'error',
+  });
+  const script = bundled.outputFiles[0].text;
+  const server = createServer((request, response) => {
+    if (request.url === '/page.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript' }).end(script);
+    } else {
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end('<!doctype html><script src="/page.js"></script>');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
+}
+
+interface RestoreBench {
+  write(entries: [string, string][]): Promise<{ took: number; longest: number }>;
+  rawRead(): Promise<number>;
+  parse(): number;
+  restore(): Promise<{ took: number; partners: number }>;
+}
+
+/**
+ * The restore in Chromium, from IndexedDB: the app's restore against the storage's own read of
+ * the same entries (one getAll) plus a plain JSON.parse of the texts it gave, and the write of
+ * the whole copy with the longest task it caused.
+ */
+async function measureInBrowser(
+  browser: Browser,
+  origin: string,
+  saved: [string, string][],
+  partners: number,
+) {
+  const page = await browser.newPage();
+  try {
+    await page.goto(origin);
+    await page.waitForFunction(() => 'restoreBench' in globalThis);
+    type InPage = typeof globalThis & { restoreBench: RestoreBench; gc?: () => void };
+    const collectInPage = () => page.evaluate(() => (globalThis as InPage).gc?.());
+    const writes: { took: number; longest: number }[] = [];
+    const restoreMs: number[] = [];
+    const readMs: number[] = [];
+    const parseMs: number[] = [];
+    const floor = async () => {
+      const read = await page.evaluate(() => (globalThis as InPage).restoreBench.rawRead());
+      await collectInPage();
+      return { read, parse: await page.evaluate(() => (globalThis as InPage).restoreBench.parse()) };
+    };
+    for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
+      await collectInPage();
+      const write = await page.evaluate(
+        (entries) => (globalThis as InPage).restoreBench.write(entries),
+        saved,
+      );
+      await collectInPage();
+      // Each order in turn, as in Node.
+      const first = round % 2 === 0 ? await floor() : undefined;
+      await collectInPage();
+      const restored = await page.evaluate(() => (globalThis as InPage).restoreBench.restore());
+      if (restored.partners !== partners) {
+        throw new Error(`the page restored ${restored.partners} partners of ${partners}`);
+      }
+      await collectInPage();
+      const { read, parse } = first ?? (await floor());
+      if (round < WARM_UP) continue;
+      writes.push(write);
+      restoreMs.push(restored.took);
+      readMs.push(read);
+      parseMs.push(parse);
+    }
+    // The write again with the processor slowed four times, as a slow phone runs it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slowWrites: number[] = [];
+    for (let round = 0; round < Math.min(ROUNDS, 5); round += 1) {
+      await collectInPage();
+      const write = await page.evaluate(
+        (entries) => (globalThis as InPage).restoreBench.write(entries),
+        saved,
+      );
+      slowWrites.push(write.longest);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+    const floorMs = median(readMs) + median(parseMs);
+    console.log(
+      `  in Chromium, from IndexedDB: restore ${ms(median(restoreMs))}   the storage's own read (one getAll) ${ms(median(readMs))} + JSON.parse of its texts ${ms(median(parseMs))}   ratio ${(median(restoreMs) / floorMs).toFixed(2)} (goal ≤ 1.3)`,
+    );
+    console.log(
+      `  in Chromium, writing the whole copy: ${ms(median(writes.map((write) => write.took)))}, its longest task ${ms(median(writes.map((write) => write.longest)))} (median; 0 when none over 50 ms), ${ms(Math.max(...writes.map((write) => write.longest)))} at most; at 4× slower, longest task ${ms(median(slowWrites))} (median), ${ms(Math.max(...slowWrites))} at most`,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
 async function main() {
   console.log(`restore benchmark: ${ROUNDS} rounds per figure${short ? ' (short)' : ''}`);
   const small = new CatalogueSource('small');
   const large = new CatalogueSource('large');
-  await measure('small catalogue', small, false);
-  await measure('large catalogue', large, false);
-  await measure('twice the large catalogue', large, true);
+  const served = await servePage();
+  const browser = await launchChromium(['--js-flags=--expose-gc']);
+  const inBrowser = (saved: [string, string][], partners: number) =>
+    measureInBrowser(browser, served.origin, saved, partners);
+  try {
+    await measure('small catalogue', small, false, inBrowser);
+    await measure('large catalogue', large, false, inBrowser);
+    await measure('twice the large catalogue', large, true, inBrowser);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
 }
 
 main().catch((error: unknown) => {

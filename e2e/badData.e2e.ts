@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, readSavedCopy, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 
@@ -160,4 +160,93 @@ function measure(element: HTMLElement | SVGElement) {
     lineClamp: style.getPropertyValue('-webkit-line-clamp'),
     overflows: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
   };
+}
+
+const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
+const readStorage = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+/** Signs the sample member in from the card tab and waits until the saved copy holds her. */
+async function signInAndSave(page: Page) {
+  await page.goto('/');
+  await signInFromCard(page);
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  await expect.poll(() => readStorage(page, REFRESH_TOKEN_KEY)).not.toBeNull();
+  await expect
+    .poll(async () => Object.values(await readSavedCopy(page)).join('\n'), { timeout: 15_000 })
+    .toContain('123456789');
+}
+
+/** The card tab shows the member, as after a launch that kept her signed in. */
+async function expectMemberOnCard(page: Page) {
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+}
+
+test('after a partner with a field nested 5,000 deep, a member who logs in is still one after a reload', async ({
+  page,
+  request,
+  standin,
+}) => {
+  const { partners } = await catalogue(request);
+  const depth = 5000;
+  const [first, ...rest] = partners.partners;
+  const body = `{"partners":[${JSON.stringify(first).slice(0, -1)},"extra":${'['.repeat(depth)}1${']'.repeat(depth)}},${rest.map((partner) => JSON.stringify(partner)).join(',')}]}`;
+  JSON.parse(body);
+  await standin.injectFault({ path: '/content/partners?category_id=', body });
+  await withTermsAccepted(page);
+
+  await signInAndSave(page);
+  await page.reload();
+  await expectMemberOnCard(page);
+  expect(await readStorage(page, REFRESH_TOKEN_KEY)).not.toBeNull();
+  // The deep record itself was saved as well.
+  expect(Object.values(await readSavedCopy(page)).join('\n')).toContain(`${'['.repeat(depth)}1`);
+});
+
+/** Changes one entry of the saved copy in IndexedDB (on another page of the origin, so the app writes nothing after it). */
+function putEntry(page: Page, key: string, value: unknown) {
+  return page.evaluate(
+    ([name, content]) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('tavo-store');
+        opening.onsuccess = () => {
+          const writing = opening.result.transaction('entries', 'readwrite');
+          const entries = writing.objectStore('entries');
+          if (content === undefined) entries.delete(name);
+          else entries.put(content, name);
+          writing.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+          writing.onerror = () => reject(writing.error);
+        };
+        opening.onerror = () => reject(opening.error);
+      }),
+    [key, value] as const,
+  );
+}
+
+for (const [what, index] of [
+  [
+    'an index that claims ten million parts',
+    JSON.stringify({ version: 2, slices: { partners: ['list'] }, parts: { partners: { list: 10_000_000 } } }),
+  ],
+  ['a missing index', undefined],
+  ['an index that is no text', 42],
+] as const) {
+  test(`${what} neither stops the start nor signs the member out`, async ({ page }) => {
+    await withTermsAccepted(page);
+    await signInAndSave(page);
+    const refreshToken = await readStorage(page, REFRESH_TOKEN_KEY);
+
+    await page.goto('/pages/privacidade');
+    await putEntry(page, 'root', index);
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Cartão' })).toBeVisible({ timeout: 10_000 });
+    await expectMemberOnCard(page);
+    // Kept, and renewed at the launch (the member's data came back from the services).
+    await expect.poll(() => readStorage(page, REFRESH_TOKEN_KEY)).not.toBe(refreshToken);
+    expect(await readStorage(page, REFRESH_TOKEN_KEY)).not.toBeNull();
+  });
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CatalogueSource } from '../server/src/catalogue';
 import type { PartnerRecord } from '../server/src/catalogue/types';
 import { SAVED_COPY_OF_TODAY } from '../jest/savedCopy';
-import { clearSavedCopy, expect, readSavedCopy, test, withTermsAccepted } from './fixtures';
+import { clearSavedCopy, expect, readSavedCopy, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 const large = new CatalogueSource('large');
 const LAST_PARTNER = 'Último Parceiro da Lista';
@@ -121,3 +121,85 @@ test("the copy that today's build left in localStorage restores, moves to Indexe
   await expect(page.getByRole('link', { name: 'Faça login para começar a usar.' })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('tavo.secure.refreshToken'))).toBeNull();
 });
+
+const RENEWAL_PATHS = [
+  '/token/oauth2/token',
+  '/identity/Authentication/RenewRefreshToken',
+  '/identity/Authentication/RenewPassport',
+  '/content/users/sign_in',
+];
+const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
+const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
+
+/** The page goes to the background and comes back, as when the member switches to another app. */
+async function hideThenShow(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+/** The renewal calls the stand-in has seen since the last clearing, with their answers. */
+async function renewalCalls(standin: { requests(): Promise<{ path: string; status?: number }[]> }) {
+  return (await standin.requests())
+    .filter((entry) => RENEWAL_PATHS.includes(entry.path))
+    .map((entry) => `${entry.path} ${entry.status}`);
+}
+
+const readStorage = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
+test('a member who reloads and comes back is renewed with all four calls', async ({ page, standin }) => {
+  await page.goto('/');
+  await signInFromCard(page);
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  await expect.poll(() => readStorage(page, ACCESS_TOKEN_KEY)).not.toBeNull();
+  const savedText = async () => Object.values(await readSavedCopy(page)).join('\n');
+  await expect.poll(savedText).toContain('123456789');
+
+  // A new page run: the signature code that the login fetched is gone with it.
+  await page.reload();
+  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  const before = await readStorage(page, REFRESH_TOKEN_KEY);
+  await standin.clearRequests();
+  await hideThenShow(page);
+
+  await expect.poll(() => renewalCalls(standin)).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+  await expect.poll(() => readStorage(page, REFRESH_TOKEN_KEY)).not.toBe(before);
+});
+
+for (const [what, body] of [
+  ['an empty body', ''],
+  ['an HTML page', '<!doctype html><html><body>Erro</body></html>'],
+] as const) {
+  test(`a member whose login exchange answered ok with ${what} is signed in at the next return, after a reload`, async ({
+    page,
+    standin,
+  }) => {
+    await standin.injectFault({ path: '/content/users/sign_in', body, times: 1 });
+    await page.goto('/');
+    await signInFromCard(page);
+    // The login stored the refresh token and the member's data, but no content access token.
+    await expect.poll(() => readStorage(page, REFRESH_TOKEN_KEY)).not.toBeNull();
+    const savedText = async () => Object.values(await readSavedCopy(page)).join('\n');
+    await expect.poll(savedText).toContain('123456789');
+    expect(await readStorage(page, ACCESS_TOKEN_KEY)).toBeNull();
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Cartão' }).click();
+    await expect(page.getByText('123456789 Nº')).toBeVisible();
+    await standin.clearRequests();
+    await hideThenShow(page);
+
+    await expect.poll(() => renewalCalls(standin)).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+    await expect.poll(() => readStorage(page, ACCESS_TOKEN_KEY)).not.toBeNull();
+    // Signed in now: the saved copy says so, and the next launch starts signed in.
+    await expect
+      .poll(async () => JSON.parse((await readSavedCopy(page))['root.auth.isAuthenticated'] ?? 'null'))
+      .toBe(true);
+  });
+}

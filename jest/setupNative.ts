@@ -35,6 +35,10 @@ jest.mock('expo-sqlite/kv-store', () => {
       if (control.failWrites) throw new Error('database or disk is full');
       for (const key of keys) items.delete(key);
     }
+    async getAllKeys() {
+      if (control.holdReads) await control.holdReads;
+      return [...items.keys()];
+    }
   }
   return { __items: items, __writes: writes, __control: control, SQLiteStorage };
 });

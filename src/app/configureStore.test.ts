@@ -14,7 +14,7 @@ import { initialProfileState } from '@/store/profile/reducer';
 import * as restoredSlices from '@/store/restoredSlices';
 
 import { configureStore } from './configureStore';
-import { SAVE_MAX_WAIT_MS, SAVED_COPY_KEY } from './persistence';
+import { SAVE_MAX_WAIT_MS, SAVE_QUIET_MS, SAVED_COPY_KEY } from './persistence';
 import { PART_SIZE, SAVE_FAILED_MESSAGE } from './savedCopy';
 import {
   copyStorage,
@@ -272,6 +272,37 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
       renews: true,
     },
+    ...(
+      [
+        ['an index that names ten million parts', { partners: { list: 10_000_000 } }],
+        ['an index whose part count is no whole number', { partners: { list: 1.5 } }],
+        ['an index whose part count is zero', { partners: { list: 0 } }],
+      ] as const
+    ).map(([what, parts]) => ({
+      name: `${what} is unreadable, not a fresh install: signed in by the tokens, renewed`,
+      arrange: async () => {
+        await memberLaunched();
+        const index = JSON.parse(copyStorage().__items.get(SAVED_COPY_KEY)!) as { slices: object };
+        copyStorage().__items.set(SAVED_COPY_KEY, JSON.stringify({ ...index, version: 2, parts }));
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
+    })),
+    {
+      name: 'a missing index beside readable fields is unreadable, not a fresh install: signed in, renewed',
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.delete(SAVED_COPY_KEY);
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      profile: initialProfileState,
+      activeCategory: -1,
+      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      renews: true,
+    },
     {
       name: 'an unreadable copy beside an access token alone starts as a guest and removes it',
       arrange: async () => {
@@ -373,6 +404,23 @@ describe('the sign-in state after a launch, for each saved copy and protected st
     expect(app.seen.some((action) => action.type === 'REFRESH_USER_REQUEST')).toBe(row.renews);
   });
 
+  test("an unreadable copy's entries give way to the next write: only the new copy's entries remain", async () => {
+    await memberLaunched();
+    copyStorage().__items.delete(SAVED_COPY_KEY);
+    copyStorage().__items.set('root.gone.field', '1');
+    const app = await launch();
+    app.store.dispatch(changeCategory({ category: 4 }));
+    await leave(app);
+    const index = JSON.parse(copyStorage().__items.get(SAVED_COPY_KEY)!) as {
+      slices: Record<string, string[]>;
+    };
+    const named = Object.entries(index.slices).flatMap(([slice, fields]) =>
+      fields.map((field) => `root.${slice}.${field}`),
+    );
+    expect([...copyStorage().__items.keys()].sort()).toEqual([SAVED_COPY_KEY, ...named].sort());
+    expect(storedSlices().categories.activeCategory).toBe(4);
+  });
+
   test('a token write that failed is written at the next change', async () => {
     const app = await launch();
     failOnce(SecureStore.setItemAsync);
@@ -398,23 +446,28 @@ describe('the sign-in state after a launch, for each saved copy and protected st
 
 describe('saving the store', () => {
   test('nothing is written before the restore has finished', async () => {
-    let release!: () => void;
-    copyStorage().__control.holdReads = new Promise<void>((resolve) => (release = resolve));
-    const setItem = AsyncStorage.setItem as jest.Mock;
-    setItem.mockClear();
-    const { store, persistor } = configureStore({ watchers: [] });
-    store.dispatch(saveUser({ firstName: 'Ana' }));
-    await persistor.flush();
-    // Longer than a save ever waits after a change.
-    await new Promise((resolve) => setTimeout(resolve, SAVE_MAX_WAIT_MS + 300));
-    expect(copyStorage().__writes).toEqual([]);
-    expect(setItem).not.toHaveBeenCalled();
+    jest.useFakeTimers();
+    try {
+      let release!: () => void;
+      copyStorage().__control.holdReads = new Promise<void>((resolve) => (release = resolve));
+      const setItem = AsyncStorage.setItem as jest.Mock;
+      setItem.mockClear();
+      const { store, persistor } = configureStore({ watchers: [] });
+      store.dispatch(saveUser({ firstName: 'Ana' }));
+      await persistor.flush();
+      // Longer than a save ever waits after a change.
+      await jest.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS + 300);
+      expect(copyStorage().__writes).toEqual([]);
+      expect(setItem).not.toHaveBeenCalled();
 
-    release();
-    await restored(persistor);
-    store.dispatch(saveUser({ firstName: 'Rita' }));
-    await persistor.flush();
-    expect(storedSlices().profile).toEqual({ firstName: 'Rita' });
+      release();
+      await restored(persistor);
+      store.dispatch(saveUser({ firstName: 'Rita' }));
+      await persistor.flush();
+      expect(storedSlices().profile).toEqual({ firstName: 'Rita' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('every change after the restore reaches the saved copy, the latest one last', async () => {
@@ -424,15 +477,49 @@ describe('saving the store', () => {
     expect(storedSlices().profile).toEqual({ firstName: 'Ana' });
   });
 
-  test('a burst of changes is one write of the fields that changed', async () => {
+  test('a burst of changes is one write of the fields that changed, once the changes pause', async () => {
     const { store, persistor } = await launch();
     await persistor.flush();
     const writes = copyStorage().__writes;
     writes.length = 0;
-    for (let round = 0; round < 100; round += 1) store.dispatch(changeCategory({ category: round }));
-    await until(() => writes.length > 0, 'the write');
-    await new Promise((resolve) => setTimeout(resolve, SAVE_MAX_WAIT_MS + 100));
-    expect(writes).toEqual([[['root.categories.activeCategory', '99']]]);
+    jest.useFakeTimers();
+    try {
+      for (let round = 0; round < 100; round += 1) store.dispatch(changeCategory({ category: round }));
+      await jest.advanceTimersByTimeAsync(SAVE_QUIET_MS - 1);
+      expect(writes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(writes).toEqual([[['root.categories.activeCategory', '99']]]);
+      await jest.advanceTimersByTimeAsync(SAVE_MAX_WAIT_MS + 100);
+      expect(writes).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('changes that never pause are written at least once per longest wait, the last one at the end', async () => {
+    const { store, persistor } = await launch();
+    await persistor.flush();
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    jest.useFakeTimers();
+    try {
+      // A change every 150 ms for 3 s: never the quiet that a save waits for.
+      const step = 150;
+      const writtenAt: number[] = [];
+      for (let elapsed = 0; elapsed < 3000; elapsed += step) {
+        store.dispatch(changeCategory({ category: elapsed }));
+        const before = writes.length;
+        await jest.advanceTimersByTimeAsync(step);
+        if (writes.length > before) writtenAt.push(elapsed + step);
+      }
+      // The first change waits SAVE_MAX_WAIT_MS at most, and so does the first after each write.
+      expect(writtenAt).toEqual([1050, 2100]);
+      await jest.advanceTimersByTimeAsync(SAVE_QUIET_MS);
+      expect(writes).toHaveLength(3);
+      expect(storedSlices().categories.activeCategory).toBe(2850);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a catalogue reload that brings the saved partners writes the flags alone', async () => {
@@ -490,24 +577,73 @@ describe('saving the store', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const { store, persistor } = await launch();
-      await persistor.flush();
+      // The run's very first save fails, and the two after it.
       copyStorage().__control.failWrites = true;
       store.dispatch(saveUser({ firstName: 'Ana', accountNumber: '123456789' }));
       await persistor.flush();
-      store.dispatch(changeCategory({ category: 4 }));
-      await persistor.flush();
+      for (const category of [4, 5]) {
+        store.dispatch(changeCategory({ category }));
+        await persistor.flush();
+      }
       expect(warn.mock.calls).toEqual([[SAVE_FAILED_MESSAGE]]);
 
       copyStorage().__control.failWrites = false;
-      store.dispatch(changeCategory({ category: 5 }));
+      store.dispatch(changeCategory({ category: 6 }));
       await persistor.flush();
       expect(storedSlices()).toMatchObject({
         profile: { firstName: 'Ana', accountNumber: '123456789' },
-        categories: { activeCategory: 5 },
+        categories: { activeCategory: 6 },
       });
+
+      // After a save that succeeded, the next failure is reported again.
+      copyStorage().__control.failWrites = true;
+      store.dispatch(changeCategory({ category: 7 }));
+      await persistor.flush();
+      expect(warn.mock.calls).toEqual([[SAVE_FAILED_MESSAGE], [SAVE_FAILED_MESSAGE]]);
     } finally {
       warn.mockRestore();
     }
+  });
+
+  test('a partner with a field nested 10,000 deep is saved and restored, and never stops the saves after it', async () => {
+    const DEPTH = 10_000;
+    const deepText = `${'['.repeat(DEPTH)}"fundo"${']'.repeat(DEPTH)}`;
+    const deep = JSON.parse(deepText) as unknown;
+    const depthOf = (value: unknown) => {
+      let depth = 0;
+      for (let at = value; Array.isArray(at); at = at[0] as unknown) depth += 1;
+      return depth;
+    };
+    const odd = { ...partner(7), extra: deep } as Partner;
+
+    const first = await launch();
+    first.store.dispatch(fetchPartnersSuccess({ partners: [partner(1), odd] }));
+    await first.persistor.flush();
+    // A member who logs in after the odd record is saved as one.
+    first.store.dispatch(saveAuthData({ refreshToken: 'r-1', accessToken: 'a-1' }));
+    first.store.dispatch(saveUser(member));
+    first.store.dispatch({ type: 'LOGIN_SUCCESS' });
+    await leave(first);
+
+    const next = await launch();
+    expect(next.store.getState().auth).toEqual({
+      isAuthenticated: true,
+      refreshToken: 'r-1',
+      accessToken: 'a-1',
+    });
+    expect(next.store.getState().profile).toEqual(member);
+    const [, restoredOdd] = next.store.getState().partners.list as (Partner & { extra?: unknown })[];
+    expect(depthOf(restoredOdd.extra)).toBe(DEPTH);
+
+    // The same deep record again, as a new answer brings it, compares as unchanged: the list is
+    // not written, the category is.
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    const again = { ...partner(7), extra: JSON.parse(deepText) as unknown } as Partner;
+    next.store.dispatch(fetchPartnersSuccess({ partners: [partner(1), again] }));
+    next.store.dispatch(changeCategory({ category: 8 }));
+    await next.persistor.flush();
+    expect(writes.flat().map(([key]) => key)).toEqual(['root.categories.activeCategory']);
   });
 
   test('a change still waiting is written at once when the app leaves the foreground', async () => {

@@ -8,8 +8,7 @@ import { REHYDRATE, type Persistor } from 'redux-persist';
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { isRecord } from '@/services/isRecord';
 import { refreshUserRequest } from '@/store/auth/actions';
-import { initialAuthState, TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
-import { initialProfileState } from '@/store/profile/reducer';
+import { TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
 import { checkRestoredSlices } from '@/store/restoredSlices';
 import type { RootState } from '@/store/rootReducer';
 
@@ -116,16 +115,11 @@ export function settleRestore(copy: ReadCopy, tokens: Tokens): { slices?: SavedS
     }
   }
   if (copy.kind === 'absent') return { renew: false };
-  if (copy.kind === 'unreadable' || Object.keys(slices).length === 0) {
-    return member
-      ? { slices: { auth: { isAuthenticated: true, ...tokens } }, renew: true }
-      : { renew: false };
-  }
+  // An unreadable copy, or one without a readable slice, is a copy whose auth slice is unreadable.
   if (!member) {
-    return {
-      slices: { ...slices, auth: { ...initialAuthState }, profile: { ...initialProfileState } },
-      renew: false,
-    };
+    // A guest: the sign-in state and profile start afresh, the rest of the copy is kept.
+    const { auth: _auth, profile: _profile, ...rest } = slices;
+    return { slices: rest, renew: false };
   }
   if (slices.auth === undefined) {
     return { slices: { ...slices, auth: { isAuthenticated: true, ...tokens } }, renew: true };
@@ -210,16 +204,23 @@ export function startPersistence(
     report: (message) => console.warn(message),
   });
 
+  /** The copy as read and checked; whatever fails on the way makes it unreadable, never stops the start. */
+  async function readCopy(): Promise<ReadCopy> {
+    try {
+      return await checkedCopy(await readSavedCopy(storage, legacy));
+    } catch {
+      return { kind: 'unreadable' };
+    }
+  }
+
   async function restore() {
-    const [copy, tokens] = await Promise.all([
-      readSavedCopy(storage, legacy)
-        .catch((): ReadCopy => ({ kind: 'unreadable' }))
-        .then(checkedCopy),
-      vault.read(),
-    ]);
+    const [copy, tokens] = await Promise.all([readCopy(), vault.read()]);
     const { slices, renew } = settleRestore(copy, tokens);
-    // What storage holds counts as written, so an entry whose content is unchanged is never written again.
+    // What storage holds counts as written, so an entry whose content is unchanged is never
+    // written again; the entries of an unreadable copy are removed by the first write.
     if (copy.kind === 'read' && copy.stored) writer.adopt(copy.stored, copy.entries ?? []);
+    if (copy.kind === 'unreadable' && copy.leftover)
+      writer.adopt({ indexText: '', keys: new Set(copy.leftover) }, []);
     store.dispatch({ type: REHYDRATE, key: SAVED_COPY_KEY, payload: slices });
     bootstrapped = true;
     store.subscribe(writer.changed);

@@ -37,6 +37,8 @@ export interface LegacyStorage {
 
 export interface CopyStorage {
   getMany(keys: readonly string[]): Promise<(string | null)[]>;
+  /** Every key the storage holds (read only when the index is missing or unreadable). */
+  keys(): Promise<string[]>;
   setMany(entries: readonly (readonly [string, string])[]): Promise<void>;
   removeMany(keys: readonly string[]): Promise<void>;
 }
@@ -44,8 +46,12 @@ export interface CopyStorage {
 export type ReadCopy =
   /** nothing stored: a fresh install */
   | { kind: 'absent' }
-  /** something stored that is no saved copy (not JSON, not a record) */
-  | { kind: 'unreadable' }
+  /**
+   * something stored that is no saved copy (not JSON, not a record, an index that cannot be
+   * trusted); `leftover` names the entries of layout 2 found beside it, for the next write to
+   * remove
+   */
+  | { kind: 'unreadable'; leftover?: string[] }
   /**
    * `slices` holds every field that could be read; `stored` is what lies in layout 2 now, and
    * `entries` the value read from each of its entries
@@ -100,23 +106,34 @@ interface Index {
   parts: Record<string, Record<string, number>>;
 }
 
-/** The index of layout 2, or undefined when the text is none. */
+/**
+ * More entries than any copy of this app writes (the largest catalogue's copy has about 60): an
+ * index that names more is damaged, and reading what it names could keep the app from starting.
+ */
+export const MAX_ENTRIES = 5000;
+
+/** The index of layout 2, or undefined when the text is none or names what no copy holds. */
 function readIndex(text: string): Index | undefined {
   const index = parse(text);
   if (!isRecord(index) || index.version !== 2 || !isRecord(index.slices)) return undefined;
   const fields: Record<string, string[]> = {};
+  let entries = 0;
   for (const [name, names] of Object.entries(index.slices)) {
-    if (Array.isArray(names)) fields[name] = names.filter((field) => typeof field === 'string');
+    if (!Array.isArray(names)) continue;
+    fields[name] = names.filter((field) => typeof field === 'string');
+    entries += fields[name].length;
   }
   const parts: Record<string, Record<string, number>> = {};
   for (const [name, counts] of Object.entries(isRecord(index.parts) ? index.parts : {})) {
     if (!isRecord(counts)) continue;
     parts[name] = {};
     for (const [field, count] of Object.entries(counts)) {
-      if (Number.isInteger(count) && (count as number) > 0) parts[name][field] = count as number;
+      if (!Number.isInteger(count) || (count as number) < 1) return undefined;
+      parts[name][field] = count as number;
+      entries += count as number;
     }
   }
-  return { fields, parts };
+  return entries > MAX_ENTRIES ? undefined : { fields, parts };
 }
 
 /**
@@ -125,7 +142,7 @@ function readIndex(text: string): Index | undefined {
  */
 async function readLayout2(storage: CopyStorage, indexText: string): Promise<ReadCopy> {
   const index = readIndex(indexText);
-  if (index === undefined) return { kind: 'unreadable' };
+  if (index === undefined) return unreadable(storage);
   const plan = Object.entries(index.fields).flatMap(([slice, fields]) =>
     fields.map((field) => {
       const count = index.parts[slice]?.[field];
@@ -153,52 +170,172 @@ async function readLayout2(storage: CopyStorage, indexText: string): Promise<Rea
   return { kind: 'read', slices, stored: { indexText, keys: new Set(keys) }, entries };
 }
 
-/** Reads the saved copy: layout 2 where it is, else the copy of an older version of the app. */
+/** The entries of layout 2, but for its index. */
+const isEntryKey = (key: string) => key.startsWith(`${SAVED_COPY_KEY}.`);
+
+/** An unreadable copy, with the entries that lie beside it. */
+async function unreadable(storage: CopyStorage): Promise<ReadCopy> {
+  return { kind: 'unreadable', leftover: (await storage.keys()).filter(isEntryKey) };
+}
+
+/**
+ * Reads the saved copy: layout 2 where it is, else the copy of an older version of the app. Layout
+ * 2's entries without a readable index (one missing, or not a text) are a damaged copy, never a
+ * fresh install: a fresh install would remove the member's tokens.
+ */
 export async function readSavedCopy(storage: CopyStorage, legacy: LegacyStorage): Promise<ReadCopy> {
   const [indexText] = await storage.getMany([SAVED_COPY_KEY]);
   if (typeof indexText === 'string') return readLayout2(storage, indexText);
   const legacyText = await legacy.getItem(SAVED_COPY_KEY);
-  if (legacyText === null) return { kind: 'absent' };
-  return readLayout1(legacyText);
+  if (legacyText !== null) return readLayout1(legacyText);
+  const keys = await storage.keys();
+  if (!keys.includes(SAVED_COPY_KEY) && !keys.some(isEntryKey)) return { kind: 'absent' };
+  return { kind: 'unreadable', leftover: keys.filter(isEntryKey) };
 }
 
 /**
  * Equality of two values as JSON would write them (a field holding undefined counts as absent),
  * walked only as far as the first difference. Cheaper than serialising the new value: a catalogue
- * reload that brings what is saved costs one walk and writes nothing.
+ * reload that brings what is saved costs one walk and writes nothing. The walk keeps its own list
+ * of pairs still to compare instead of recursing, since outside data may nest deeper than the
+ * call stack reaches.
  */
 export function sameJson(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
-    // JSON writes NaN and the infinities as null.
-    return typeof a === 'number' && typeof b === 'number' && !Number.isFinite(a) && !Number.isFinite(b);
+  const lefts: unknown[] = [a];
+  const rights: unknown[] = [b];
+  while (lefts.length > 0) {
+    const left = lefts.pop();
+    const right = rights.pop();
+    if (left === right) continue;
+    if (typeof left !== 'object' || typeof right !== 'object' || left === null || right === null) {
+      // JSON writes NaN and the infinities as null.
+      if (
+        typeof left === 'number' &&
+        typeof right === 'number' &&
+        !Number.isFinite(left) &&
+        !Number.isFinite(right)
+      )
+        continue;
+      return false;
+    }
+    const isList = Array.isArray(left);
+    if (isList !== Array.isArray(right)) return false;
+    if (isList) {
+      const leftList = left as unknown[];
+      const rightList = right as unknown[];
+      if (leftList.length !== rightList.length) return false;
+      for (let at = 0; at < leftList.length; at += 1) {
+        lefts.push(leftList[at]);
+        rights.push(rightList[at]);
+      }
+      continue;
+    }
+    const leftRecord = left as Record<string, unknown>;
+    const rightRecord = right as Record<string, unknown>;
+    // Plain indexing (no own-property check) is enough: a value that JSON gave is never a function,
+    // so a name found only on the prototype never matches.
+    const names = Object.keys(leftRecord);
+    let count = 0;
+    for (let at = 0; at < names.length; at += 1) {
+      const value = leftRecord[names[at]];
+      if (value === undefined) continue;
+      count += 1;
+      const other = rightRecord[names[at]];
+      if (other === undefined) return false;
+      lefts.push(value);
+      rights.push(other);
+    }
+    const otherNames = Object.keys(rightRecord);
+    if (otherNames.length === count) continue;
+    for (const name of otherNames) if (rightRecord[name] !== undefined) count -= 1;
+    if (count !== 0) return false;
   }
-  const isList = Array.isArray(a);
-  if (isList !== Array.isArray(b)) return false;
-  if (isList) {
-    const left = a as unknown[];
-    const right = b as unknown[];
-    if (left.length !== right.length) return false;
-    for (let at = 0; at < left.length; at += 1) if (!sameJson(left[at], right[at])) return false;
-    return true;
+  return true;
+}
+
+/** A value as JSON takes it: what its `toJSON` gives, where it has one (a date). */
+function jsonValue(value: unknown, key: string): unknown {
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+  )
+    return (value as { toJSON: (key: string) => unknown }).toJSON(key);
+  return value;
+}
+
+/** Whether JSON writes anything for a value (it leaves out undefined, functions and symbols). */
+const hasJsonText = (value: unknown) =>
+  value !== undefined && typeof value !== 'function' && typeof value !== 'symbol';
+
+type OpenValue =
+  | { list: unknown[]; at: number }
+  | { record: Record<string, unknown>; names: string[]; at: number; first: boolean };
+
+/**
+ * `JSON.stringify` without recursion, for the values it cannot write because they nest deeper
+ * than the call stack reaches. Slower, so only the fallback. A value without a JSON form writes
+ * null, as it does in a list.
+ */
+export function stringifyDeep(root: unknown): string {
+  const out: string[] = [];
+  const open: OpenValue[] = [];
+  const write = (value: unknown) => {
+    if (value === null) out.push('null');
+    else if (typeof value === 'string') out.push(JSON.stringify(value));
+    else if (typeof value === 'number') out.push(Number.isFinite(value) ? String(value) : 'null');
+    else if (typeof value === 'boolean') out.push(value ? 'true' : 'false');
+    else if (typeof value === 'bigint') throw new TypeError('A BigInt has no JSON form');
+    else if (Array.isArray(value)) {
+      out.push('[');
+      open.push({ list: value, at: 0 });
+    } else {
+      out.push('{');
+      const record = value as Record<string, unknown>;
+      open.push({ record, names: Object.keys(record), at: 0, first: true });
+    }
+  };
+  const top = jsonValue(root, '');
+  if (hasJsonText(top)) write(top);
+  else out.push('null');
+  while (open.length > 0) {
+    const value = open[open.length - 1];
+    if ('list' in value) {
+      if (value.at === value.list.length) {
+        out.push(']');
+        open.pop();
+        continue;
+      }
+      const at = value.at++;
+      if (at > 0) out.push(',');
+      const item = jsonValue(value.list[at], String(at));
+      if (hasJsonText(item)) write(item);
+      else out.push('null');
+    } else {
+      if (value.at === value.names.length) {
+        out.push('}');
+        open.pop();
+        continue;
+      }
+      const name = value.names[value.at++];
+      const field = jsonValue(value.record[name], name);
+      if (!hasJsonText(field)) continue;
+      out.push(value.first ? '' : ',', JSON.stringify(name), ':');
+      value.first = false;
+      write(field);
+    }
   }
-  const left = a as Record<string, unknown>;
-  const right = b as Record<string, unknown>;
-  // Plain indexing (no own-property check) is enough: a value that JSON gave is never a function,
-  // so a name found only on the prototype never matches.
-  const names = Object.keys(left);
-  let count = 0;
-  for (let at = 0; at < names.length; at += 1) {
-    const value = left[names[at]];
-    if (value === undefined) continue;
-    count += 1;
-    const other = right[names[at]];
-    if (other === undefined || !sameJson(value, other)) return false;
+  return out.join('');
+}
+
+/** The JSON text of a value: the engine's own, or the walk without recursion where it overflows. */
+export function toJsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value);
+  } catch (error) {
+    if (error instanceof RangeError) return stringifyDeep(value);
+    throw error;
   }
-  const otherNames = Object.keys(right);
-  if (otherNames.length === count) return true;
-  for (const name of otherNames) if (right[name] !== undefined) count -= 1;
-  return count === 0;
 }
 
 /** Gives the thread back to whatever waits (a tap, a frame) before going on. */
@@ -244,7 +381,8 @@ export function createWriter({ storage, snapshot, quietMs, maxWaitMs, onWritten,
     for (const [key, value] of fields) written.set(key, value);
   }
 
-  async function writeOnce() {
+  /** What is to be written, found by comparing the store with what storage holds. */
+  async function plan() {
     const entries: [string, string][] = [];
     const adopted: [string, unknown][] = [];
     const keys = new Set<string>();
@@ -259,7 +397,7 @@ export function createWriter({ storage, snapshot, quietMs, maxWaitMs, onWritten,
         written.set(key, value);
         return;
       }
-      entries.push([key, JSON.stringify(value)]);
+      entries.push([key, toJsonText(value)]);
       adopted.push([key, value]);
     };
 
@@ -285,9 +423,13 @@ export function createWriter({ storage, snapshot, quietMs, maxWaitMs, onWritten,
     const indexText = JSON.stringify({ version: SAVED_COPY_VERSION, slices: fieldsOf, parts: partsOf });
     if (indexText !== stored.indexText) entries.push([SAVED_COPY_KEY, indexText]);
     const stale = [...stored.keys].filter((key) => !keys.has(key));
-    if (entries.length === 0 && stale.length === 0) return;
+    return { entries, adopted, keys, indexText, stale };
+  }
 
+  async function writeOnce() {
     try {
+      const { entries, adopted, keys, indexText, stale } = await plan();
+      if (entries.length === 0 && stale.length === 0) return;
       if (entries.length > 0) await storage.setMany(entries);
       stored = { indexText, keys };
       for (const [key, value] of adopted) written.set(key, value);
@@ -301,7 +443,9 @@ export function createWriter({ storage, snapshot, quietMs, maxWaitMs, onWritten,
         onWritten?.();
       }
     } catch {
-      // No data and no error text in the line: either may carry the member's data.
+      // Whatever failed (the storage, or a value that could not be compared or written), the
+      // fields stay unwritten and the next change tries them again. No data and no error text in
+      // the line: either may carry the member's data.
       if (!reported) report?.(SAVE_FAILED_MESSAGE);
       reported = true;
     }
@@ -312,6 +456,7 @@ export function createWriter({ storage, snapshot, quietMs, maxWaitMs, onWritten,
     if (timer !== null) clearTimeout(timer);
     timer = null;
     firstUnwritten = null;
+    // writeOnce never rejects, so one failure can never stop the writes queued after it.
     queue = queue.then(writeOnce);
     return queue;
   }

@@ -19,12 +19,18 @@ function Trigger() {
   return null;
 }
 
-/** A launch: a member's sign-in saved from an earlier run, or nothing saved (a guest). */
-async function launch(member: boolean) {
+/**
+ * A launch: a member's sign-in saved from an earlier run, a member whose login stopped at its
+ * exchange (the refresh token and profile stored, not signed in), or nothing saved (a guest).
+ */
+async function launch(member: boolean | 'half signed in') {
   if (member) {
     await AsyncStorage.setItem(
       SAVED_COPY_KEY,
-      savedCopyText({ auth: { isAuthenticated: true }, profile: { firstName: 'Ângela', lastName: 'Sousa' } }),
+      savedCopyText({
+        auth: { isAuthenticated: member === true },
+        profile: { firstName: 'Ângela', lastName: 'Sousa', accountNumber: '123456789' },
+      }),
     );
     keychain.__items.set('refreshToken', 'refresh-1');
   }
@@ -62,9 +68,11 @@ describe('renewal on return to the foreground', () => {
     ['a state of another name, then active', true, ['unknown', 'active'], 0],
     ['background to background', true, ['active', 'background', 'background'], 0],
     ['a guest returning', false, ['background', 'active'], 0],
-  ])('%s', async (_name, member, states, expected) => {
+    ['a half signed-in member returning', 'half signed in', ['background', 'active'], 1],
+  ] as const)('%s', async (_name, member, states, expected) => {
     const app = await launch(member);
-    expect(app.store.getState().auth.isAuthenticated).toBe(member);
+    expect(app.store.getState().auth.isAuthenticated).toBe(member === true);
+    expect(Boolean(app.store.getState().auth.refreshToken)).toBe(member !== false);
     change(...states);
     expect(app.renewals()).toHaveLength(expected);
     // The action carries nothing.

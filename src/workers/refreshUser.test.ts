@@ -1,11 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { REFRESH_USER_REQUEST, refreshUserRequest, saveUser } from '@/store/auth/actions';
+import {
+  loginRequest,
+  LOGIN_FAILURE,
+  REFRESH_USER_REQUEST,
+  refreshUserRequest,
+  saveUser,
+} from '@/store/auth/actions';
 
 import { ANGELA, pause, signInAs, startApp, type StartedApp } from '../../jest/memberKit';
 import {
   type Fault,
   injectFault,
+  loginRedirect,
   recentRequests,
   resetStandin,
   type RecordedRequest,
@@ -221,4 +228,40 @@ describe('the renewal chain against the stand-in', () => {
       'SAVE_AUTH_DATA',
     ]);
   });
+
+  test.each<[string, string]>([
+    ['an empty body', ''],
+    ['an HTML page', '<html><body>Erro</body></html>'],
+    ['JSON without a user record', '{}'],
+  ])(
+    'a member whose login exchange answered ok with %s is signed in by the next renewal',
+    async (_name, body) => {
+      const app = await startApp();
+      await injectFault({ path: SIGN_IN, body, times: 1 });
+      app.store.dispatch(loginRequest({ url: await loginRedirect() }));
+      await until(() => app.seen.some((action) => action.type === LOGIN_FAILURE), 'the failed login');
+      expect(app.store.getState().auth).toMatchObject({ isAuthenticated: false, accessToken: null });
+
+      app.store.dispatch(refreshUserRequest());
+      await until(
+        () =>
+          app.store.getState().auth.isAuthenticated ||
+          chainActions(app).some((action) => /FAILURE$/.test(action.type)),
+        'the end of the renewal',
+      );
+      await pause();
+
+      expect(chainActions(app)).toEqual([
+        renewedRefreshToken,
+        renewedMember,
+        newAccessToken,
+        { type: 'LOGIN_SUCCESS' },
+      ]);
+      expect(app.store.getState().auth).toEqual({
+        isAuthenticated: true,
+        refreshToken: expect.any(String),
+        accessToken: expect.any(String),
+      });
+    },
+  );
 });

@@ -5,10 +5,10 @@ import { clientCredentialsForm, FORM_CONTENT_TYPE } from '@/services/formBody';
 import { isRecord } from '@/services/isRecord';
 import { settings } from '@/services/settings';
 import type { ApiClient, ApiResponse } from '@/services/types';
-import { refreshUserFailure, refreshUserSuccess, saveAuthData } from '@/store/auth/actions';
-import { getRefreshToken } from '@/store/auth/selectors';
+import { loginSuccess, refreshUserFailure, refreshUserSuccess, saveAuthData } from '@/store/auth/actions';
+import { getIsAuthenticated, getRefreshToken } from '@/store/auth/selectors';
 
-import { parseTokenPayload, readMemberData } from './identityToken';
+import { loadTokenVerifier, parseTokenPayload, readMemberData, tokenVerifierReady } from './identityToken';
 import { signIn } from './signIn';
 
 export const CLIENT_TOKEN_PATH = '/oauth2/token';
@@ -74,6 +74,11 @@ export function* renewWithRefreshToken(
  */
 export function* refreshUser(api: ApiClient, msLogin: ApiClient, beanApi: ApiClient): SagaIterator<void> {
   try {
+    // The fresh identity token is verified before its data is stored, and on the web the
+    // signature code comes only when first needed: a renewal may be the first need of a run
+    // (after a reload, or at a launch beside an unreadable copy). It is loaded before the chain
+    // starts, so that a failed load ends it before the refresh token is renewed.
+    if (!tokenVerifierReady()) yield call(loadTokenVerifier);
     const grant: unknown = yield call(requestClientToken, msLogin);
     if (grant === undefined) return;
     // One client token serves both identity calls.
@@ -96,6 +101,10 @@ export function* refreshUser(api: ApiClient, msLogin: ApiClient, beanApi: ApiCli
 
     // A refused exchange has already dispatched its LOGIN_FAILURE.
     yield call(signIn, api);
+    // A member whose login stopped at an exchange answer the app could not read holds a refresh
+    // token without being signed in: this chain completes that login, as the login would have.
+    const signedIn: boolean = yield select(getIsAuthenticated);
+    if (!signedIn) yield put(loginSuccess());
   } catch (error) {
     yield put(refreshUserFailure(asError(error)));
   }

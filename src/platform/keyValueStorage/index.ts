@@ -13,4 +13,5 @@ export const keyValueStorage: KeyValueStorage = {
   getMany: async (keys) => (await database.multiGet([...keys])).map(([, value]) => value),
   setMany: (entries) => database.multiSet(entries.map(([key, value]) => [key, value])),
   removeMany: (keys) => database.multiRemove([...keys]),
+  keys: () => database.getAllKeys(),
 };

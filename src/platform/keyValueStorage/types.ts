@@ -8,4 +8,6 @@ export interface KeyValueStorage {
   /** Writes every entry in one transaction. */
   setMany(entries: readonly (readonly [string, string])[]): Promise<void>;
   removeMany(keys: readonly string[]): Promise<void>;
+  /** Every key it holds. */
+  keys(): Promise<string[]>;
 }
