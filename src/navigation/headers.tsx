@@ -47,14 +47,15 @@ type OptionsProps<List extends Record<string, object | undefined>, Name extends 
   'navigation' | 'route'
 >;
 
-export const partnersHeader = ({ navigation }: OptionsProps<PartnersStackParamList, 'Partners'>) =>
+export const partnersHeader = ({ navigation, route }: OptionsProps<PartnersStackParamList, 'Partners'>) =>
   headerOptions({
     title: 'PARCEIROS',
     right: (
       <HeaderIconButton
         image={images.icons.map}
         accessibilityLabel="Ver mapa"
-        onPress={() => navigation.navigate('PartnersMap')}
+        // The map shows the partners that the list shows, the search included.
+        onPress={() => navigation.navigate('PartnersMap', { q: route.params?.q })}
       />
     ),
   });

@@ -7,5 +7,6 @@ export const a11y: A11yPlatform = {
   // One element, so a heading made of several runs of text is read as one.
   headingProps: () => ({ accessible: true, accessibilityRole: 'header' }),
   activationKeyProps: () => ({}),
+  toggleProps: (on) => ({ accessibilityRole: 'button', accessibilityState: { selected: on } }),
   installFocusRing: () => undefined,
 };

@@ -1,5 +1,5 @@
 import type { KeyboardEvent } from 'react';
-import type { TextProps } from 'react-native';
+import type { TextProps, ViewProps } from 'react-native';
 
 import type { A11yPlatform } from './types';
 
@@ -38,6 +38,7 @@ export const a11y: A11yPlatform = {
         onPress();
       },
     }) as TextProps,
+  toggleProps: (on) => ({ role: 'button', 'aria-pressed': on }) as ViewProps,
   installFocusRing: () => {
     if (typeof document === 'undefined' || document.getElementById(FOCUS_RING_ID)) return;
     const style = document.createElement('style');

@@ -112,25 +112,25 @@ afterEach(() => {
 // --- tests ------------------------------------------------------------------------------
 
 describe('the category picker', () => {
-  test('the sheet lists the cancel entry, every category, then each category in list order', async () => {
+  test('the sheet lists the cancel entry, every category, the favourites, then each category in list order', async () => {
     renderPartners(await launch([health, leisure], [clinic, cinema]));
 
     const { options } = await openSheet();
 
-    expect(options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Saúde', 'Lazer']);
+    expect(options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Favoritos', 'Saúde', 'Lazer']);
     expect(options.cancelButtonIndex).toBe(0);
   });
 
   test.each([
-    ['Lazer', 3, 'Lazer', ['Cinema Ideal']],
-    ['Saúde', 2, 'Saúde', ['Clínica do Largo', 'Farmácia Central']],
+    ['Lazer', 4, 'Lazer', ['Cinema Ideal']],
+    ['Saúde', 3, 'Saúde', ['Clínica do Largo', 'Farmácia Central']],
   ])('choosing %s filters on the device and labels the picker', async (_name, index, label, names) => {
     const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
     renderPartners(store);
 
     (await openSheet()).choose(index);
 
-    expect(store.getState().categories.activeCategory).toBe(index === 3 ? leisure.id : health.id);
+    expect(store.getState().categories.activeCategory).toBe(index === 4 ? leisure.id : health.id);
     expect(pickerLabel()).toBe(`Categoria: ${label}`);
     expect(rowNames()).toEqual(names);
     // The whole list is held: choosing loads nothing.
@@ -174,8 +174,15 @@ describe('the category picker', () => {
     renderPartners(store);
 
     const sheet = await openSheet();
-    expect(sheet.options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Saúde', 'Lazer', 'Lazer']);
-    sheet.choose(4);
+    expect(sheet.options.options).toEqual([
+      'Cancelar',
+      'Todas as Categorias',
+      'Favoritos',
+      'Saúde',
+      'Lazer',
+      'Lazer',
+    ]);
+    sheet.choose(5);
 
     expect(store.getState().categories.activeCategory).toBe(leisure.id);
     expect(rowNames()).toEqual(['Cinema Ideal']);
@@ -185,7 +192,7 @@ describe('the category picker', () => {
     const store = await launch([health, leisure], [clinic, pharmacy]);
     renderPartners(store);
 
-    (await openSheet()).choose(3);
+    (await openSheet()).choose(4);
 
     expect(rowNames()).toEqual([]);
     expect(screen.queryByText(/Falha/)).toBeNull();
