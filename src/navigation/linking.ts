@@ -36,7 +36,6 @@ export function parsePartnerId(text: string): number | string {
 export const MAX_SEARCH_LENGTH = 100;
 
 /** Control characters: never part of a search. */
-// eslint-disable-next-line no-control-regex
 const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /** The search text of an address: plain text, without control characters, at most `MAX_SEARCH_LENGTH` long. */

@@ -13,6 +13,9 @@ export const ROW_HEIGHT = 100;
 /** The gap above each row. */
 export const ROW_GAP = 10;
 
+/** The column at the row's right: the favourite's star, and the distance under it. */
+const SIDE_WIDTH = 56;
+
 /** What a row needs of the screen's navigator: opening a partner's page. */
 export interface PartnerRowNavigation {
   navigate(route: 'PartnerDetail', params: RootStackParamList['PartnerDetail']): void;
@@ -65,10 +68,11 @@ export const PartnerRow = memo(function PartnerRow({
             </View>
           ) : null}
         </View>
+        {/* Inside the row, so a screen reader reads it with the name. */}
+        {distance ? <Text style={styles.distance}>{distance}</Text> : null}
       </Pressable>
       <View style={styles.side}>
         <FavouriteStar partnerId={partner.id} accessibilityLabel={`Favorito: ${partner.name}`} />
-        {distance ? <Text style={styles.distance}>{distance}</Text> : null}
       </View>
     </View>
   );
@@ -97,6 +101,7 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     paddingLeft: 12,
+    paddingRight: SIDE_WIDTH,
     paddingVertical: 8,
   },
   categoryLine: {
@@ -113,13 +118,20 @@ const styles = StyleSheet.create({
   categoryName: {
     flex: 1,
   },
+  // Over the row's top right corner, beside (never inside) the row's own control.
   side: {
-    width: 56,
+    position: 'absolute',
+    top: 4,
+    right: 0,
+    width: SIDE_WIDTH,
     alignItems: 'center',
-    paddingTop: 4,
   },
   distance: {
     ...sharedStyles.txtSimpleGreen,
+    position: 'absolute',
+    right: 0,
+    bottom: 8,
+    width: SIDE_WIDTH,
     fontSize: 12,
     color: colors.darkGrey,
     textAlign: 'center',

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -50,9 +50,11 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
   const searched = route?.params?.q ?? '';
   const [text, setText] = useState(searched);
   // The address changed under the screen (back, forward): the field follows it.
-  useEffect(() => {
-    setText((typed) => (typed === searched ? typed : searched));
-  }, [searched]);
+  const [followed, setFollowed] = useState(searched);
+  if (followed !== searched) {
+    setFollowed(searched);
+    setText(searched);
+  }
   // The field answers each key at once; the list follows as soon as the thread is free.
   const query = useDeferredValue(text);
   const {

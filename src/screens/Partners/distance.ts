@@ -1,29 +1,15 @@
-/** How far a partner is: the distance to its nearest place on a map, and how a row writes it. */
+/** How far a partner is: the great-circle distance to its nearest place on a map, and how a row writes it. */
+import { distanceInMetres } from '@/components/markerChoice';
 import type { Position } from '@/platform/position';
 import { hasCoordinates } from '@/store/partners/hasCoordinates';
 import type { Partner } from '@/store/partners/types';
-
-/** The Earth's mean radius, in metres. */
-const EARTH_RADIUS_M = 6_371_008.8;
-
-const radians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** The great-circle distance between two points, in metres (haversine). */
-export function distanceMetres(from: Position, to: Position): number {
-  const dLat = radians(to.latitude - from.latitude);
-  const dLon = radians(to.longitude - from.longitude);
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(radians(from.latitude)) * Math.cos(radians(to.latitude)) * Math.sin(dLon / 2) ** 2;
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
 
 /** The distance to the partner's nearest place that has coordinates; undefined when none has. */
 export function nearestPlaceMetres(partner: Partner, position: Position): number | undefined {
   let nearest: number | undefined;
   for (const place of partner.locations ?? []) {
     if (!place || !hasCoordinates(place)) continue;
-    const metres = distanceMetres(position, place);
+    const metres = distanceInMetres(position, place);
     if (nearest === undefined || metres < nearest) nearest = metres;
   }
   return nearest;
