@@ -21,6 +21,8 @@ import {
 
 export const LARGE_CATEGORY_COUNT = 40;
 export const LARGE_PARTNERS_PER_CATEGORY = 100;
+/** The category whose partners are all named "Farmácia …". */
+export const PHARMACIES = 'Farmácias';
 
 const CATEGORY_NAMES = [
   'Saúde e Bem-estar',
@@ -184,7 +186,10 @@ export function buildLargeCatalogue(): Catalogue {
     for (let n = 0; n < LARGE_PARTNERS_PER_CATEGORY; n += 1) {
       const id = 10000 + partners.length + 1;
       const homeArea = random() < 0.8 ? pick(lisbonAreas) : pick(otherAreas);
-      const name = `${pick(KINDS)} ${pick(NAMES)} ${areaLabel(homeArea.key)}`;
+      // The same draws for every category, so the rest of the catalogue stays as it was; the
+      // pharmacies carry the accented word that people type without its accent.
+      const kind = pick(KINDS);
+      const name = `${seed.name === PHARMACIES ? 'Farmácia' : kind} ${pick(NAMES)} ${areaLabel(homeArea.key)}`;
       const value = 5 + Math.floor(random() * 6) * 5;
       const highlightCount = 1 + Math.floor(random() * 3);
       const highlights: HighlightRecord[] = [];
