@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavouriteStar } from '@/components/FavouriteStar';
 import type { RootStackParamList } from '@/navigation/routes';
+import { RowPicture, TintedIcon } from '@/platform/listPicture';
 import type { CategorySummary } from '@/store/categories/types';
 import type { Partner } from '@/store/partners/types';
 import { colors, sharedStyles } from '@/theme';
@@ -12,6 +13,8 @@ export const ROW_IMAGE_WIDTH = 160;
 export const ROW_HEIGHT = 100;
 /** The gap above each row. */
 export const ROW_GAP = 10;
+
+const CATEGORY_ICON_SIZE = 16;
 
 /** The column at the row's right: the favourite's star, and the distance under it. */
 const SIDE_WIDTH = 56;
@@ -50,7 +53,7 @@ export const PartnerRow = memo(function PartnerRow({
       >
         <View style={styles.pictureBox}>
           {partner.image ? (
-            <Image source={{ uri: partner.image }} resizeMode="cover" style={styles.picture} />
+            <RowPicture uri={partner.image} width={ROW_IMAGE_WIDTH} height={ROW_HEIGHT} />
           ) : null}
         </View>
         <View style={styles.text}>
@@ -60,7 +63,9 @@ export const PartnerRow = memo(function PartnerRow({
           {category ? (
             <View style={styles.categoryLine}>
               {category.icon ? (
-                <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.categoryIcon} />
+                <View style={styles.categoryIcon}>
+                  <TintedIcon uri={category.icon} size={CATEGORY_ICON_SIZE} tint={colors.green} />
+                </View>
               ) : null}
               <Text style={[sharedStyles.txtSimpleGreen, styles.categoryName]} numberOfLines={2}>
                 {category.name}
@@ -94,9 +99,6 @@ const styles = StyleSheet.create({
     height: ROW_HEIGHT,
     backgroundColor: colors.lightGrey,
   },
-  picture: {
-    ...StyleSheet.absoluteFill,
-  },
   text: {
     flex: 1,
     justifyContent: 'center',
@@ -110,10 +112,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   categoryIcon: {
-    width: 16,
-    height: 16,
     marginRight: 6,
-    tintColor: colors.green,
   },
   categoryName: {
     flex: 1,

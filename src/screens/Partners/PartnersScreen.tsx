@@ -67,6 +67,7 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     byNearest,
     toggleNearest,
     openSheet,
+    sheet,
     reload,
   } = usePartnersScreen(query);
 
@@ -192,6 +193,7 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
           }
         />
       )}
+      {sheet}
     </View>
   );
 }

@@ -1,10 +1,10 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useAfterOpening } from '@/navigation/useAfterOpening';
 import { requestAndroidLocationPermission } from '@/platform/locationPermission';
+import { useOptionSheet } from '@/platform/optionSheet';
 import type { Position } from '@/platform/position';
 import { CHANGE_CATEGORY, changeCategory, fetchCategoriesRequest } from '@/store/categories/actions';
 import type { CategorySummary } from '@/store/categories/types';
@@ -69,7 +69,7 @@ export function usePartnersScreen(query: string) {
   const favouriteSet = useSelector(getFavouriteSet);
   const order = useSelector(getPartnerOrder);
   const position = useGrantedPosition();
-  const { showActionSheetWithOptions } = useActionSheet();
+  const { show: showSheet, sheet } = useOptionSheet();
   const { height: windowHeight } = useWindowDimensions();
 
   // Starring a partner changes the list only while the favourites alone are shown.
@@ -94,15 +94,14 @@ export function usePartnersScreen(query: string) {
 
   const openSheet = useCallback(() => {
     const options = sheetOptions(categories);
-    showActionSheetWithOptions(
+    showSheet(
       {
         options,
         cancelButtonIndex: 0,
-        // A modal sheet: on the web it takes the keyboard focus and keeps it until it closes.
-        useModal: true,
+        title: 'Escolher categoria',
         // The drawn sheet (Android, the web) grows with its entries and would run off the top
         // of the window with many categories: bounded, its list scrolls.
-        containerStyle: { maxHeight: Math.round(windowHeight * SHEET_MAX_SHARE) },
+        maxHeight: Math.round(windowHeight * SHEET_MAX_SHARE),
       },
       (index) => {
         const choice = choiceAt(index, options, categories);
@@ -113,7 +112,7 @@ export function usePartnersScreen(query: string) {
         else dispatch(changeCategory({ category: choice.category }));
       },
     );
-  }, [categories, dispatch, showActionSheetWithOptions, windowHeight]);
+  }, [categories, dispatch, showSheet, windowHeight]);
 
   // The question is asked once per opening; nothing waits for its answer.
   useEffect(() => {
@@ -141,6 +140,8 @@ export function usePartnersScreen(query: string) {
     byNearest,
     toggleNearest,
     openSheet,
+    /** The option sheet, where the app draws it. */
+    sheet,
     reload,
   };
 }
