@@ -60,15 +60,19 @@ export const partnersHeader = ({ navigation, route }: OptionsProps<PartnersStack
     ),
   });
 
-export const partnersMapHeader = ({ navigation }: OptionsProps<PartnersStackParamList, 'PartnersMap'>) =>
+export const partnersMapHeader = ({
+  navigation,
+  route,
+}: OptionsProps<PartnersStackParamList, 'PartnersMap'>) =>
   headerOptions({
     title: 'PARCEIROS',
     right: (
       <HeaderIconButton
         image={images.icons.list}
         accessibilityLabel="Ver lista"
-        // Back to the list beneath, closing the map, rather than a second list on top.
-        onPress={() => navigation.popTo('Partners')}
+        // Back to the list beneath, closing the map, rather than a second list on top; with the
+        // search the map was opened with (a return without parameters would clear the list's).
+        onPress={() => navigation.popTo('Partners', { q: route.params?.q })}
       />
     ),
   });
