@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -26,6 +26,9 @@ import { usePartnersScreen, type PartnerEntry } from './usePartnersScreen';
 export const LIST_END_GAP = 20;
 
 const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+
+/** The pause in typing after which the address takes the search text. */
+export const ADDRESS_DELAY_MS = 300;
 
 const entryKey = (entry: PartnerEntry) => String(entry.partner.id);
 
@@ -71,14 +74,35 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     reload,
   } = usePartnersScreen(query);
 
+  // The address follows the field once the typing pauses: each change of it redraws the navigator.
+  const addressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const setAddress = useCallback(
+    (typed: string) => navigation.setParams?.({ q: typed === '' ? undefined : typed }),
+    [navigation],
+  );
   const search = useCallback(
     (typed: string) => {
       setText(typed);
-      navigation.setParams?.({ q: typed === '' ? undefined : typed });
+      if (addressTimer.current !== null) clearTimeout(addressTimer.current);
+      addressTimer.current = setTimeout(() => {
+        addressTimer.current = null;
+        setAddress(typed);
+      }, ADDRESS_DELAY_MS);
     },
-    [navigation],
+    [setAddress],
   );
-  const clear = useCallback(() => search(''), [search]);
+  const clear = useCallback(() => {
+    if (addressTimer.current !== null) clearTimeout(addressTimer.current);
+    addressTimer.current = null;
+    setText('');
+    setAddress('');
+  }, [setAddress]);
+  useEffect(
+    () => () => {
+      if (addressTimer.current !== null) clearTimeout(addressTimer.current);
+    },
+    [],
+  );
 
   const renderRow = useCallback<ListRenderItem<PartnerEntry>>(
     ({ item }) => (
