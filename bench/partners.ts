@@ -224,9 +224,9 @@ async function measureChanges(
             capture: true,
             once: true,
           });
-          const shown = () => document.querySelector(`[aria-label="${label}"]`) !== null;
           const observer = new MutationObserver(() => {
-            if (change.tapAt === undefined || !shown()) return;
+            if (change.tapAt === undefined || document.querySelector(`[aria-label="${label}"]`) === null)
+              return;
             observer.disconnect();
             requestAnimationFrame(() => (change.drawnAt = performance.now()));
           });
