@@ -10,6 +10,8 @@
  *    entry (so the sheet's own closing counts) to the frame after the chosen category's rows are
  *    in the page, and from `CHANGE_CATEGORY` (the screen's user-timing mark just before the
  *    dispatch) to that frame. Goal: 100 ms from the press.
+ * 3. Scrolling the large list 3,000 px down with the wheel, at 1× and 4× CPU: the share of frames
+ *    over 20 ms. Goal at 4×: at most 10%.
  *
  *   npx tsx bench/partners.ts [--short]
  *
@@ -266,6 +268,47 @@ async function measureChanges(
   }
 }
 
+/**
+ * Frames over 20 ms while the large list scrolls 3,000 px down through the browser's own wheel
+ * path (CDP `Input.synthesizeScrollGesture`, 1,200 px/s), at a CPU slowdown, as `bench/scroll.ts`
+ * does for the home list.
+ */
+async function measureScroll(browser: Browser, origin: string, firstName: string, rate: number) {
+  const page = await openPartners(browser, origin, firstName);
+  try {
+    await page.waitForFunction(() => typeof window.__rowsDrawnAt === 'number', null, { timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // A text, not a function: the runner's helpers for named functions do not exist in the page.
+    await page.evaluate(`
+      window.__scrollFrames = [];
+      window.__scrolling = true;
+      requestAnimationFrame(function tick(time) {
+        window.__scrollFrames.push(time);
+        if (window.__scrolling) requestAnimationFrame(tick);
+      });
+    `);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 207,
+      y: 600,
+      xDistance: 0,
+      yDistance: -3000,
+      speed: 1200,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const times = (await page.evaluate('window.__scrolling = false; window.__scrollFrames')) as number[];
+    const gaps = times.slice(1).map((time, index) => time - times[index]!);
+    return {
+      share: gaps.filter((gap) => gap > 20).length / Math.max(1, gaps.length),
+      worst: Math.max(0, ...gaps),
+    };
+  } finally {
+    await page.context().close();
+  }
+}
+
 /** The first partner's name, and the categories that hold partners, from the stand-in's answers. */
 async function catalogueFacts(origin: string) {
   const partners = (
@@ -317,6 +360,16 @@ async function main() {
     if (size === 'large') {
       const names = [...facts.used.slice(0, 2).map((category) => category.name), 'Todas as Categorias'];
       for (const rate of [1, 4]) {
+        const scrolls = [];
+        for (let index = 0; index < RUNS; index += 1) {
+          scrolls.push(await measureScroll(browser, standin.origin, facts.firstName, rate));
+        }
+        const slowShare = median(scrolls.map((run) => run.share));
+        console.log(
+          `scrolling the list (large, ${rate}× CPU): frames over 20 ms ${(slowShare * 100).toFixed(1)}%` +
+            ` (goal at 4× ≤ 10%: ${slowShare <= 0.1 ? 'met' : 'not met'})` +
+            `  worst frame ${ms(Math.max(...scrolls.map((run) => run.worst)))}`,
+        );
         const times = await measureChanges(browser, standin.origin, facts.firstName, names, rate);
         const fromTap = median(times.map((time) => time.fromTap));
         console.log(
