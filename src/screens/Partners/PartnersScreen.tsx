@@ -41,7 +41,10 @@ const rowLayout = (_data: ArrayLike<PartnerEntry> | null | undefined, index: num
 
 export interface PartnersScreenProps {
   /** Of its navigator the screen needs the opening of a partner's page and, for the search, its parameters. */
-  navigation: PartnerRowNavigation & { setParams?(params: PartnersSearchParams): void };
+  navigation: PartnerRowNavigation & {
+    setParams?(params: PartnersSearchParams): void;
+    addListener?(event: 'blur', listener: () => void): () => void;
+  };
   route?: { params?: PartnersSearchParams };
 }
 
@@ -97,12 +100,23 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     setText('');
     setAddress('');
   }, [setAddress]);
-  useEffect(
-    () => () => {
+  const typed = useRef(text);
+  typed.current = text;
+  // Leaving the list (its map, a partner's page) takes the search into the address at once, so the
+  // map and the back button find the text as it was typed.
+  useEffect(() => {
+    const flush = () => {
+      if (addressTimer.current === null) return;
+      clearTimeout(addressTimer.current);
+      addressTimer.current = null;
+      setAddress(typed.current);
+    };
+    const unsubscribe = navigation.addListener?.('blur', flush);
+    return () => {
+      unsubscribe?.();
       if (addressTimer.current !== null) clearTimeout(addressTimer.current);
-    },
-    [],
-  );
+    };
+  }, [navigation, setAddress]);
 
   const renderRow = useCallback<ListRenderItem<PartnerEntry>>(
     ({ item }) => (
