@@ -15,6 +15,7 @@ import {
   fetchCategoriesSuccess,
 } from '@/store/categories/actions';
 import type { Category } from '@/store/categories/types';
+import { toggleFavourite } from '@/store/favourites/actions';
 import { changePartnerOrder } from '@/store/partnerOrder/actions';
 import { FETCH_PARTNERS_REQUEST, fetchPartnersFailure, fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
@@ -458,4 +459,18 @@ describe('near me', () => {
     expect(request).not.toHaveBeenCalled();
     expect(rowNames()).toEqual(['Clínica do Largo', 'Farmácia Central']);
   });
+});
+
+test('a favourite whose partner has left the catalogue is kept and simply not shown', async () => {
+  const store = await launch([health, leisure], [clinic, cinema]);
+  act(() => {
+    store.dispatch(toggleFavourite({ id: 999 }));
+    store.dispatch(toggleFavourite({ id: cinema.id }));
+  });
+  renderPartners(store);
+
+  (await openSheet()).choose(2);
+
+  expect(rowNames()).toEqual(['Cinema Ideal']);
+  expect(store.getState().favourites.ids).toEqual([999, cinema.id]);
 });
