@@ -22,7 +22,7 @@ import type { Partner } from '@/store/partners/types';
 
 import { LISBON, place, walkNorth } from '../../../jest/placesKit';
 import { restored } from '../../../jest/storeKit';
-import { LIST_END_GAP, PartnersScreen } from './PartnersScreen';
+import { ADDRESS_DELAY_MS, LIST_END_GAP, PartnersScreen } from './PartnersScreen';
 
 // --- fixtures ---------------------------------------------------------------------------
 
@@ -473,4 +473,37 @@ test('a favourite whose partner has left the catalogue is kept and simply not sh
 
   expect(rowNames()).toEqual(['Cinema Ideal']);
   expect(store.getState().favourites.ids).toEqual([999, cinema.id]);
+});
+
+test('the address takes the search once typing pauses, or at once when the list is left', async () => {
+  const store = await launch([health], [clinic, pharmacy]);
+  let leave = () => {};
+  const navigation = {
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn((_event: 'blur', listener: () => void) => {
+      leave = listener;
+      return () => {};
+    }),
+  };
+  render(
+    <Provider store={store}>
+      <ActionSheetProvider>
+        <PartnersScreen navigation={navigation} />
+      </ActionSheetProvider>
+    </Provider>,
+  );
+  const field = () => screen.getByLabelText('Procurar parceiro');
+
+  fireEvent.changeText(field(), 'farm');
+  fireEvent.changeText(field(), 'farmacia');
+  expect(navigation.setParams).not.toHaveBeenCalled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, ADDRESS_DELAY_MS + 50)));
+  expect(navigation.setParams.mock.calls).toEqual([[{ q: 'farmacia' }]]);
+
+  fireEvent.changeText(field(), 'farmacia c');
+  act(() => leave());
+  expect(navigation.setParams).toHaveBeenLastCalledWith({ q: 'farmacia c' });
+  await act(() => new Promise((resolve) => setTimeout(resolve, ADDRESS_DELAY_MS + 50)));
+  expect(navigation.setParams).toHaveBeenCalledTimes(2);
 });

@@ -101,7 +101,9 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     setAddress('');
   }, [setAddress]);
   const typed = useRef(text);
-  typed.current = text;
+  useEffect(() => {
+    typed.current = text;
+  }, [text]);
   // Leaving the list (its map, a partner's page) takes the search into the address at once, so the
   // map and the back button find the text as it was typed.
   useEffect(() => {
