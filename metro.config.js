@@ -9,10 +9,33 @@ const standIns = {
   '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'metro/noIcons.js'),
 };
 
+/** Modules of a dependency that the web build takes from here instead: (importer's folder, name) → file. */
+const webStandIns = [
+  // Imported by the stack's Card.
+  {
+    from: path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Stack'),
+    moduleName: '../InteractionManager',
+    filePath: path.join(__dirname, 'metro/stackInteractionManager.web.js'),
+  },
+];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(standIns, moduleName)) return { type: 'sourceFile', filePath: standIns[moduleName] };
+  if (platform === 'web') {
+    const folder = path.dirname(context.originModulePath);
+    const standIn = webStandIns.find((entry) => entry.moduleName === moduleName && folder.endsWith(entry.from));
+    if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// A module runs when first used rather than all at start (the React Native template's setting):
+// what the first screen never touches costs it nothing but its download.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -2,7 +2,7 @@
  * Start-up and script size of the web app against a blank app of the same SDK (bench/blank, built
  * from the same node_modules and lockfile), measured side by side in one run.
  *
- *   npx tsx bench/startup.ts [--short]
+ *   npx tsx bench/startup.ts [--short] [--slow-3g] [--web-only]
  *
  * Builds both apps for the web (and for Android, to compare the Hermes bundles), serves each from
  * a stand-in of its own and opens them in turn in headless Chromium at a phone's size, a fresh
@@ -15,8 +15,15 @@
  * - tab bar: navigation start → the frame after the first tab button is in the page;
  * - home rows: navigation start → the frame after the first card of a row is in the page (small catalogue).
  *
- * 9 rounds per speed (3 with --short, which also takes the Android bundle from dist-android when
- * CI has just exported it). Prints figures; never fails on them.
+ * Then on a throttled network (Chromium's Fast 3G preset through CDP
+ * `Network.emulateNetworkConditions`, and Slow 3G with --slow-3g), at normal CPU speed, each launch
+ * in a fresh profile: the browser's first paint and first contentful paint of both apps, our tab
+ * bar, the moment the last tab bar picture arrived (when they are fetched on their own), the home
+ * rows, and on a first launch (terms not yet accepted) the terms text drawn in the dialog and the
+ * moment its accept button becomes operable.
+ *
+ * 9 rounds per speed, 5 per network (3 and 2 with --short, which also takes the Android bundle
+ * from dist-android when CI has just exported it). Prints figures; never fails on them.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -33,16 +40,63 @@ import { buildWeb, freePort, launchChromium, median, ms, runBenchmark } from './
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 3 : 9;
 const RATES = [1, 4];
+// Every run measures Fast 3G; --slow-3g adds Chromium's slowest preset.
+const NETWORKS_RUN: NetworkName[] = process.argv.includes('--slow-3g') ? ['Fast 3G', 'Slow 3G'] : ['Fast 3G'];
+// --web-only leaves out the Android bundles (their builds are most of the run's time).
+const withAndroid = !process.argv.includes('--web-only');
+const NETWORK_ROUNDS = short ? 2 : 5;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 const REPO = join(__dirname, '..');
 const BLANK = join(__dirname, 'blank');
 
-interface Marks {
-  /** Navigation start → the frame after the tab bar (ours) or the text (blank) entered the page. */
-  first: number;
-  /** Ours only: navigation start → the frame after the first card of a home row entered the page. */
-  rows?: number;
+/** Where a mark is taken: an element matching a CSS selector, or one whose own text is exactly this. */
+type Target = { css: string } | { text: string };
+
+/** Chromium's network presets (DevTools' figures: the throughput and latency they really apply). */
+const NETWORKS = {
+  // 1.6 Mbps down, 750 kbps up, 150 ms RTT, with DevTools' own adjustments.
+  'Fast 3G': {
+    latency: 150 * 3.75,
+    downloadThroughput: ((1.6 * 1e6) / 8) * 0.9,
+    uploadThroughput: ((750 * 1e3) / 8) * 0.9,
+  },
+  // 500 kbps each way, 400 ms RTT.
+  'Slow 3G': {
+    latency: 400 * 5,
+    downloadThroughput: ((500 * 1e3) / 8) * 0.8,
+    uploadThroughput: ((500 * 1e3) / 8) * 0.8,
+  },
+} as const;
+type NetworkName = keyof typeof NETWORKS;
+
+interface Launch {
+  rate: number;
+  network?: NetworkName;
+  /** The terms accepted beforehand, as on every launch after the first; false shows the dialog. */
+  termsAccepted: boolean;
+  targets: Record<string, Target>;
 }
+
+interface Measured {
+  /** Navigation start → the frame after each target entered the page. */
+  marks: Record<string, number>;
+  /** The browser's own paint timing: first paint and first contentful paint (absent: never painted). */
+  firstPaint?: number;
+  firstContentfulPaint?: number;
+  /** Navigation start → the last tab bar picture fetched (absent: none was fetched on its own). */
+  tabIcons?: number;
+}
+
+const BLANK_TARGETS: Record<string, Target> = { first: { css: '#root div[dir="auto"]' } };
+const OUR_TARGETS: Record<string, Target> = {
+  first: { css: '[aria-label="Início"]' },
+  rows: { css: '[role="list"] [role="button"]' },
+};
+// The document's own first heading: the dialog's title comes before the text does.
+const TERMS_TARGETS: Record<string, Target> = {
+  terms: { text: 'Termos e Condições do Cartão TAVO+' },
+  accept: { css: '[role="button"][aria-label="Aceitar Termos e Condições"]:not([aria-disabled="true"])' },
+};
 
 declare global {
   interface Window {
@@ -50,20 +104,32 @@ declare global {
   }
 }
 
-/** Opens one app in a fresh context at the given CPU slowdown and waits for its marks. */
-async function open(browser: Browser, origin: string, rate: number, app: 'ours' | 'blank'): Promise<Marks> {
+/** Opens one app in a fresh context (a fresh profile: no cache, no storage) and waits for its marks. */
+async function open(browser: Browser, origin: string, launch: Launch): Promise<Measured> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'pt-PT' });
   try {
     await context.addInitScript(
-      ({ key, selectors }) => {
-        window.localStorage.setItem(key, '0.0.1');
+      ({ key, accepted, targets }) => {
+        if (accepted) window.localStorage.setItem(key, '0.0.1');
         window.__marks = {};
         // A mark is the end of the frame after its element entered the page: the frame's callbacks,
         // then a task after them (the drawing happens in between).
-        const pending = new Map(Object.entries(selectors));
+        const pending = new Map(Object.entries(targets));
         const observer = new MutationObserver(() => {
-          for (const [name, selector] of pending) {
-            if (!document.querySelector(selector)) continue;
+          for (const [name, target] of pending) {
+            // No named helpers in here: the runner's transpiler would wrap them in a function
+            // that does not exist in the page.
+            const present =
+              'css' in target
+                ? document.querySelector(target.css) !== null
+                : document.evaluate(
+                    `//*[text()=${JSON.stringify(target.text)}]`,
+                    document,
+                    null,
+                    XPathResult.FIRST_ORDERED_NODE_TYPE,
+                    null,
+                  ).singleNodeValue !== null;
+            if (!present) continue;
             pending.delete(name);
             requestAnimationFrame(() => {
               const channel = new MessageChannel();
@@ -75,28 +141,39 @@ async function open(browser: Browser, origin: string, rate: number, app: 'ours' 
           }
           if (pending.size === 0) observer.disconnect();
         });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
+        observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
       },
-      {
-        key: TERMS_VERSION_KEY,
-        selectors:
-          app === 'ours'
-            ? { first: '[aria-label="Início"]', rows: '[role="list"] [role="button"]' }
-            : { first: '#root div[dir="auto"]' },
-      },
+      { key: TERMS_VERSION_KEY, accepted: launch.termsAccepted, targets: launch.targets },
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: launch.rate });
+    if (launch.network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORKS[launch.network] });
+    }
     await page.goto(`${origin}/`);
-    const names = app === 'ours' ? ['first', 'rows'] : ['first'];
+    const names = Object.keys(launch.targets);
     await page.waitForFunction(
-      (wanted) => wanted.every((name) => typeof window.__marks?.[name] === 'number'),
+      // The paint timing entry is reported a moment after its frame: it is waited for too.
+      (wanted) =>
+        wanted.every((name) => typeof window.__marks?.[name] === 'number') &&
+        performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint'),
       names,
-      { timeout: 120_000 },
+      { timeout: 180_000 },
     );
-    const marks = await page.evaluate(() => window.__marks!);
-    return { first: marks.first, rows: marks.rows };
+    return await page.evaluate(() => {
+      const paints = performance.getEntriesByType('paint');
+      const icons = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /tabbar|icon_(home|partners|card|profile|info)_/.test(entry.name))
+        .map((entry) => entry.responseEnd);
+      return {
+        marks: window.__marks!,
+        firstPaint: paints.find((entry) => entry.name === 'first-paint')?.startTime,
+        firstContentfulPaint: paints.find((entry) => entry.name === 'first-contentful-paint')?.startTime,
+        tabIcons: icons.length > 0 ? Math.max(...icons) : undefined,
+      };
+    });
   } finally {
     await context.close();
   }
@@ -184,18 +261,8 @@ async function main() {
     buildWeb(ourWeb, ours);
     exportApp(BLANK, 'web', blankWeb, buildEnvironment(blank.settings));
 
-    // The Android bundles: CI has just exported ours into dist-android; otherwise build it here.
-    const ourAndroid =
-      short && existsSync(join(REPO, 'dist-android')) ? join(REPO, 'dist-android') : join(workDir, 'android');
-    if (ourAndroid !== join(REPO, 'dist-android'))
-      exportApp(REPO, 'android', ourAndroid, buildEnvironment(ours.settings));
-    const blankAndroid = join(workDir, 'blank-android');
-    exportApp(BLANK, 'android', blankAndroid, buildEnvironment(blank.settings));
-
     const web = webSizes(ourWeb);
     const ref = webSizes(blankWeb);
-    const androidOurs = hermesBundle(ourAndroid);
-    const androidBlank = hermesBundle(blankAndroid);
     console.log('\nscript sizes (ours | blank | ratio)');
     console.log(
       `  web, first chunk gzipped: ${kb(web.firstChunkGzip)} | ${kb(ref.firstChunkGzip)} | ${times(web.firstChunkGzip / ref.firstChunkGzip)} (goal ≤ 3×)`,
@@ -206,33 +273,49 @@ async function main() {
     console.log(
       `  web, all scripts:         ${mb(web.totalRaw)} (${kb(web.totalGzip)} gzipped, ${web.chunks} files) | ${mb(ref.totalRaw)} | ${times(web.totalRaw / ref.totalRaw)}`,
     );
-    console.log(
-      `  Android Hermes bundle:    ${mb(androidOurs)} | ${mb(androidBlank)} | ${times(androidOurs / androidBlank)} (goal ≤ 3×)`,
-    );
     const assetBytes = web.assets.reduce((sum, asset) => sum + asset.bytes, 0);
     console.log(`  web assets: ${mb(assetBytes)} in ${web.assets.length} files; the largest:`);
     for (const asset of [...web.assets].sort((a, b) => b.bytes - a.bytes).slice(0, 8)) {
       console.log(`    ${kb(asset.bytes).padStart(10)}  ${asset.name}`);
     }
-    const androidAssets = files(ourAndroid).filter((file) => !/\.(hbc|js|json|map)$/.test(file));
-    const fonts = androidAssets.filter((file) => /\.(ttf|otf)$/.test(file));
-    console.log(
-      `  Android assets: ${mb(androidAssets.reduce((sum, file) => sum + statSync(file).size, 0))} in ${androidAssets.length} files, ${fonts.length} fonts (${mb(fonts.reduce((sum, file) => sum + statSync(file).size, 0))})`,
-    );
+    if (withAndroid) {
+      // The Android bundles: CI has just exported ours into dist-android; otherwise build it here.
+      const ourAndroid =
+        short && existsSync(join(REPO, 'dist-android'))
+          ? join(REPO, 'dist-android')
+          : join(workDir, 'android');
+      if (ourAndroid !== join(REPO, 'dist-android'))
+        exportApp(REPO, 'android', ourAndroid, buildEnvironment(ours.settings));
+      const blankAndroid = join(workDir, 'blank-android');
+      exportApp(BLANK, 'android', blankAndroid, buildEnvironment(blank.settings));
+
+      const androidOurs = hermesBundle(ourAndroid);
+      const androidBlank = hermesBundle(blankAndroid);
+      console.log(
+        `  Android Hermes bundle:    ${mb(androidOurs)} | ${mb(androidBlank)} | ${times(androidOurs / androidBlank)} (goal ≤ 3×)`,
+      );
+      const androidAssets = files(ourAndroid).filter((file) => !/\.(hbc|js|json|map)$/.test(file));
+      const fonts = androidAssets.filter((file) => /\.(ttf|otf)$/.test(file));
+      console.log(
+        `  Android assets: ${mb(androidAssets.reduce((sum, file) => sum + statSync(file).size, 0))} in ${androidAssets.length} files, ${fonts.length} fonts (${mb(fonts.reduce((sum, file) => sum + statSync(file).size, 0))})`,
+      );
+    }
 
     browser = await launchChromium();
     for (const rate of RATES) {
       // One warm-up of each, not counted: the first launch of a process pays for its own start.
-      await open(browser, blank.origin, rate, 'blank');
-      await open(browser, ours.origin, rate, 'ours');
+      const blankLaunch: Launch = { rate, termsAccepted: true, targets: BLANK_TARGETS };
+      const ourLaunch: Launch = { rate, termsAccepted: true, targets: OUR_TARGETS };
+      await open(browser, blank.origin, blankLaunch);
+      await open(browser, ours.origin, ourLaunch);
       const rounds: { blank: number; tabs: number; rows: number }[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         // Alternated, so a slow spell of the machine falls on both.
         const blankFirst = round % 2 === 0;
-        const a = blankFirst ? await open(browser, blank.origin, rate, 'blank') : undefined;
-        const o = await open(browser, ours.origin, rate, 'ours');
-        const b = a ?? (await open(browser, blank.origin, rate, 'blank'));
-        rounds.push({ blank: b.first, tabs: o.first, rows: o.rows! });
+        const a = blankFirst ? await open(browser, blank.origin, blankLaunch) : undefined;
+        const o = await open(browser, ours.origin, ourLaunch);
+        const b = a ?? (await open(browser, blank.origin, blankLaunch));
+        rounds.push({ blank: b.marks.first, tabs: o.marks.first, rows: o.marks.rows });
       }
       const label = `${rate}× CPU`;
       console.log(`\n${label}, ${ROUNDS} rounds (medians)`);
@@ -253,6 +336,86 @@ async function main() {
       console.log(
         `  ratio home rows / blank: ${times(rowRatio)} (goal ≤ 3×: ${rowRatio <= 3 ? 'met' : 'not met'})`,
       );
+    }
+
+    for (const network of NETWORKS_RUN) {
+      const blankLaunch: Launch = { rate: 1, network, termsAccepted: true, targets: BLANK_TARGETS };
+      const ourLaunch: Launch = { rate: 1, network, termsAccepted: true, targets: OUR_TARGETS };
+      const firstLaunch: Launch = { rate: 1, network, termsAccepted: false, targets: TERMS_TARGETS };
+      const rounds: { blank: Measured; ours: Measured; first: Measured }[] = [];
+      for (let round = 0; round < NETWORK_ROUNDS; round += 1) {
+        const blankFirst = round % 2 === 0;
+        const a = blankFirst ? await open(browser, blank.origin, blankLaunch) : undefined;
+        const o = await open(browser, ours.origin, ourLaunch);
+        const f = await open(browser, ours.origin, firstLaunch);
+        const b = a ?? (await open(browser, blank.origin, blankLaunch));
+        rounds.push({ blank: b, ours: o, first: f });
+      }
+      console.log(`\n${network} network, 1× CPU, fresh profile each, ${NETWORK_ROUNDS} rounds (medians)`);
+      const line = (label: string, values: (number | undefined)[]) => {
+        const known = values.filter((value): value is number => value !== undefined);
+        const figure =
+          known.length === values.length
+            ? ms(median(known))
+            : `${ms(median(known))} (${values.length - known.length} runs without)`;
+        console.log(
+          `  ${label.padEnd(36)} ${known.length === 0 ? 'none' : figure}  (runs: ${values.map((value) => (value === undefined ? '–' : value.toFixed(0))).join(', ')})`,
+        );
+      };
+      line(
+        'blank app, first paint:',
+        rounds.map((r) => r.blank.firstPaint),
+      );
+      line(
+        'blank app, first contentful paint:',
+        rounds.map((r) => r.blank.firstContentfulPaint),
+      );
+      line(
+        'blank app, first text:',
+        rounds.map((r) => r.blank.marks.first),
+      );
+      line(
+        'ours, first paint:',
+        rounds.map((r) => r.ours.firstPaint),
+      );
+      line(
+        'ours, first contentful paint:',
+        rounds.map((r) => r.ours.firstContentfulPaint),
+      );
+      line(
+        'ours, tab bar:',
+        rounds.map((r) => r.ours.marks.first),
+      );
+      line(
+        'ours, last tab bar picture fetched:',
+        rounds.map((r) => r.ours.tabIcons),
+      );
+      line(
+        'ours, home rows:',
+        rounds.map((r) => r.ours.marks.rows),
+      );
+      line(
+        'first launch, terms text drawn:',
+        rounds.map((r) => r.first.marks.terms),
+      );
+      line(
+        'first launch, accept operable:',
+        rounds.map((r) => r.first.marks.accept),
+      );
+      const ratio = (label: string, of: (r: (typeof rounds)[number]) => number | undefined) => {
+        const values = rounds
+          .map(of)
+          .filter((value): value is number => value !== undefined && Number.isFinite(value));
+        console.log(`  ratio ${label.padEnd(30)} ${values.length ? times(median(values)) : 'none'}`);
+      };
+      const blankText = (r: (typeof rounds)[number]) => r.blank.marks.first;
+      ratio(
+        'first paint / blank first paint:',
+        (r) => (r.ours.firstPaint ?? NaN) / (r.blank.firstPaint ?? NaN),
+      );
+      ratio('tab bar / blank first text:', (r) => r.ours.marks.first / blankText(r));
+      ratio('home rows / blank first text:', (r) => r.ours.marks.rows / blankText(r));
+      ratio('terms text / blank first text:', (r) => r.first.marks.terms / blankText(r));
     }
   } finally {
     await browser?.close();

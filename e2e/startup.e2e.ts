@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 
+import type { Page } from '@playwright/test';
+
 import { expect, test, withTermsAccepted } from './fixtures';
 
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -45,7 +47,7 @@ test('the first screen fetches only its own code and faces; the rest is fetched 
 
   const scripts = () => requested.filter((path) => path.endsWith('.js'));
   const fonts = requested.filter((path) => path.startsWith('/fonts/'));
-  expect(fonts.sort()).toEqual(['/fonts/BreeSerif-Regular.ttf', '/fonts/Inter-Regular.ttf']);
+  expect(fonts.sort()).toEqual(['/fonts/BreeSerif-Regular.ttf', '/fonts/Inter-Regular-latin.woff2']);
   expect(scripts().some((path) => /MarkdownDocument|jsrsasign|PartnersScreen/.test(path))).toBe(false);
 
   // Once settled, the deferred chunks come in one by one.
@@ -60,4 +62,82 @@ test('the first screen fetches only its own code and faces; the rest is fetched 
       },
     )
     .toEqual(['PartnersScreen', 'MarkdownDocument', 'jsrsasign']);
+});
+
+/** Holds every request matching `pattern` until `release()` is called, as a slow network would. */
+async function holdBack(page: Page, pattern: string | RegExp) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+test('before any script the page shows the brand band, the tab bar with its pictures and a sign of progress; the app then takes their place without a jump', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  await withTermsAccepted(page);
+  const releaseScripts = await holdBack(page, /\.js$/);
+  // Not waiting for the page's load, which waits for the scripts held back.
+  await page.goto('/', { waitUntil: 'commit' });
+
+  await expect(page.getByRole('progressbar', { name: 'A carregar' })).toBeVisible();
+  const launchBand = page.locator('#launch .launch-top');
+  const launchBar = page.locator('#launch .launch-tabs');
+  await expect(launchBand).toHaveCSS('background-color', 'rgb(0, 153, 89)');
+  await expect(launchBar).toHaveCSS('background-color', 'rgb(47, 51, 37)');
+  await expect(launchBar.locator('svg')).toHaveCount(5);
+  const bandBox = await launchBand.boundingBox();
+  const barBox = await launchBar.boundingBox();
+
+  releaseScripts();
+  const tabBar = page.getByRole('navigation', { name: 'Menu principal' });
+  await expect(tabBar.getByRole('tab', { name: 'Início' })).toBeVisible();
+  await expect(page.locator('#launch')).toHaveCount(0);
+  expect(await tabBar.boundingBox()).toEqual(barBox);
+  expect(await page.getByRole('heading', { name: 'TAVO+', level: 1 }).boundingBox()).toEqual(bandBox);
+  // The tab bar's pictures come inside the script, not as files fetched after the bar is drawn.
+  expect(requested.filter((path) => path.includes('/tabbar/'))).toEqual([]);
+});
+
+test('another tab’s address opens on that tab’s layout: a header bar and its own tab marked', async ({
+  page,
+}) => {
+  await withTermsAccepted(page);
+  await holdBack(page, /\.js$/);
+  await page.goto('/parceiros', { waitUntil: 'commit' });
+  await expect(page.locator('#launch .launch-top')).toHaveCSS('height', '64px');
+  await expect(page.locator('#launch [data-tab="partners"]')).toHaveCSS(
+    'background-color',
+    'rgb(235, 36, 39)',
+  );
+  await expect(page.locator('#launch [data-tab="home"]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+});
+
+test('the terms cannot be accepted before their text is shown', async ({ page }) => {
+  const releaseTerms = await holdBack(page, /\/(TermsDocument|MarkdownDocument)-[^/]*\.js$/);
+  await page.goto('/');
+
+  const accept = page.getByRole('button', { name: 'Aceitar Termos e Condições' });
+  await expect(page.getByText('Termos e Condições', { exact: true })).toBeVisible();
+  await expect(accept).toBeDisabled();
+  // A tap while the text is on its way neither closes the dialog nor stores the version.
+  await accept.click({ force: true });
+  await expect(page.getByRole('dialog', { name: 'Termos e Condições' })).toBeVisible();
+  expect(
+    await page.evaluate(() => window.localStorage.getItem('latestTermsAndConditionVersionAgreed')),
+  ).toBeNull();
+
+  releaseTerms();
+  await expect(page.getByText('Termos e Condições do Cartão TAVO+', { exact: true })).toBeVisible();
+  await expect(accept).toBeEnabled();
+  await accept.click();
+  await expect(page.getByRole('dialog', { name: 'Termos e Condições' })).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('latestTermsAndConditionVersionAgreed'))).toBe(
+    '0.0.1',
+  );
 });

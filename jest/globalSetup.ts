@@ -1,7 +1,8 @@
 /**
  * Starts one stand-in per Jest worker, each on a free port, so test files running side by side
  * never share fault switches. Worker n (JEST_WORKER_ID, from 1) finds its settings in
- * STANDIN_SETTINGS_<n> and its origin in STANDIN_ORIGIN_<n>; the workers inherit this environment.
+ * STANDIN_SETTINGS_<n>, its origin in STANDIN_ORIGIN_<n> and its partners' site in
+ * STANDIN_PARTNER_SITE_<n>; the workers inherit this environment.
  */
 import type { Config } from '@jest/types';
 
@@ -22,6 +23,7 @@ export default async function globalSetup(globalConfig: Config.GlobalConfig): Pr
   standins.forEach((standin, index) => {
     process.env[`STANDIN_SETTINGS_${index + 1}`] = JSON.stringify(standin.settings);
     process.env[`STANDIN_ORIGIN_${index + 1}`] = standin.origin;
+    process.env[`STANDIN_PARTNER_SITE_${index + 1}`] = standin.partnerSiteOrigin;
   });
   globalThis.__TAVO_STANDINS__ = standins;
 }

@@ -10,10 +10,13 @@ const worker = process.env.JEST_WORKER_ID ?? '1';
 const settingsText = process.env[`STANDIN_SETTINGS_${worker}`];
 // eslint-disable-next-line expo/no-dynamic-env-var
 const origin = process.env[`STANDIN_ORIGIN_${worker}`];
+// eslint-disable-next-line expo/no-dynamic-env-var
+const partnerSite = process.env[`STANDIN_PARTNER_SITE_${worker}`];
 
 if (settingsText && origin) {
   const settings: Record<string, string> = JSON.parse(settingsText);
   process.env.STANDIN_ORIGIN = origin;
+  if (partnerSite) process.env.STANDIN_PARTNER_SITE = partnerSite;
   const config = {
     ...(Constants.expoConfig ?? {}),
     extra: { ...(Constants.expoConfig?.extra ?? {}), settings },

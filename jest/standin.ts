@@ -19,6 +19,14 @@ export function standinOrigin(): string {
   return origin;
 }
 
+/** The origin of this worker's stand-in's partners' site, its second origin. */
+export function partnerSiteOrigin(): string {
+  const origin = process.env.STANDIN_PARTNER_SITE;
+  if (!origin)
+    throw new Error('No stand-in for this test: run it through Jest with jest.config.js (globalSetup)');
+  return origin;
+}
+
 async function admin(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> {
   // A POST goes as JSON, with or without a body: the admin routes refuse anything else.
   const response = await fetch(`${standinOrigin()}/__admin${path}`, {

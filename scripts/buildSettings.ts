@@ -7,7 +7,13 @@ import { defaultKeysDir } from '../server/src/env';
 import { ensureKeys } from '../server/src/keys';
 import { buildSettings } from '../server/src/settings';
 
-export { buildSettings, localOrigin, printableSettings, SERVICE_PATHS } from '../server/src/settings';
+export {
+  buildSettings,
+  localOrigin,
+  partnerSiteOriginFor,
+  printableSettings,
+  SERVICE_PATHS,
+} from '../server/src/settings';
 
 /** The settings for a stand-in at `origin`, with the public key of the keys in `keysDir`. */
 export function settingsFor(origin: string, keysDir: string = defaultKeysDir): Settings {

@@ -5,14 +5,19 @@
  */
 import { spawn } from 'node:child_process';
 
-import { repoRoot } from '../server/src/env';
+import { partnerSitePortFromEnv, repoRoot } from '../server/src/env';
 import { startStandin } from '../server/src/standin';
 import { buildEnvironment } from './buildSettings';
 
 async function main() {
   const host = process.env.HOST || '127.0.0.1';
   const port = Number(process.env.PORT || 8080);
-  const standin = await startStandin({ host, port, quiet: process.env.STANDIN_QUIET === '1' });
+  const standin = await startStandin({
+    host,
+    port,
+    quiet: process.env.STANDIN_QUIET === '1',
+    partnerSitePort: partnerSitePortFromEnv(),
+  });
   console.log(`Serviços de teste TAVO+ em ${standin.origin}; a iniciar o Metro…`);
 
   // --clear: the settings are inlined when a module is transformed, and Metro's cache does not key on them.

@@ -62,14 +62,30 @@ function outputs(): Output[] {
   for (const name of ['map', 'list', 'exit', 'refresh']) {
     list.push({ out: `icons/icon_${name}`, svg: source(`icon_${name}`) });
   }
-  for (const tab of ['home', 'partners', 'card', 'profile', 'info']) {
-    const glyph = source(`tab_${tab}`);
-    const on = tinted(glyph, tabOn);
-    // Home's active image is drawn at its own size, so it stays square.
-    list.push({ out: `tabbar/icon_${tab}_on`, svg: tab === 'home' ? on : widened(on, wideTabWidth) });
-    list.push({ out: `tabbar/icon_${tab}_off`, svg: tinted(glyph, tabOff) });
+  for (const [key, svg] of Object.entries(tabPictures())) {
+    const [, tab, state] = key.match(/^(\w+?)(On|Off)$/)!;
+    list.push({ out: `tabbar/icon_${tab}_${state.toLowerCase()}`, svg });
   }
   return list;
+}
+
+const TABS = ['home', 'partners', 'card', 'profile', 'info'] as const;
+
+/** The tab bar's pictures as SVG texts, under the keys of the app's image catalogue (homeOn, homeOff…). */
+function tabPictures(): Record<string, string> {
+  const pictures: Record<string, string> = {};
+  for (const tab of TABS) {
+    // Comments and line breaks left out: the web ships these texts in its first script.
+    const glyph = source(`tab_${tab}`)
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/>\s+</g, '><')
+      .trim();
+    const on = tinted(glyph, tabOn);
+    // Home's active image is drawn at its own size, so it stays square.
+    pictures[`${tab}On`] = tab === 'home' ? on : widened(on, wideTabWidth);
+    pictures[`${tab}Off`] = tinted(glyph, tabOff);
+  }
+  return pictures;
 }
 
 function render(svg: string, scale: number): Buffer {
@@ -79,6 +95,21 @@ function render(svg: string, scale: number): Buffer {
   });
   return resvg.render().asPng();
 }
+
+// The web draws the tab bar's pictures from these texts, so they come with the bar's script.
+const tabPicturesFile = join(__dirname, '..', 'src', 'platform', 'tabIcons', 'svgPictures.ts');
+writeFileSync(
+  tabPicturesFile,
+  [
+    '// Written by scripts/render-images.ts from src/images/src/tab_*.svg: edit those and run it again.',
+    'export const tabPictureSvgs = {',
+    // Attributes in single quotes, so each text stands in double quotes as the formatter writes it.
+    ...Object.entries(tabPictures()).map(([key, svg]) => `  ${key}:\n    "${svg.replace(/"/g, "'")}",`),
+    '} as const;',
+    '',
+  ].join('\n'),
+);
+console.log('src/platform/tabIcons/svgPictures.ts');
 
 for (const { out, svg, singleDensity } of outputs()) {
   const scales = singleDensity ? [1] : [1, 2, 3];

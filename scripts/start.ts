@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 
-import { repoRoot } from '../server/src/env';
+import { partnerSitePortFromEnv, repoRoot } from '../server/src/env';
 import { closeOnSignals, startStandin } from '../server/src/standin';
 import { buildEnvironment, localOrigin, settingsFor } from './buildSettings';
 
@@ -33,6 +33,8 @@ async function main() {
   const port = Number(process.env.PORT || 8080);
   const outputDir = resolve(repoRoot, process.env.WEB_OUTPUT_DIR || 'dist');
   await checkPortFree(host, port);
+  const askedSitePort = partnerSitePortFromEnv();
+  if (askedSitePort) await checkPortFree(host, askedSitePort);
 
   const origin = localOrigin(port, host);
   const settings = settingsFor(origin);
@@ -54,6 +56,7 @@ async function main() {
     port,
     webRoot: outputDir,
     quiet: process.env.STANDIN_QUIET === '1',
+    partnerSitePort: askedSitePort,
   });
   console.log(`TAVO+ a correr em ${standin.origin}`);
 

@@ -13,6 +13,8 @@ import type { RecordedRequest, RequestLog } from './requestLog';
 export interface StandinContext {
   /** The stand-in's own origin, as its settings name it: the only origin that its redirects name. */
   origin: string;
+  /** The port of the partners' own site, the second origin. */
+  partnerSitePort: number;
   keys: StandinKeys;
   client: ClientValues;
   auth: AuthState;
@@ -35,6 +37,13 @@ export type AppContext = Context<AppEnv>;
  */
 export function requestOrigin(c: AppContext): string {
   return new URL(c.req.url).origin;
+}
+
+/** The partners' site on the host that the client used to reach us. */
+export function partnerSiteOrigin(c: AppContext, ctx: StandinContext): string {
+  const url = new URL(c.req.url);
+  url.port = String(ctx.partnerSitePort);
+  return url.origin;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

@@ -59,3 +59,17 @@ export function readClientValues(env: Record<string, string> = loadEnvironment()
     CLAIMS_NAMESPACE: env.CLAIMS_NAMESPACE,
   };
 }
+
+/**
+ * The partners' site's port from `PARTNER_SITE_PORT`, for a machine where the one beside the
+ * stand-in's is taken; undefined leaves the stand-in its usual choice.
+ */
+export function partnerSitePortFromEnv(env: Environment = process.env): number | undefined {
+  const value = env.PARTNER_SITE_PORT;
+  if (value === undefined || value === '') return undefined;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PARTNER_SITE_PORT must be a port number, not "${value}"`);
+  }
+  return port;
+}

@@ -209,7 +209,7 @@ describe('the request record keeps no secret', () => {
       cookie: secretDigest('tavo_sso=sso-789'),
     });
     expect(query.path).toBe(`/login/?token=${REDACTED}&next=/`);
-    expect(text.body).toBe(REDACTED);
+    expect(text.body).toBe(`password=${REDACTED}`);
 
     const whole = JSON.stringify(await recorded());
     for (const secret of secrets) expect(whole).not.toContain(secret);

@@ -73,9 +73,35 @@ function redactValue(value: unknown, path: string, digests: Record<string, strin
   );
 }
 
+/** A secret's name anywhere in a text: the names above, unanchored. */
+const SECRET_WORD = /pass(word|wd)?|pwd|secret|token|cookie|authori[sz]ation|session/i;
+/** `name=value`, as a form writes it (sent under another type, or cut off). */
+const TEXT_PAIR = /([^\s&=?;,{}"':]+)=([^&\s]*)/g;
+/** `"name": value`, as JSON writes it, the value's closing quote perhaps cut off. */
+const JSON_PAIR = /"((?:[^"\\]|\\.)*)"\s*:\s*("(?:[^"\\]|\\.)*"?|[^,{}[\]\s]*)/g;
+
+/**
+ * Text that was neither JSON nor a form (malformed JSON, a form under another type): the values
+ * of secret-named pairs in either shape are redacted where they stand. Text that still names a
+ * secret anywhere else has a shape we cannot tell, and none of it is kept.
+ */
+function redactText(text: string): string {
+  let rest = text;
+  let kept = text.replace(TEXT_PAIR, (pair, name: string) => {
+    if (!SECRET_NAME.test(decodeURIComponentSafe(name))) return pair;
+    rest = rest.replace(pair, '');
+    return `${name}=${REDACTED}`;
+  });
+  kept = kept.replace(JSON_PAIR, (pair, name: string) => {
+    if (!SECRET_NAME.test(name)) return pair;
+    rest = rest.replace(pair, '');
+    return `"${name}": "${REDACTED}"`;
+  });
+  return SECRET_WORD.test(rest) ? REDACTED : kept;
+}
+
 function redactBody(body: unknown, digests: Record<string, string>): unknown {
-  // Text that was neither JSON nor a form: kept only while nothing in it looks like a secret.
-  if (typeof body === 'string') return SECRET_NAME.test(body) ? REDACTED : body;
+  if (typeof body === 'string') return redactText(body);
   return redactValue(body, '', digests);
 }
 

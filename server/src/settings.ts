@@ -22,6 +22,22 @@ export const SERVICE_PATHS = {
 /** The attribution that the stand-in's own tiles ask for. */
 export const STANDIN_TILE_ATTRIBUTION = 'Mapa de teste desenhado pelo serviço local';
 
+/**
+ * The port of the partners' own site beside a stand-in on `port`: two above it (one above is
+ * Metro's in `npm run dev`), or a free one when the stand-in's is picked freely (0).
+ */
+export function partnerSitePortFor(port: number): number {
+  return port === 0 ? 0 : port + 2;
+}
+
+/** The partners' site beside a stand-in at `origin` on its usual port (`partnerSitePortFor`). */
+export function partnerSiteOriginFor(origin: string): string {
+  const url = new URL(origin);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  url.port = String(partnerSitePortFor(port));
+  return url.origin;
+}
+
 /** The origin a browser on this machine uses for a stand-in listening on `host`. */
 export function localOrigin(port: number, host = '127.0.0.1'): string {
   const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;

@@ -1,6 +1,7 @@
 /**
  * The local stand-in of the association's services: content, token and identity services, the
- * login page, the plain pages, the pictures and the admin switches, on one origin.
+ * login page, the plain pages, the pictures and the admin switches, on one origin; and the
+ * partners' own site on a second one (./partnerSite.ts).
  */
 import type { AddressInfo } from 'node:net';
 
@@ -17,14 +18,15 @@ import { ImageStore } from './images';
 import { ensureKeys } from './keys';
 import { SAMPLE_MEMBERS, type SampleMember } from './members';
 import { RequestLog } from './requestLog';
-import { buildSettings, localOrigin } from './settings';
+import { partnerSiteApp } from './partnerSite';
+import { buildSettings, localOrigin, partnerSitePortFor } from './settings';
 
 export type { CatalogueSize } from './catalogue';
 export type { Fault } from './faults';
 export type { SampleMember } from './members';
 export type { RecordedRequest } from './requestLog';
 export { SAMPLE_MEMBERS, findMember } from './members';
-export { buildSettings, SERVICE_PATHS } from './settings';
+export { buildSettings, partnerSiteOriginFor, partnerSitePortFor, SERVICE_PATHS } from './settings';
 export { ensureKeys } from './keys';
 export { MEMBER_CLAIM_PATH, USER_ID_CLAIM_PATH } from './tokens';
 export { signIdentityToken, type SignOptions } from './signing';
@@ -34,6 +36,11 @@ export interface StandinOptions {
   host?: string;
   /** 0 picks a free port; 8080 by default. */
   port?: number;
+  /**
+   * The partners' site's port: 0 picks a free one; by default the one beside `port`
+   * (`partnerSitePortFor`), or a free one when that is taken.
+   */
+  partnerSitePort?: number;
   catalogue?: CatalogueSize;
   /** A folder with the exported web app, served for every other GET. */
   webRoot?: string;
@@ -55,6 +62,9 @@ export interface StandinOptions {
 export interface Standin {
   origin: string;
   port: number;
+  /** The partners' own site, the second origin, e.g. "http://127.0.0.1:8082". */
+  partnerSiteOrigin: string;
+  partnerSitePort: number;
   publicKeyPem: string;
   /** Every build setting for this origin; TOKEN_SIGNING_KEY is `publicKeyPem`. */
   settings: Settings;
@@ -71,8 +81,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const catalogue = new CatalogueSource(options.catalogue ?? 'small');
   const quiet = options.quiet ?? false;
   const ctx: StandinContext = {
-    // Known once the port is: set below, before the first request can arrive.
+    // Known once the ports are: set below, before the first request can arrive.
     origin: '',
+    partnerSitePort: 0,
     keys,
     client,
     auth: new AuthState(),
@@ -91,33 +102,89 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
   const app = createApp(ctx, resetState);
 
-  const server: ServerType = await new Promise((resolve, reject) => {
-    const started = serve(
-      { fetch: app.fetch, hostname: host, port: options.port ?? 8080, overrideGlobalObjects: false },
-      () => resolve(started),
-    );
-    started.once('error', reject);
-  });
-  if (options.keepAliveMs !== undefined && 'keepAliveTimeout' in server) {
-    server.keepAliveTimeout = options.keepAliveMs;
-  }
+  const wantedPort = options.port ?? 8080;
+  const server = await listen(app.fetch, host, wantedPort, options.keepAliveMs);
   const port = (server.address() as AddressInfo).port;
+  let partnerSite: ServerType;
+  try {
+    partnerSite = await listenForPartnerSite(
+      partnerSiteApp(catalogue).fetch,
+      host,
+      options.partnerSitePort,
+      partnerSitePortFor(wantedPort),
+      options.keepAliveMs,
+    );
+  } catch (error) {
+    await closeServer(server);
+    throw error;
+  }
+  const partnerSitePort = (partnerSite.address() as AddressInfo).port;
   const origin = options.publicOrigin?.replace(/\/+$/, '') ?? localOrigin(port, host);
   ctx.origin = origin;
+  ctx.partnerSitePort = partnerSitePort;
 
   return {
     origin,
     port,
+    partnerSiteOrigin: originOnPort(origin, partnerSitePort),
+    partnerSitePort,
     publicKeyPem: keys.publicKeyPem,
     settings: buildSettings(origin, keys.publicKeyPem, client),
     resetState,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Keep-alive connections would hold the close open.
-        if ('closeAllConnections' in server) server.closeAllConnections();
-      }),
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(partnerSite)]);
+    },
   };
+}
+
+function listen(
+  fetch: Parameters<typeof serve>[0]['fetch'],
+  host: string,
+  port: number,
+  keepAliveMs: number | undefined,
+): Promise<ServerType> {
+  return new Promise((resolve, reject) => {
+    const started = serve({ fetch, hostname: host, port, overrideGlobalObjects: false }, () => {
+      if (keepAliveMs !== undefined && 'keepAliveTimeout' in started) started.keepAliveTimeout = keepAliveMs;
+      resolve(started);
+    });
+    started.once('error', reject);
+  });
+}
+
+/**
+ * The partners' site on the port asked for; else on the one beside the stand-in's, or, on a
+ * shared machine where that one is taken, on a free one (the records name whichever it got).
+ */
+async function listenForPartnerSite(
+  fetch: Parameters<typeof serve>[0]['fetch'],
+  host: string,
+  asked: number | undefined,
+  beside: number,
+  keepAliveMs: number | undefined,
+): Promise<ServerType> {
+  if (asked !== undefined) return listen(fetch, host, asked, keepAliveMs);
+  try {
+    return await listen(fetch, host, beside, keepAliveMs);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    return listen(fetch, host, 0, keepAliveMs);
+  }
+}
+
+function closeServer(server: ServerType): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    // Keep-alive connections would hold the close open.
+    if ('closeAllConnections' in server) server.closeAllConnections();
+  });
+}
+
+/** The same scheme and host as `origin`, on another port. */
+export function originOnPort(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
 }
 
 /** The sample member every outside test signs in as. */

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { AppNavigation } from '@/navigation/AppNavigation';
 import { ConfirmHost } from '@/platform/confirm';
+import { hideLaunchScreen } from '@/platform/launchScreen';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { showDisclaimerModal } from '@/store/global/actions';
 import { getAppReady } from '@/store/global/selectors';
@@ -41,7 +42,7 @@ export function AppShell() {
       {/* The colour applies where the platform lets the app colour the bar. */}
       <StatusBar barStyle="light-content" backgroundColor={colors.green} />
       <ScreenBoundary name="navigation">
-        <AppNavigation ref={setTopLevelNavigator} />
+        <AppNavigation ref={setTopLevelNavigator} onReady={hideLaunchScreen} />
       </ScreenBoundary>
       {/* Where the web draws its confirmation dialogs, over every screen. */}
       <ConfirmHost />

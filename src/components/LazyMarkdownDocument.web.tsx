@@ -4,13 +4,15 @@
  * first script. A spinner holds the place for the moment it takes; the idle prefetch
  * (src/navigation/screens.web.tsx) usually has it loaded before anyone opens a document.
  */
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
+import type { LazyTermsDocumentProps } from './LazyMarkdownDocument';
 import type { MarkdownDocumentProps } from './MarkdownDocument';
 
+export type { LazyTermsDocumentProps } from './LazyMarkdownDocument';
 export type { MarkdownDocumentProps } from './MarkdownDocument';
 
 const Renderer = lazy(() =>
@@ -22,7 +24,9 @@ const Renderer = lazy(() =>
 const Terms = lazy(() =>
   Promise.all([import('./MarkdownDocument'), import('@/content/TermsDocument')]).then(
     ([renderer, terms]) => ({
-      default: function TermsDocumentView() {
+      default: function TermsDocumentView({ onShown }: LazyTermsDocumentProps) {
+        // Runs once the text has been committed to the page, not while the spinner holds its place.
+        useEffect(() => onShown?.(), [onShown]);
         return <renderer.MarkdownDocument markdown={terms.TermsDocument} />;
       },
     }),
@@ -49,10 +53,10 @@ export function LazyMarkdownDocument(props: MarkdownDocumentProps) {
 }
 
 /** The terms and conditions, drawn as Markdown once the renderer and the text have arrived. */
-export function LazyTermsDocument() {
+export function LazyTermsDocument({ onShown }: LazyTermsDocumentProps) {
   return (
     <Suspense fallback={<Spinner />}>
-      <Terms />
+      <Terms onShown={onShown} />
     </Suspense>
   );
 }

@@ -13,6 +13,8 @@ export interface WebPageProps {
   uri: string;
   onNavigationChange?(url: string): void;
   shouldLoad?(url: string): boolean;
+  /** The app's own trusted page (the login page): see `EmbeddedBrowserProps.trusted`. */
+  trusted?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -23,7 +25,7 @@ const ignore = () => undefined;
  * `LoadFailureNotice`, centred; a tap on it loads the page again from the same address, in a
  * browser drawn afresh, as often as needed.
  */
-export function WebPage({ uri, onNavigationChange = ignore, shouldLoad, style }: WebPageProps) {
+export function WebPage({ uri, onNavigationChange = ignore, shouldLoad, trusted, style }: WebPageProps) {
   const [load, setLoad] = useState<PageLoad>('loading');
   // A new attempt draws a new browser, which starts again at `uri`.
   const [attempt, setAttempt] = useState(0);
@@ -49,6 +51,7 @@ export function WebPage({ uri, onNavigationChange = ignore, shouldLoad, style }:
       uri={uri}
       onNavigationChange={onNavigationChange}
       shouldLoad={shouldLoad}
+      trusted={trusted}
       onLoadEnd={onLoadEnd}
       onError={onError}
       style={style}

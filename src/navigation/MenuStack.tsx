@@ -3,7 +3,7 @@ import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@reac
 import { createStackNavigator } from '@react-navigation/stack';
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { images } from '@/images';
+import { tabPictures } from '@/platform/tabIcons';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { colors, sharedStyles } from '@/theme';
 
@@ -139,27 +139,27 @@ export function MenuStack() {
       <Tabs.Screen
         name="HomeStack"
         component={HomeStack}
-        options={tab('Início', images.tabbar.homeOn, images.tabbar.homeOff, false)}
+        options={tab('Início', tabPictures.homeOn, tabPictures.homeOff, false)}
       />
       <Tabs.Screen
         name="PartnersStack"
         component={PartnersStack}
-        options={tab('Parceiros', images.tabbar.partnersOn, images.tabbar.partnersOff, true)}
+        options={tab('Parceiros', tabPictures.partnersOn, tabPictures.partnersOff, true)}
       />
       <Tabs.Screen
         name="CardStack"
         component={CardStack}
-        options={tab('Cartão', images.tabbar.cardOn, images.tabbar.cardOff, true)}
+        options={tab('Cartão', tabPictures.cardOn, tabPictures.cardOff, true)}
       />
       <Tabs.Screen
         name="ProfileStack"
         component={ProfileStack}
-        options={tab('Perfil', images.tabbar.profileOn, images.tabbar.profileOff, true)}
+        options={tab('Perfil', tabPictures.profileOn, tabPictures.profileOff, true)}
       />
       <Tabs.Screen
         name="InfoStack"
         component={InfoStack}
-        options={tab('Informações', images.tabbar.infoOn, images.tabbar.infoOff, true)}
+        options={tab('Informações', tabPictures.infoOn, tabPictures.infoOff, true)}
       />
     </Tabs.Navigator>
   );

@@ -15,6 +15,8 @@ import {
   markerImagePath,
   partnerImagePath,
   partnerPagePath,
+  partnerSitePath,
+  type PartnerSitePage,
   type PartnerRecord,
   slugify,
 } from './types';
@@ -23,6 +25,13 @@ export const LARGE_CATEGORY_COUNT = 40;
 export const LARGE_PARTNERS_PER_CATEGORY = 100;
 /** The category whose partners are all named "Farmácia …". */
 export const PHARMACIES = 'Farmácias';
+
+/** The last partner of each category has its page on the partners' site; the first three categories' behave oddly there. */
+const PARTNER_SITE_KINDS: PartnerSitePage[] = ['refusing', 'failing', 'leaving'];
+const partnerLink = (id: number, categoryIndex: number, n: number) =>
+  n === LARGE_PARTNERS_PER_CATEGORY - 1
+    ? partnerSitePath(id, PARTNER_SITE_KINDS[categoryIndex] ?? 'plain')
+    : partnerPagePath(id);
 
 const CATEGORY_NAMES = [
   'Saúde e Bem-estar',
@@ -182,7 +191,7 @@ export function buildLargeCatalogue(): Catalogue {
 
   const partners: PartnerRecord[] = [];
   let nextLocationId = 100001;
-  for (const seed of seeds) {
+  for (const [categoryIndex, seed] of seeds.entries()) {
     for (let n = 0; n < LARGE_PARTNERS_PER_CATEGORY; n += 1) {
       const id = 10000 + partners.length + 1;
       const homeArea = random() < 0.8 ? pick(lisbonAreas) : pick(otherAreas);
@@ -229,7 +238,7 @@ export function buildLargeCatalogue(): Catalogue {
         name,
         image: partnerImagePath(id),
         category_id: seed.id,
-        link: partnerPagePath(id),
+        link: partnerLink(id, categoryIndex, n),
         highlights,
         locations,
         slug: slugify(name),

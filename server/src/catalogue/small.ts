@@ -18,6 +18,8 @@ import {
   markerImagePath,
   partnerImagePath,
   partnerPagePath,
+  partnerSitePath,
+  type PartnerSitePage,
   type PartnerRecord,
   slugify,
 } from './types';
@@ -446,6 +448,13 @@ const FIRST_PARTNER_ID = 101;
 /** Odd records, by partner id. */
 const WITHOUT_PICTURE = 127;
 const TEXT_ID_IN_HOME = 116;
+/** The partners whose own page lies on the partners' site, another origin, with the ways it behaves in a frame. */
+export const PARTNER_SITE_LINKS: ReadonlyMap<number, PartnerSitePage> = new Map([
+  [144, 'plain'],
+  [145, 'refusing'],
+  [146, 'failing'],
+  [147, 'leaving'],
+]);
 const PLACE_WITHOUT_COORDINATES = 1052; // second place of partner 105
 const PLACE_AT_ZERO = 1311; // first place of partner 131
 const PLACE_WITH_ZERO_LONGITUDE = 1401; // the only place of partner 140
@@ -541,7 +550,9 @@ export function buildSmallCatalogue(): Catalogue {
       name: seed.name,
       image: id === WITHOUT_PICTURE ? '' : partnerImagePath(id),
       category_id: seed.category,
-      link: partnerPagePath(id),
+      link: PARTNER_SITE_LINKS.has(id)
+        ? partnerSitePath(id, PARTNER_SITE_LINKS.get(id)!)
+        : partnerPagePath(id),
       slug: slugify(seed.name),
       discount: seed.discount,
       updated_at: new Date(Date.UTC(2025, 0, 1 + index * 3, 9, 30)).toISOString(),

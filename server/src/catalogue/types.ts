@@ -6,6 +6,8 @@
 
 /** Stands for the origin in every address of a record; replaced by the request's origin when sent. */
 export const ORIGIN = '{{origin}}';
+/** Stands for the partners' own site, the stand-in's second origin (./partnerSite.ts), in the records that link there. */
+export const PARTNER_SITE = '{{partnerSite}}';
 
 export interface LocationRecord {
   id: number;
@@ -104,6 +106,23 @@ export const categoryIconPath = (glyph: string) => `${ORIGIN}/content/images/cat
 export const highlightIconPath = (kind: string) => `${ORIGIN}/content/images/highlights/${kind}.png`;
 export const markerImagePath = (categoryId: number) => `${ORIGIN}/content/images/markers/${categoryId}.png`;
 export const partnerPagePath = (id: number) => `${ORIGIN}/pages/parceiros/${id}`;
+
+/**
+ * How a partner's page on the partners' own site behaves in a frame, as pages of the world do:
+ * a plain page, one that refuses to be framed, one that fails with a server error, and one
+ * whose buttons try to leave the frame (move the tab that frames it, open a window).
+ */
+export type PartnerSitePage = 'plain' | 'refusing' | 'failing' | 'leaving';
+
+const PARTNER_SITE_SUFFIX: Record<PartnerSitePage, string> = {
+  plain: '',
+  refusing: '/sem-moldura',
+  failing: '/erro',
+  leaving: '/saida',
+};
+
+export const partnerSitePath = (id: number, kind: PartnerSitePage) =>
+  `${PARTNER_SITE}/parceiros/${id}${PARTNER_SITE_SUFFIX[kind]}`;
 
 export function slugify(text: string): string {
   return text

@@ -4,7 +4,14 @@
  */
 import { Hono } from 'hono';
 
-import { type AppEnv, errorBody, JSON_TYPE, requestOrigin, type StandinContext } from '../context';
+import {
+  type AppEnv,
+  errorBody,
+  JSON_TYPE,
+  partnerSiteOrigin,
+  requestOrigin,
+  type StandinContext,
+} from '../context';
 import { contentToken } from '../tokens';
 
 const USER_FIELDS = ['first_name', 'last_name', 'email', 'account_number', 'is_member'] as const;
@@ -65,20 +72,23 @@ export function contentRoutes(ctx: StandinContext): Hono<AppEnv> {
   const json = (text: string, status: 200 | 404 = 200) =>
     new Response(text, { status, headers: { 'Content-Type': JSON_TYPE } });
 
-  app.get('/home', (c) => json(ctx.catalogue.homeJson(requestOrigin(c))));
+  app.get('/home', (c) => json(ctx.catalogue.homeJson(requestOrigin(c), partnerSiteOrigin(c, ctx))));
 
   app.get('/partners', (c) => {
     const value = c.req.query('category_id');
-    if (value === undefined || value === '') return json(ctx.catalogue.partnersJson(requestOrigin(c)));
+    if (value === undefined || value === '')
+      return json(ctx.catalogue.partnersJson(requestOrigin(c), undefined, partnerSiteOrigin(c, ctx)));
     if (!/^\d+$/.test(value)) {
       return c.json(errorBody('invalid_category', '"category_id" deve ser um número inteiro.'), 400);
     }
-    return json(ctx.catalogue.partnersJson(requestOrigin(c), Number(value)));
+    return json(ctx.catalogue.partnersJson(requestOrigin(c), Number(value), partnerSiteOrigin(c, ctx)));
   });
 
   app.get('/partners/:id', (c) => {
     const id = c.req.param('id');
-    const text = /^\d+$/.test(id) ? ctx.catalogue.partnerJson(requestOrigin(c), Number(id)) : undefined;
+    const text = /^\d+$/.test(id)
+      ? ctx.catalogue.partnerJson(requestOrigin(c), Number(id), partnerSiteOrigin(c, ctx))
+      : undefined;
     if (text === undefined) return c.json(errorBody('not_found', 'Parceiro não encontrado.'), 404);
     return json(text);
   });

@@ -126,6 +126,9 @@ export function serveWeb(root: string, pathname: string, acceptEncoding?: string
     'Content-Type': type,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
+  // The app's page keeps its window to itself: a window that a framed page opens belongs to
+  // another group of windows, with no `window.opener` that leads back to the app's tab.
+  if (extension === '.html') headers['Cross-Origin-Opener-Policy'] = 'same-origin';
   if (!COMPRESSIBLE.has(extension)) {
     return new Response(new Uint8Array(readFileSync(file)), { status: 200, headers });
   }

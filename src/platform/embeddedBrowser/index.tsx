@@ -1,23 +1,27 @@
 /**
  * The phones' embedded browser: the system web view, sharing the device's cookie store (so
- * clearing cookies reaches the pages it shows) and keeping no cache.
+ * clearing cookies reaches the pages it shows) and keeping no cache. It shows web pages only: a
+ * step of the page to a phone's address (`tel:`, `mailto:`, …) goes to the phone, and one that
+ * is no place at all (`javascript:`, `data:`, …) goes nowhere (./addresses.ts).
  */
-import { useImperativeHandle, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { colors } from '@/theme';
 
-import type { EmbeddedBrowserProps } from './types';
+import { isWebPage, pageStep } from './addresses';
+import type { EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
-export type { EmbeddedBrowserHandle, EmbeddedBrowserProps } from './types';
+export type { EmbeddedBrowserHandle, EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
-// Every address opens inside the view: none is handed to another app.
+// Every address reaches our own filter below, which alone decides what loads and what goes to
+// the phone (the view's own list would hand every other address to the phone, `data:` included).
 const ALL_ORIGINS = ['*'];
 
 const renderLoading = () => (
-  <View style={styles.cover}>
+  <View style={[styles.cover, styles.opaque]}>
     <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A carregar" />
   </View>
 );
@@ -36,8 +40,26 @@ export function EmbeddedBrowser({
 }: EmbeddedBrowserProps) {
   const webView = useRef<WebView>(null);
   useImperativeHandle(ref, () => ({ reload: () => webView.current?.reload() }), []);
+  const webPage = isWebPage(uri);
+
+  // A first address that is no web page never loads: the screen shows its failure instead.
+  useEffect(() => {
+    if (!webPage) {
+      onError?.();
+      onLoadEnd?.();
+    }
+    // Once per address: the callbacks' identity does not matter here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [uri, webPage]);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
+    const step = pageStep(request.url);
+    if (step !== 'load') {
+      // A page's inner frame (an advert's, say) never calls the dialler or the mail app.
+      if (step === 'phone' && request.isTopFrame !== false)
+        Linking.openURL(request.url).catch(() => undefined);
+      return false;
+    }
     const allowed = shouldLoad ? shouldLoad(request.url) : true;
     // A refused address is never loaded, so the view may never report it as a navigation:
     // report it here, so that the screen still sees where the page wanted to go. The report
@@ -46,6 +68,7 @@ export function EmbeddedBrowser({
     return allowed;
   };
 
+  if (!webPage) return <View style={[styles.fill, style]} />;
   return (
     <WebView
       ref={webView}
@@ -77,7 +100,13 @@ export function EmbeddedBrowser({
   );
 }
 
+/** The phones' view shows the page itself, with its own controls: there is no frame to leave. */
+export function OpenInBrowser(_props: OpenInBrowserProps) {
+  return null;
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  opaque: { backgroundColor: colors.white },
 });

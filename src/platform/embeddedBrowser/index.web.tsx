@@ -1,54 +1,56 @@
 /**
- * The web's embedded browser: a frame of our own. The login page and the app are served from
- * one origin, so the frame's address can be read after each load; a page of another origin
- * cannot be read, and its address changes go unreported.
+ * The web's embedded browser: a frame of our own, fenced in by its sandbox (./addresses.ts). A
+ * page of the app's own origin can be read after each load (the login page ends there); a page
+ * of another origin cannot be read at all, and its address changes go unreported.
  *
  * The cookies that its same-origin pages can see are noted for `clearAllCookies` (./cookies.web.ts).
  *
  * `shouldLoad` is accepted but cannot stop a frame's navigation: the web loads every address,
- * as iOS does. Nor does a frame tell a failed load from a page: it reports "loaded" for the
- * browser's own error page too. So every load first asks for the page itself (`probePage`), and
- * only a page that answers counts as loaded; one that cannot be reached calls `onError`.
+ * as iOS does. Nor does a frame tell a failed load from a page: its `load` fires for the
+ * browser's own error page too, and for a page that refuses to be framed, which shows nothing.
+ * So a load fails only by what the browser can know: no connection, the frame's own error, a
+ * page of the app's origin that answers with a server error (asked for first, `probeOwnPage`),
+ * or no `load` within the time limit. Whatever else goes wrong, the viewer offers the page in a
+ * tab of its own (`OpenInBrowser`).
  */
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { ExternalLink } from '@/platform/externalLink';
+import { colors, sharedStyles } from '@/theme';
 
 // The web's own cookie layer, named in full: the phones' layer has no frame to note.
 import { noteFrameCookies } from '../cookies/index.web';
-import type { EmbeddedBrowserProps } from './types';
+import { frameSandbox, isSameOrigin, isWebPage } from './addresses';
+import type { EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
-export type { EmbeddedBrowserHandle, EmbeddedBrowserProps } from './types';
+export type { EmbeddedBrowserHandle, EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
 // A fragment change or a history step inside the page fires no `load`: the address is also
 // looked at this often while the frame is shown.
 const ADDRESS_POLL_MS = 250;
 
+/** A page that has drawn nothing by then counts as one that does not answer. */
+export const LOAD_TIME_LIMIT_MS = 20_000;
+
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
 /**
- * Whether the page at `uri` can be reached. A page of our own origin shows its status: a server
- * error counts as unreachable. Another origin answers an opaque response when it answers at all,
- * so there only a failed request tells (no connection, an address that does not answer).
- * Redirects are not followed: the answer that leads on is answer enough.
+ * Whether a page of the app's own origin answers with a page: a server error counts as a failed
+ * load, as does no answer at all. Redirects are not followed: the answer that leads on is answer
+ * enough. Only the app's origin is asked this way: the browser shows the app nothing of another
+ * origin's answer.
  */
-export async function probePage(uri: string, signal: AbortSignal): Promise<boolean> {
-  let sameOrigin = false;
-  try {
-    sameOrigin = new URL(uri, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
+export async function probeOwnPage(uri: string, signal: AbortSignal): Promise<boolean> {
   try {
     const response = await fetch(uri, {
-      mode: sameOrigin ? 'same-origin' : 'no-cors',
+      mode: 'same-origin',
       credentials: 'same-origin',
       cache: 'no-store',
       redirect: 'manual',
       signal,
     });
-    return response.type !== 'basic' || response.status < 500;
+    return response.type === 'opaqueredirect' || response.status < 500;
   } catch {
     return false;
   }
@@ -84,6 +86,7 @@ export function EmbeddedBrowser({
   onNavigationChange,
   onLoadEnd,
   onError,
+  trusted = false,
   style,
   ref,
 }: EmbeddedBrowserProps) {
@@ -92,6 +95,7 @@ export function EmbeddedBrowser({
   // A new generation draws a new frame: the way to load the first address again from scratch.
   const [generation, setGeneration] = useState(0);
   const [loading, setLoading] = useState(true);
+  const webPage = isWebPage(uri);
 
   // The latest callbacks, so that listeners set up once always call the current ones.
   const callbacks = useRef({ onNavigationChange, onLoadEnd, onError });
@@ -100,9 +104,10 @@ export function EmbeddedBrowser({
   }, [onNavigationChange, onLoadEnd, onError]);
 
   // The answer of this generation's probe, and whether its frame has loaded meanwhile: a load
-  // is reported once both are in, whichever comes first.
+  // is reported once both are in, whichever comes first. A generation ends once: shown or failed.
   const probe = useRef<Probe>('asking');
   const frameLoaded = useRef(false);
+  const settled = useRef(false);
 
   const report = useCallback((href: string | null) => {
     if (href === null) return;
@@ -157,9 +162,18 @@ export function EmbeddedBrowser({
     frameWindow.current = null;
   }, [reportIfChanged]);
 
+  const fail = () => {
+    if (settled.current) return;
+    settled.current = true;
+    callbacks.current.onError?.();
+    callbacks.current.onLoadEnd?.();
+  };
+
   const finishLoad = () => {
+    // Every load is reported, also one that lands on the address reported last, and also the
+    // page's own steps after the first load.
+    settled.current = true;
     setLoading(false);
-    // Every load is reported, also one that lands on the address reported last.
     report(readAddress(frame.current));
     noteCookies(frame.current);
     // Each page has a window of its own: listen on the new one.
@@ -180,21 +194,41 @@ export function EmbeddedBrowser({
   };
 
   useEffect(() => {
+    settled.current = false;
+    if (!webPage || !navigator.onLine) {
+      // Nothing to ask: an address that is no web page is never framed, and offline nothing answers.
+      probe.current = 'unreachable';
+      fail();
+      return undefined;
+    }
     const controller = new AbortController();
-    probe.current = 'asking';
-    probePage(uri, controller.signal).then((reachable) => {
-      if (controller.signal.aborted) return;
-      probe.current = reachable ? 'reachable' : 'unreachable';
-      if (!reachable) {
-        callbacks.current.onError?.();
-        callbacks.current.onLoadEnd?.();
-      } else if (frameLoaded.current) finishLoad();
-    });
+    const own = isSameOrigin(uri, window.location.origin);
+    probe.current = own ? 'asking' : 'reachable';
+    if (own) {
+      probeOwnPage(uri, controller.signal).then((reachable) => {
+        if (controller.signal.aborted) return;
+        probe.current = reachable ? 'reachable' : 'unreachable';
+        if (!reachable) fail();
+        else if (frameLoaded.current) finishLoad();
+      });
+    }
+    // Until the first load has been shown, a lost connection or the time limit ends it.
+    const timer = setTimeout(() => {
+      if (!settled.current) fail();
+    }, LOAD_TIME_LIMIT_MS);
+    const offline = () => {
+      if (!settled.current) fail();
+    };
+    window.addEventListener('offline', offline);
     // Closing, or a reload, ends the question under way.
-    return () => controller.abort();
-    // A new generation asks again; finishLoad reads only refs and the latest callbacks.
+    return () => {
+      controller.abort();
+      clearTimeout(timer);
+      window.removeEventListener('offline', offline);
+    };
+    // A new generation asks again; fail and finishLoad read only refs and the latest callbacks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [uri, generation]);
+  }, [uri, webPage, generation]);
 
   useEffect(() => {
     const poll = setInterval(reportIfChanged, ADDRESS_POLL_MS);
@@ -204,6 +238,11 @@ export function EmbeddedBrowser({
     };
   }, [reportIfChanged, stopWatchingFragment]);
 
+  // The cover hides the half-drawn page beneath it, on the screen's own ground.
+  const ground = StyleSheet.flatten(style)?.backgroundColor ?? colors.white;
+
+  // An address that is no web page gets no frame at all: its failure is reported above.
+  if (!webPage) return <View style={[styles.fill, style]} />;
   return (
     <View style={[styles.fill, style]}>
       {createElement('iframe', {
@@ -211,11 +250,13 @@ export function EmbeddedBrowser({
         ref: frame,
         src: uri,
         title: 'Página',
+        sandbox: frameSandbox(uri, window.location.origin, trusted),
         style: frameStyle,
         onLoad,
+        onError: () => fail(),
       })}
       {loading ? (
-        <View style={styles.cover}>
+        <View style={[styles.cover, { backgroundColor: ground }]}>
           <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A carregar" />
         </View>
       ) : null}
@@ -223,7 +264,36 @@ export function EmbeddedBrowser({
   );
 }
 
+/**
+ * A page may refuse to be framed (`X-Frame-Options`, `frame-ancestors`): the browser then shows
+ * nothing and tells the app nothing. So the page is always offered in a tab of its own, apart
+ * from the app's window.
+ */
+export function OpenInBrowser({ uri }: OpenInBrowserProps) {
+  if (!isWebPage(uri)) return null;
+  return (
+    <View style={styles.bar}>
+      <Text style={[sharedStyles.txtSimple, styles.barText]}>
+        A página não aparece?{' '}
+        <ExternalLink address={uri} accessibilityLabel="Abrir no navegador" newPage style={styles.barLink}>
+          Abrir no navegador
+        </ExternalLink>
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bar: {
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.buttonGrey,
+  },
+  barText: { textAlign: 'center' },
+  // Dark on white: the brand's green falls under the contrast that a running text needs.
+  barLink: { color: colors.darkGrey, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -21,8 +21,23 @@ export interface EmbeddedBrowserProps {
   shouldLoad?(url: string): boolean;
   /** A load has ended, whether it succeeded or failed. */
   onLoadEnd?(): void;
-  /** A load has failed (no connection, an address that does not answer, an error of the browser). */
+  /**
+   * A load has failed: no connection, an address that does not answer in time, an error of the
+   * browser, a page of the app's own origin that answers with a server error, or a first address
+   * that is no web page (only `http:` and `https:` are ever shown).
+   */
   onError?(): void;
+  /**
+   * The app's own trusted page (the login page), whose addresses the screen reads: on the web it
+   * keeps the app's origin inside the frame. Every other page of that origin is fenced off from it.
+   */
+  trusted?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<EmbeddedBrowserHandle>;
+}
+
+/** The way out of the frame to the page itself, where the platform has one. */
+export interface OpenInBrowserProps {
+  /** The page the viewer shows. */
+  uri: string;
 }

@@ -1,4 +1,4 @@
-import { settings } from '@/services/settings';
+import { webMapSetting } from '@/services/settings';
 
 import { openInMapApp, externalMapAddress as webMapAddress } from './index.web';
 
@@ -33,7 +33,7 @@ describe('on the web', () => {
       window.open = saved;
     }
     expect(open).toHaveBeenCalledWith(
-      webMapAddress(places[0], settings.MAP_PLACE_URL),
+      webMapAddress(places[0], webMapSetting('MAP_PLACE_URL')),
       '_blank',
       'noopener,noreferrer',
     );

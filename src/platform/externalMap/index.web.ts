@@ -2,7 +2,7 @@
  * The web has no map app behind "maps:" or "geo:": a place opens in a web map in a new tab, at the
  * address of the build setting `MAP_PLACE_URL`, whose {lat}, {lng} and {name} are filled in encoded.
  */
-import { settings } from '@/services/settings';
+import { webMapSetting } from '@/services/settings';
 
 import type { Place } from './types';
 
@@ -10,7 +10,7 @@ export type { Place } from './types';
 
 export function externalMapAddress(
   { name, latitude, longitude }: Place,
-  template = settings.MAP_PLACE_URL,
+  template = webMapSetting('MAP_PLACE_URL'),
 ): string {
   const values: Record<string, string> = { lat: String(latitude), lng: String(longitude), name };
   return template.replace(/\{(lat|lng|name)\}/g, (_whole, key: string) => encodeURIComponent(values[key]));

@@ -20,7 +20,7 @@ import {
 import { createPortal } from 'react-dom';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { settings } from '@/services/settings';
+import { webMapSetting } from '@/services/settings';
 
 import type { Coordinate, MapMarkerProps, MapViewProps, Region } from './types';
 import { positionService } from '../position';
@@ -189,8 +189,8 @@ export function MapView({
         });
         map.attributionControl.setPrefix(false);
         map.fitBounds(regionBounds(L, region), { animate: false });
-        L.tileLayer(settings.MAP_TILE_URL, {
-          attribution: escapeHtml(settings.MAP_TILE_ATTRIBUTION),
+        L.tileLayer(webMapSetting('MAP_TILE_URL'), {
+          attribution: escapeHtml(webMapSetting('MAP_TILE_ATTRIBUTION')),
           maxZoom: 19,
         })
           .once('load', () => setTilesLoaded(true))

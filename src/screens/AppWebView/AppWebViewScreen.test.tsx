@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { heading, open, partner, renderNavigation, rootRoutes, settle } from '../../../jest/navigationKit';
 
@@ -13,10 +14,22 @@ function browserReports(event: 'error' | 'loadEnd' | 'httpError', detail?: unkno
   });
 }
 
-async function openViewer(title = 'Ótica Central') {
+async function openViewer(title = 'Ótica Central', uri = partner.link) {
   renderNavigation();
   await settle();
-  await open('AppWebView', { uri: partner.link, title });
+  await open('AppWebView', { uri, title });
+}
+
+/** Asks the browser, as the system's view does, whether the page may step to `url`. */
+function pageStepsTo(url: string, isTopFrame = true): boolean {
+  const shown = browser();
+  if (!shown) throw new Error('no browser on the screen');
+  const decide = shown.props.onShouldStartLoadWithRequest as (request: object) => boolean;
+  let allowed = false;
+  act(() => {
+    allowed = decide({ url, isTopFrame, navigationType: 'click', mainDocumentURL: partner.link });
+  });
+  return allowed;
 }
 
 beforeEach(() => {
@@ -106,4 +119,49 @@ test('opened without a page (a reload of its address), the viewer gives way to t
 
   expect(rootRoutes()).toEqual(['MenuStack']);
   expect(browser()).toBeNull();
+});
+
+describe('what a shown page may step to', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    openURL.mockRestore();
+  });
+
+  test.each([
+    ['another web page loads in the view', 'https://parceiro.example/contactos', true, true, false],
+    ['a phone number goes to the phone', 'tel:+351210000000', true, false, true],
+    ['an e-mail address goes to the phone', 'mailto:geral@tavo.example', true, false, true],
+    ['an inner frame’s phone number goes nowhere', 'tel:+351210000000', false, false, false],
+    ['a script address goes nowhere', 'javascript:alert(1)', true, false, false],
+    ['an inline page goes nowhere', 'data:text/html,<h1>Prémio</h1>', true, false, false],
+  ])('%s', async (_what, url, isTopFrame, loads, toPhone) => {
+    await openViewer();
+
+    expect(pageStepsTo(url, isTopFrame)).toBe(loads);
+
+    if (toPhone) expect(openURL).toHaveBeenCalledWith(url);
+    else expect(openURL).not.toHaveBeenCalled();
+    // The viewer stays on its page either way.
+    expect(browser()).toBeOnTheScreen();
+    expect(notice()).toBeNull();
+  });
+});
+
+test.each([
+  'javascript:top.location="https://evil.example"',
+  'data:text/html,<h1>Prémio</h1>',
+  'tel:+351210000000',
+  '/pages/parceiros/101',
+])('a first address that is no web page (%s) never loads: the notice shows', async (uri) => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await openViewer('Ótica Central', uri);
+  await settle();
+
+  expect(browser()).toBeNull();
+  expect(notice()).toBeOnTheScreen();
+  expect(openURL).not.toHaveBeenCalled();
+  openURL.mockRestore();
 });

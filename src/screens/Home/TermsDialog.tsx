@@ -1,3 +1,4 @@
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -14,6 +15,10 @@ const ignoreCloseRequest = () => undefined;
 /** The terms and conditions, which every user accepts once. */
 export function TermsDialog({ visible }: { visible: boolean }) {
   const dispatch = useDispatch();
+  // Accepting stores the version as read: the button works only once the text is on the screen
+  // (on the web the text arrives in a chunk of its own, after the dialog).
+  const [termsShown, setTermsShown] = useState(false);
+  const showTerms = useCallback(() => setTermsShown(true), []);
 
   const accept = () => {
     // The write is not awaited and its outcome not looked at: the dialog closes all the same.
@@ -33,13 +38,19 @@ export function TermsDialog({ visible }: { visible: boolean }) {
         Termos e Condições
       </Text>
       <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
-        <LazyTermsDocument />
+        <LazyTermsDocument onShown={showTerms} />
       </ScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Aceitar Termos e Condições"
+        accessibilityState={{ disabled: !termsShown }}
+        disabled={!termsShown}
         onPress={accept}
-        style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        style={({ pressed }) => [
+          styles.button,
+          !termsShown && styles.buttonWaiting,
+          pressed && styles.buttonPressed,
+        ]}
       >
         <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
       </Pressable>
@@ -90,6 +101,9 @@ const styles = StyleSheet.create({
   },
   buttonPressed: {
     opacity: 0.8,
+  },
+  buttonWaiting: {
+    opacity: 0.5,
   },
   buttonText: {
     fontFamily: fontFamilies.breeSerif,

@@ -74,10 +74,13 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
     <View style={styles.container}>
       {cookiesCleared && !closing ? (
         // A login page that cannot be loaded gives way to the failure notice, whose tap loads it again.
+        // It is the association's own page, trusted with the app's origin on the web: the frame's
+        // final address, which carries the tokens, can be read only from a page of that origin.
         <WebPage
           uri={settings.TAVO_LOGIN_URL}
           onNavigationChange={onNavigationChange}
           shouldLoad={shouldLoad}
+          trusted
           style={styles.browser}
         />
       ) : (
