@@ -6,9 +6,12 @@
  *    task on the way listed. Counting from the arrival takes in the parse of the answer and the
  *    work after the first rows (the saved copy, the list's later batches), which is what grows
  *    with the catalogue. Goal: a ratio large/small of at most 1.3.
- * 2. A category change on the large catalogue: from `CHANGE_CATEGORY` (the screen's user-timing
- *    mark just before the dispatch) to the frame after the list changed in the page. Goal:
- *    within one frame (16.7 ms).
+ * 2. A category change on the large catalogue, at 1× and 4× CPU: from the press on the sheet's
+ *    entry (so the sheet's own closing counts) to the frame after the chosen category's rows are
+ *    in the page, and from `CHANGE_CATEGORY` (the screen's user-timing mark just before the
+ *    dispatch) to that frame. Goal: 100 ms from the press.
+ * 3. Scrolling the large list 3,000 px down with the wheel, at 1× and 4× CPU: the share of frames
+ *    over 20 ms. Goal at 4×: at most 10%.
  *
  *   npx tsx bench/partners.ts [--short]
  *
@@ -16,7 +19,7 @@
  * catalogue in turn and opens "/parceiros" in headless Chromium, a fresh browser context per
  * run (empty storage, so the tab loads the list), one warm-up run not counted. Figures are
  * medians of 7 runs (3 with --short); the category change is timed 12 times (6 with --short)
- * in one page. Prints figures; never fails on them.
+ * in one page per CPU rate. Prints figures; never fails on them.
  */
 
 import type { Browser, Page } from 'playwright-core';
@@ -54,7 +57,7 @@ declare global {
     __longTasks?: { start: number; duration: number }[];
     __work?: { what: string; start: number; end: number }[];
     __rowsDrawnAt?: number | null;
-    __changes?: { markAt: number; changedAt?: number; drawnAt?: number }[];
+    __change?: { tapAt?: number; drawnAt?: number };
   }
 }
 
@@ -182,58 +185,125 @@ async function measureList(browser: Browser, origin: string, firstName: string):
   }
 }
 
-/** Chooses categories in turn from the sheet, timing each from the mark to the frame after the list changed. */
-async function measureChanges(browser: Browser, origin: string, firstName: string, names: string[]) {
+interface ChangeTime {
+  /** From the press on the sheet's entry to the frame after the chosen category's rows are in the page. */
+  fromTap: number;
+  /** From `CHANGE_CATEGORY` (the dispatch) to that frame. */
+  fromDispatch: number;
+  work: string[];
+}
+
+/**
+ * Chooses categories in turn from the sheet at a CPU slowdown, timing each from the press on the
+ * sheet's entry (the pointer's `pointerdown`) and from the dispatch, to the frame after the picker
+ * names the chosen category: its rows are drawn in the same commit.
+ */
+async function measureChanges(
+  browser: Browser,
+  origin: string,
+  firstName: string,
+  names: string[],
+  rate: number,
+): Promise<ChangeTime[]> {
   const page = await openPartners(browser, origin, firstName);
   try {
     await page.waitForFunction(() => typeof window.__rowsDrawnAt === 'number', null, { timeout: 120_000 });
-    await page.evaluate((mark) => {
-      performance.clearMarks(mark);
-      window.__changes = [];
-      // The first change of the page's content after a new mark is the commit that the dispatch
-      // caused (rows and the picker's label); the list is drawn at the next frame. Style changes
-      // of the sheet's fade do not count.
-      new MutationObserver(() => {
-        const marks = performance.getEntriesByName(mark);
-        if (marks.length <= window.__changes!.length) return;
-        const change: { markAt: number; changedAt?: number; drawnAt?: number } = {
-          markAt: marks[marks.length - 1]!.startTime,
-          changedAt: performance.now(),
-        };
-        window.__changes!.push(change);
-        requestAnimationFrame(() => {
-          change.drawnAt = performance.now();
-        });
-      }).observe(document, { childList: true, subtree: true, characterData: true });
-    }, CHANGE_MARK);
-
-    const times: { changed: number; drawn: number; work: string[] }[] = [];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const times: ChangeTime[] = [];
     for (let index = 0; index < CHANGES; index += 1) {
       const name = names[index % names.length]!;
       await page.getByRole('button', { name: /^Categoria:/ }).click();
-      await page.getByRole('button', { name, exact: true }).last().click();
-      await page.waitForFunction(
-        (count) =>
-          window.__changes!.length === count && typeof window.__changes!.at(-1)!.drawnAt === 'number',
-        index + 1,
-        { timeout: 30_000 },
+      const entry = page.getByRole('button', { name, exact: true }).last();
+      // The library's sheet takes no choice while it slides in: wait until it stands still.
+      await entry.click({ trial: true });
+      await page.evaluate(
+        ({ label, mark }) => {
+          performance.clearMarks(mark);
+          const change: { tapAt?: number; drawnAt?: number } = {};
+          window.__change = change;
+          document.addEventListener('pointerdown', (event) => (change.tapAt = event.timeStamp), {
+            capture: true,
+            once: true,
+          });
+          const observer = new MutationObserver(() => {
+            if (change.tapAt === undefined || document.querySelector(`[aria-label="${label}"]`) === null)
+              return;
+            observer.disconnect();
+            requestAnimationFrame(() => (change.drawnAt = performance.now()));
+          });
+          observer.observe(document, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+            attributes: true,
+          });
+        },
+        { label: `Categoria: ${name}`, mark: CHANGE_MARK },
       );
-      await page.getByRole('button', { name: `Categoria: ${name}` }).waitFor();
-      const change = await page.evaluate(() => window.__changes!.at(-1)!);
-      const work = await page.evaluate(
-        ({ from, to }) =>
-          window.__work!.filter((item) => item.end > from && item.start < to).map((item) => item.what),
-        { from: change.markAt, to: change.drawnAt! },
-      );
-      times.push({
-        changed: change.changedAt! - change.markAt,
-        drawn: change.drawnAt! - change.markAt,
-        work,
+      await entry.click();
+      await page.waitForFunction(() => typeof window.__change?.drawnAt === 'number', null, {
+        timeout: 30_000,
       });
-      // Let the saved copy and the sheet's fade settle before the next change.
-      await page.waitForTimeout(400);
+      const figures = await page.evaluate((mark) => {
+        const change = window.__change!;
+        const dispatched = performance.getEntriesByName(mark).at(-1)?.startTime ?? change.tapAt!;
+        const work = window.__work!.filter(
+          (item) => item.end > change.tapAt! && item.start < change.drawnAt!,
+        );
+        return {
+          fromTap: change.drawnAt! - change.tapAt!,
+          fromDispatch: change.drawnAt! - dispatched,
+          work: work.map((item) => item.what),
+        };
+      }, CHANGE_MARK);
+      times.push(figures);
+      // Let the saved copy's write and the sheet settle before the next change.
+      await page.waitForTimeout(600);
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return times;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/**
+ * Frames over 20 ms while the large list scrolls 3,000 px down through the browser's own wheel
+ * path (CDP `Input.synthesizeScrollGesture`, 1,200 px/s), at a CPU slowdown, as `bench/scroll.ts`
+ * does for the home list.
+ */
+async function measureScroll(browser: Browser, origin: string, firstName: string, rate: number) {
+  const page = await openPartners(browser, origin, firstName);
+  try {
+    await page.waitForFunction(() => typeof window.__rowsDrawnAt === 'number', null, { timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    // A text, not a function: the runner's helpers for named functions do not exist in the page.
+    await page.evaluate(`
+      window.__scrollFrames = [];
+      window.__scrolling = true;
+      requestAnimationFrame(function tick(time) {
+        window.__scrollFrames.push(time);
+        if (window.__scrolling) requestAnimationFrame(tick);
+      });
+    `);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 207,
+      y: 600,
+      xDistance: 0,
+      yDistance: -3000,
+      speed: 1200,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+    const times = (await page.evaluate('window.__scrolling = false; window.__scrollFrames')) as number[];
+    const gaps = times.slice(1).map((time, index) => time - times[index]!);
+    return {
+      share: gaps.filter((gap) => gap > 20).length / Math.max(1, gaps.length),
+      worst: Math.max(0, ...gaps),
+    };
   } finally {
     await page.context().close();
   }
@@ -289,19 +359,31 @@ async function main() {
 
     if (size === 'large') {
       const names = [...facts.used.slice(0, 2).map((category) => category.name), 'Todas as Categorias'];
-      const times = await measureChanges(browser, standin.origin, facts.firstName, names);
-      const drawn = median(times.map((time) => time.drawn));
-      console.log(
-        `category change (large): CHANGE_CATEGORY→list drawn ${ms(drawn)}` +
-          ` (goal ≤ 16.7 ms: ${drawn <= 16.7 ? 'met' : 'not met'})` +
-          `  CHANGE_CATEGORY→page changed ${ms(median(times.map((time) => time.changed)))}` +
-          `\n       runs: ${times
-            .map(
-              (time) =>
-                time.drawn.toFixed(1) + (time.work.length > 0 ? ` (with ${time.work.join('; ')})` : ''),
-            )
-            .join(', ')}`,
-      );
+      for (const rate of [1, 4]) {
+        const scrolls = [];
+        for (let index = 0; index < RUNS; index += 1) {
+          scrolls.push(await measureScroll(browser, standin.origin, facts.firstName, rate));
+        }
+        const slowShare = median(scrolls.map((run) => run.share));
+        console.log(
+          `scrolling the list (large, ${rate}× CPU): frames over 20 ms ${(slowShare * 100).toFixed(1)}%` +
+            ` (goal at 4× ≤ 10%: ${slowShare <= 0.1 ? 'met' : 'not met'})` +
+            `  worst frame ${ms(Math.max(...scrolls.map((run) => run.worst)))}`,
+        );
+        const times = await measureChanges(browser, standin.origin, facts.firstName, names, rate);
+        const fromTap = median(times.map((time) => time.fromTap));
+        console.log(
+          `category change (large, ${rate}× CPU): tap→category's rows drawn ${ms(fromTap)}` +
+            ` (goal ≤ 100 ms: ${fromTap <= 100 ? 'met' : 'not met'})` +
+            `  dispatch→drawn ${ms(median(times.map((time) => time.fromDispatch)))}` +
+            `\n       runs from the tap: ${times
+              .map(
+                (time) =>
+                  time.fromTap.toFixed(1) + (time.work.length > 0 ? ` (with ${time.work.join('; ')})` : ''),
+              )
+              .join(', ')}`,
+        );
+      }
     }
   });
 

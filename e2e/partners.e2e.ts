@@ -244,3 +244,148 @@ test('the login page failing shows the notice, and a tap once it answers again s
   await notice(page).click();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Iniciar sessão' })).toBeVisible();
 });
+
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Procurar parceiro' });
+const star = (page: Page, partner: StandinPartner) =>
+  page.getByRole('button', { name: `Favorito: ${partner.name}`, exact: true });
+
+test('the search narrows the list and stays in the address, through a reload and the back button', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const { partners } = await catalogue(request);
+  const pharmacy = partners.find((partner) => partner.name === 'Farmácia Estrela Verde')!;
+  const other = partners.find((partner) => !/farm[aá]cia/i.test(partner.name))!;
+  await openPartnersTab(page);
+
+  await searchField(page).fill('farmacia');
+  await expect(row(page, pharmacy)).toBeVisible();
+  await expect(row(page, other)).toHaveCount(0);
+  await expect(page).toHaveURL('/parceiros?q=farmacia');
+
+  await page.reload();
+  await expect(searchField(page)).toHaveValue('farmacia');
+  await expect(row(page, pharmacy)).toBeVisible();
+  await expect(row(page, other)).toHaveCount(0);
+
+  // A place's address: the optician has a place on Rua de São João.
+  await searchField(page).fill('sao joao');
+  await expect(
+    row(
+      page,
+      partners.find((partner) => partner.name === 'Óptica Miradouro')!,
+    ),
+  ).toBeVisible();
+  await expect(row(page, pharmacy)).toHaveCount(0);
+  await searchField(page).fill('farmacia');
+
+  await row(page, pharmacy).click();
+  await expect(heading(page, pharmacy.name)).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('/parceiros?q=farmacia');
+  await expect(searchField(page)).toHaveValue('farmacia');
+  await expect(row(page, other)).toHaveCount(0);
+
+  // The map shows the same partners, and its list button returns to the same search.
+  await page.getByRole('button', { name: 'Ver mapa' }).click();
+  await expect(page).toHaveURL('/parceiros/mapa?q=farmacia');
+  await page.getByRole('button', { name: 'Ver lista' }).click();
+  await expect(searchField(page)).toHaveValue('farmacia');
+
+  // Nothing found: the list says so and offers to clear the search.
+  await searchField(page).fill('padaria inexistente');
+  await expect(page.getByText('Nenhum parceiro encontrado para «padaria inexistente».')).toBeVisible();
+  await page.getByRole('button', { name: 'Limpar pesquisa' }).click();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(page).toHaveURL('/parceiros');
+  await expect(row(page, other)).toBeVisible();
+});
+
+test('an address’s search is taken as plain text', async ({ page, request, standin: _standin }) => {
+  const { partners } = await catalogue(request);
+  const typed = '<img src=x onerror="window.__hit=1">';
+  await page.goto(`/parceiros?q=${encodeURIComponent(typed)}`);
+
+  await expect(searchField(page)).toHaveValue(typed);
+  await expect(page.getByText(`Nenhum parceiro encontrado para «${typed}».`)).toBeVisible();
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  await page.getByRole('button', { name: 'Limpar pesquisa' }).click();
+  await expect(row(page, partners[0]!)).toBeVisible();
+});
+
+test('a starred partner is still starred after a reload, and shows under "Favoritos"', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const { partners } = await catalogue(request);
+  const [first, second] = partners;
+  await openPartnersTab(page);
+
+  await expect(star(page, second!)).toHaveAttribute('aria-pressed', 'false');
+  await star(page, second!).click();
+  await expect(star(page, second!)).toHaveAttribute('aria-pressed', 'true');
+  // The detail page's star shows the same mark.
+  await row(page, second!).click();
+  await expect(page.getByRole('button', { name: 'Favorito', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Voltar' }).click();
+
+  // The saved copy is written a moment after the change.
+  await page.waitForTimeout(1500);
+  await page.reload();
+  await expect(star(page, second!)).toHaveAttribute('aria-pressed', 'true');
+  await expect(star(page, first!)).toHaveAttribute('aria-pressed', 'false');
+
+  await picker(page).click();
+  await page.getByRole('button', { name: 'Favoritos', exact: true }).click();
+  await expect(picker(page)).toHaveAccessibleName('Categoria: Favoritos');
+  await expect(row(page, second!)).toBeVisible();
+  await expect(row(page, first!)).toHaveCount(0);
+});
+
+test.describe('with the position granted', () => {
+  // Next to the stand-in's first pharmacy place in Alvalade, Lisbon.
+  test.use({ geolocation: { latitude: 38.7531, longitude: -9.1446 }, permissions: ['geolocation'] });
+
+  test('the list orders nearest first with each distance, and keeps the choice after a reload', async ({
+    page,
+    standin: _standin,
+  }) => {
+    await openPartnersTab(page);
+    const nearMe = page.getByRole('button', { name: 'Perto de mim' });
+
+    await expect(nearMe).toHaveAttribute('aria-pressed', 'false');
+    await nearMe.click();
+    await expect(nearMe).toHaveAttribute('aria-pressed', 'true');
+    const firstRow = page.getByRole('button', { name: /\d+(,\d)? k?m$/ }).first();
+    await expect(firstRow).toBeVisible();
+    const distances = await page
+      .getByRole('button', { name: /\d+(,\d)? k?m$/ })
+      .evaluateAll((rows) => rows.map((row) => /(\d+(?:,\d)?) (k?m)$/.exec(row.textContent ?? '')!.slice(1)));
+    const metres = distances.map(
+      ([value, unit]) => Number(value!.replace(',', '.')) * (unit === 'km' ? 1000 : 1),
+    );
+    expect(metres.length).toBeGreaterThan(3);
+    expect(metres).toEqual([...metres].sort((a, b) => a - b));
+
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Perto de mim' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: /\d+(,\d)? k?m$/ }).first()).toBeVisible();
+  });
+});
+
+test('without the position there is no nearest-first order, and nothing asks for it', async ({
+  page,
+  standin: _standin,
+}) => {
+  await openPartnersTab(page);
+  await expect(searchField(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('button', { name: 'Perto de mim' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /\d k?m$/ })).toHaveCount(0);
+});

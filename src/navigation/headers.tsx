@@ -84,27 +84,32 @@ type OptionsProps<List extends Record<string, object | undefined>, Name extends 
   'navigation' | 'route'
 >;
 
-export const partnersHeader = ({ navigation }: OptionsProps<PartnersStackParamList, 'Partners'>) =>
+export const partnersHeader = ({ navigation, route }: OptionsProps<PartnersStackParamList, 'Partners'>) =>
   headerOptions({
     title: 'PARCEIROS',
     right: (
       <HeaderIconButton
         image={images.icons.map}
         accessibilityLabel="Ver mapa"
-        onPress={() => navigation.navigate('PartnersMap')}
+        // The map shows the partners that the list shows, the search included.
+        onPress={() => navigation.navigate('PartnersMap', { q: route.params?.q })}
       />
     ),
   });
 
-export const partnersMapHeader = ({ navigation }: OptionsProps<PartnersStackParamList, 'PartnersMap'>) =>
+export const partnersMapHeader = ({
+  navigation,
+  route,
+}: OptionsProps<PartnersStackParamList, 'PartnersMap'>) =>
   headerOptions({
     title: 'PARCEIROS',
     right: (
       <HeaderIconButton
         image={images.icons.list}
         accessibilityLabel="Ver lista"
-        // Back to the list beneath, closing the map, rather than a second list on top.
-        onPress={() => navigation.popTo('Partners')}
+        // Back to the list beneath, closing the map, rather than a second list on top; with the
+        // search the map was opened with (a return without parameters would clear the list's).
+        onPress={() => navigation.popTo('Partners', { q: route.params?.q })}
       />
     ),
   });

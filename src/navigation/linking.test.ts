@@ -2,7 +2,7 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import type { Partner } from '@/store/partners/types';
 
-import { linking, parsePartnerId } from './linking';
+import { linking, MAX_SEARCH_LENGTH, parsePartnerId } from './linking';
 
 type State = PartialState<NavigationState>;
 type Route = State['routes'][number];
@@ -184,4 +184,55 @@ test("a tab's own screen beyond its first keeps its address", () => {
     ],
   };
   expect(toPath({ routes: [{ name: 'MenuStack', state: map }] })).toBe('/parceiros/mapa');
+});
+
+describe('the partners tab’s search in an address', () => {
+  const partnersRoutes = (path: string) => {
+    const tabs = toState(path)?.routes[0]?.state as State;
+    const stack = tabs.routes.find((route) => route.name === 'PartnersStack')?.state as State;
+    return stack.routes.map((route) => ({ name: route.name, params: route.params }));
+  };
+
+  test.each<[string, unknown]>([
+    ['/parceiros?q=farmacia', { q: 'farmacia' }],
+    ['/parceiros?q=S%C3%A3o%20Jo%C3%A3o', { q: 'São João' }],
+    ['/parceiros?q=%3Cb%3Ex%3C%2Fb%3E', { q: '<b>x</b>' }],
+    ['/parceiros?q=a%0Ab', { q: 'a b' }],
+    ['/parceiros?q=', undefined],
+    ['/parceiros?q=%20%20', undefined],
+    ['/parceiros?q=farmacia&partner=x&uri=http%3A%2F%2Fevil.example', { q: 'farmacia' }],
+    ['/parceiros?uri=http%3A%2F%2Fevil.example', undefined],
+  ])('%s gives the list %j', (path, params) => {
+    expect(partnersRoutes(path)).toEqual([{ name: 'Partners', params }]);
+  });
+
+  test('a search longer than the field allows is cut to its length', () => {
+    const [list] = partnersRoutes(`/parceiros?q=${'á'.repeat(MAX_SEARCH_LENGTH + 40)}`);
+    expect(list.params).toEqual({ q: 'á'.repeat(MAX_SEARCH_LENGTH) });
+  });
+
+  test('the map opened with a search has the list beneath it narrowed alike', () => {
+    expect(partnersRoutes('/parceiros/mapa?q=porto')).toEqual([
+      { name: 'Partners', params: { q: 'porto' } },
+      { name: 'PartnersMap', params: { q: 'porto' } },
+    ]);
+  });
+
+  test.each<[Route[], string]>([
+    [[{ name: 'Partners', params: { q: 'farmácia estrela' } }], '/parceiros?q=farm%C3%A1cia%20estrela'],
+    [[{ name: 'Partners', params: { q: '' } }], '/parceiros'],
+    [[{ name: 'Partners', params: { q: 'x', other: 'y' } as object }], '/parceiros?q=x'],
+    [[{ name: 'Partners' }, { name: 'PartnersMap', params: { q: 'lisboa' } }], '/parceiros/mapa?q=lisboa'],
+  ])('%j is addressed %s', (routes, path) => {
+    const state: State = {
+      routes: [{ name: 'MenuStack', state: { routes: [{ name: 'PartnersStack', state: { routes } }] } }],
+    };
+    expect(toPath(state)).toBe(path);
+  });
+
+  test('a search read back from its address gives the same address', () => {
+    for (const path of ['/parceiros?q=farm%C3%A1cia', '/parceiros/mapa?q=porto']) {
+      expect(toPath(toState(path)!)).toBe(path);
+    }
+  });
 });

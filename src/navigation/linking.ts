@@ -3,7 +3,9 @@
  * and a reload keep the user where they were, and a partner opens by id from an address (on
  * phones through the app's own scheme, e.g. "orvalen://parceiros/42").
  *
- * Only a partner's id ever travels in an address. Everything else a screen is opened with (a
+ * Only a partner's id, and the partners tab's search text, ever travel in an address. The search
+ * text is taken as plain text (bounded in length) and only ever typed into the search field and
+ * compared; nothing is looked up, shown as markup or opened from it. Everything else a screen is opened with (a
  * partner record, a page to frame, the places of a map, the profile's logout operation) stays
  * out of the address and is never taken from one: an address that could choose the page the
  * viewer frames would let any link show any page inside the app.
@@ -30,6 +32,28 @@ export function parsePartnerId(text: string): number | string {
   return WHOLE_NUMBER.test(text) && Number.isSafeInteger(value) ? value : text;
 }
 
+/** The longest search text an address may carry, as the search field itself allows. */
+export const MAX_SEARCH_LENGTH = 100;
+
+/** Control characters: never part of a search. */
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/** The search text of an address: plain text, without control characters, at most `MAX_SEARCH_LENGTH` long. */
+export function parseSearchText(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = Array.from(value.replace(CONTROLS, ' ')).slice(0, MAX_SEARCH_LENGTH).join('');
+  return text.trim() === '' ? undefined : text;
+}
+
+const SEARCH_ROUTES = new Set(['Partners', 'PartnersMap']);
+
+/** The parameters an address may hold for a route: the search text of the partners tab's screens, nothing else. */
+function searchParams(route: AnyRoute): { q: string } | undefined {
+  if (!SEARCH_ROUTES.has(route.name)) return undefined;
+  const q = parseSearchText((route.params as { q?: unknown } | undefined)?.q);
+  return q === undefined ? undefined : { q };
+}
+
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: 'MenuStack',
   screens: {
@@ -38,7 +62,10 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
         HomeStack: { screens: { Home: '' } },
         PartnersStack: {
           initialRouteName: 'Partners',
-          screens: { Partners: 'parceiros', PartnersMap: 'parceiros/mapa' },
+          screens: {
+            Partners: { path: 'parceiros', parse: { q: parseSearchText } },
+            PartnersMap: { path: 'parceiros/mapa', parse: { q: parseSearchText } },
+          },
         },
         CardStack: { screens: { Card: 'cartao' } },
         ProfileStack: {
@@ -89,8 +116,13 @@ function fromAddress<S extends AnyState>(state: S): S {
     if (route.name === 'PartnerDetail' || route.name === 'PartnerDetailMap') {
       return { name: 'PartnerDetail', params: id === undefined ? {} : { partnerId: id } };
     }
-    return nested ? { name: route.name, state: nested } : { name: route.name };
+    const params = searchParams(route);
+    return { name: route.name, ...(params && { params }), ...(nested && { state: nested }) };
   });
+  // A map opened with a search has the list beneath it narrowed alike, as when it was opened from the list.
+  const mapSearch = routes.find((route) => route.name === 'PartnersMap')?.params;
+  const list = routes.find((route) => route.name === 'Partners');
+  if (mapSearch && list && !list.params) list.params = mapSearch;
   return { ...state, routes } as S;
 }
 
@@ -116,7 +148,7 @@ function toAddress<S extends AnyState>(state: S): S {
       routes.push({ ...route, params: { partnerId: id } } as AnyRoute);
     } else {
       const nested = route.state ? toAddress(route.state as AnyState) : undefined;
-      routes.push({ ...route, params: undefined, state: nested } as AnyRoute);
+      routes.push({ ...route, params: searchParams(route), state: nested } as AnyRoute);
     }
   });
   return { ...state, routes, index: Math.max(0, Math.min(index, routes.length - 1)) } as S;

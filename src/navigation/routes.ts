@@ -5,7 +5,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { Location, Partner } from '@/store/partners/types';
 
 export type HomeStackParamList = { Home: undefined };
-export type PartnersStackParamList = { Partners: undefined; PartnersMap: undefined };
+/** `q`: the search text that narrows the partners list and its map (also in the address, "/parceiros?q=…"). */
+export type PartnersSearchParams = { q?: string } | undefined;
+export type PartnersStackParamList = { Partners: PartnersSearchParams; PartnersMap: PartnersSearchParams };
 export type CardStackParamList = { Card: undefined };
 /** `logout` is the profile screen's own logout operation, set while a member is signed in; the header's exit icon runs it. */
 export type ProfileStackParamList = { Profile: { logout?: () => void } | undefined; FAQ: undefined };

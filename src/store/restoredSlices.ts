@@ -6,7 +6,9 @@
  */
 import { checkAuthSlice } from './auth/schema';
 import { checkCategoriesSlice } from './categories/schema';
+import { checkFavouritesSlice } from './favourites/schema';
 import { checkNotificationsSlice } from './notifications/schema';
+import { checkPartnerOrderSlice } from './partnerOrder/schema';
 import { checkPartnersSlice } from './partners/schema';
 import { checkProfileSlice } from './profile/schema';
 import { takeUntrusted } from './untrustedSlices';
@@ -23,6 +25,8 @@ const sliceChecks: Record<string, SliceCheck> = {
   categories: checkCategoriesSlice,
   partners: checkPartnersSlice,
   notifications: checkNotificationsSlice,
+  favourites: checkFavouritesSlice,
+  partnerOrder: checkPartnerOrderSlice,
 };
 
 /** The saved slices that may be restored, less the untrusted ones. */

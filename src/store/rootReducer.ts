@@ -2,8 +2,10 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { authReducer } from './auth/reducer';
 import { categoriesReducer } from './categories/reducer';
+import { favouritesReducer } from './favourites/reducer';
 import { globalReducer } from './global/reducer';
 import { notificationsReducer } from './notifications/reducer';
+import { partnerOrderReducer } from './partnerOrder/reducer';
 import { partnersReducer } from './partners/reducer';
 import { profileReducer } from './profile/reducer';
 
@@ -15,6 +17,8 @@ export const rootReducer = combineReducers({
   profile: profileReducer,
   partners: partnersReducer,
   notifications: notificationsReducer,
+  favourites: favouritesReducer,
+  partnerOrder: partnerOrderReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -23,6 +23,8 @@ import {
 
 export const LARGE_CATEGORY_COUNT = 40;
 export const LARGE_PARTNERS_PER_CATEGORY = 100;
+/** The category whose partners are all named "Farmácia …". */
+export const PHARMACIES = 'Farmácias';
 
 /** The last partner of each category has its page on the partners' site; the first three categories' behave oddly there. */
 const PARTNER_SITE_KINDS: PartnerSitePage[] = ['refusing', 'failing', 'leaving'];
@@ -193,7 +195,10 @@ export function buildLargeCatalogue(): Catalogue {
     for (let n = 0; n < LARGE_PARTNERS_PER_CATEGORY; n += 1) {
       const id = 10000 + partners.length + 1;
       const homeArea = random() < 0.8 ? pick(lisbonAreas) : pick(otherAreas);
-      const name = `${pick(KINDS)} ${pick(NAMES)} ${areaLabel(homeArea.key)}`;
+      // The same draws for every category, so the rest of the catalogue stays as it was; the
+      // pharmacies carry the accented word that people type without its accent.
+      const kind = pick(KINDS);
+      const name = `${seed.name === PHARMACIES ? 'Farmácia' : kind} ${pick(NAMES)} ${areaLabel(homeArea.key)}`;
       const value = 5 + Math.floor(random() * 6) * 5;
       const highlightCount = 1 + Math.floor(random() * 3);
       const highlights: HighlightRecord[] = [];

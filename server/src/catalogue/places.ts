@@ -119,7 +119,7 @@ export const AREAS: readonly Area[] = [
     '4000-069',
     41.1496,
     -8.6109,
-    ['Rua de Santa Catarina', 'Avenida dos Aliados'],
+    ['Rua de Santa Catarina', 'Avenida dos Aliados', 'Rua de São João'],
     false,
   ),
   area(

@@ -17,7 +17,7 @@ export const a11y: A11yPlatform = {
     pointerEvents: 'none',
   }),
   focusForScreenReader: (target) => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'),
-  nameNewDialog: () => undefined,
+  toggleProps: (on) => ({ accessibilityRole: 'button', accessibilityState: { selected: on } }),
   installFocusRing: () => undefined,
 };
 

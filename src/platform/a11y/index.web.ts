@@ -62,19 +62,7 @@ export const a11y: A11yPlatform = {
   unreachableProps: () => ({ inert: true, pointerEvents: 'none' }) as ViewProps,
   // The screens' frames move the browser's focus (ScreenFrame).
   focusForScreenReader: () => undefined,
-  nameNewDialog: (label) => {
-    // The dialog appears within a few frames of the request; look for it until it has.
-    let frames = 0;
-    const look = () => {
-      const unnamed = Array.from(document.querySelectorAll('[role="dialog"]')).filter(
-        (dialog) => !dialog.hasAttribute('aria-label') && !dialog.hasAttribute('aria-labelledby'),
-      );
-      const dialog = unnamed[unnamed.length - 1];
-      if (dialog) dialog.setAttribute('aria-label', label);
-      else if ((frames += 1) < 30) requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
-  },
+  toggleProps: (on) => ({ role: 'button', 'aria-pressed': on }) as ViewProps,
   installFocusRing: () => {
     if (typeof document === 'undefined' || document.getElementById(FOCUS_RING_ID)) return;
     const style = document.createElement('style');

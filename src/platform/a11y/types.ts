@@ -31,10 +31,10 @@ export interface A11yPlatform {
    */
   focusForScreenReader(target: ScreenReaderTarget): void;
   /**
-   * Names the dialog that a library is opening and leaves unnamed (the option sheet): the browser
-   * reads a dialog by its name. The phones' sheets are the system's own.
+   * A button that stays on or off (a favourite's star): the phones' screen readers read it as
+   * selected, the browser's as a pressed toggle button (a selected state is for options in lists).
    */
-  nameNewDialog(label: string): void;
+  toggleProps(on: boolean): ViewProps;
   /** Draws one focus ring for every control, on every ground; once, at start. */
   installFocusRing(): void;
 }

@@ -17,4 +17,10 @@ export interface PositionOptions {
 export interface PositionService {
   /** One position; rejects when the position cannot be had (refused, switched off, time-out). */
   getCurrentPosition(options?: PositionOptions): Promise<Position>;
+  /**
+   * The position where the user has already let the app have it, found out without asking
+   * (null otherwise, and when it cannot be had): for a feature that merely benefits from the
+   * position and must never prompt for it.
+   */
+  grantedPosition(options?: PositionOptions): Promise<Position | null>;
 }

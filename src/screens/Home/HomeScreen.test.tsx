@@ -192,7 +192,17 @@ describe('category rows', () => {
     const many = Array.from({ length: 30 }, (_, index) => partner(100 + index, `Parceiro ${index}`));
     const store = await launch();
     await showHome(store);
-    answer(store, [category(3, 'Compras', many.map((entry) => entry.id))], many);
+    answer(
+      store,
+      [
+        category(
+          3,
+          'Compras',
+          many.map((entry) => entry.id),
+        ),
+      ],
+      many,
+    );
 
     const row = screen.getByLabelText('Compras');
     const drawn = () => cardNames(row).map((name) => Number(String(name).split(' ')[1]));

@@ -280,8 +280,7 @@ describe('any JSON in place of the records', () => {
         await serve(served as Answers);
         const { unmount } = await showHome();
         // Whatever came, each title drawn is a category name in upper case.
-        for (const title of rowHeaders())
-          expect(typeof title.props.children).toBe('string');
+        for (const title of rowHeaders()) expect(typeof title.props.children).toBe('string');
         unmount();
       }),
       { numRuns: 40 },

@@ -207,6 +207,21 @@ describe('the layout', () => {
     expect(screen.getByText('15% em óculos graduados')).toBeOnTheScreen();
   });
 
+  test.each([
+    ['its category line', optician],
+    ['the place of the unknown category’s line', { ...optician, category_id: 42 }],
+  ])('the favourite star stands at the end of %s and marks the partner', async (_where, partner) => {
+    const store = await launch();
+    await openPage({ partner });
+    const star = () => screen.getByRole('button', { name: 'Favorito' });
+    expect(star().props.accessibilityState).toEqual(expect.objectContaining({ selected: false }));
+
+    await press(star());
+
+    expect(store.getState().favourites.ids).toEqual([optician.id]);
+    expect(star().props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+  });
+
   test('"SAIBA MAIS" opens the partner’s own page with its name as the title', async () => {
     await openDetail({ partner: optician });
 

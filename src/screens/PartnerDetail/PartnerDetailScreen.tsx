@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
+import { FavouriteStar } from '@/components/FavouriteStar';
 import { LoadFailureNotice } from '@/components/LoadFailureNotice';
 import { PartnerMap } from '@/components/PartnerMap';
 import type { RootStackScreenProps } from '@/navigation/routes';
@@ -93,14 +94,18 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
         />
       ) : null}
       <View style={styles.body}>
-        {category ? (
-          <View style={styles.categoryBand}>
-            {category.icon ? (
-              <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.categoryIcon} />
-            ) : null}
-            <Text style={sharedStyles.txtSimpleGreen}>{category.name}</Text>
-          </View>
-        ) : null}
+        {/* The category line, with the partner's favourite star at its end (alone when the category is unknown). */}
+        <View style={[styles.categoryBand, !category && styles.starAlone]}>
+          {category ? (
+            <View style={styles.category}>
+              {category.icon ? (
+                <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.categoryIcon} />
+              ) : null}
+              <Text style={[sharedStyles.txtSimpleGreen, styles.categoryName]}>{category.name}</Text>
+            </View>
+          ) : null}
+          <FavouriteStar partnerId={partner.id} />
+        </View>
         {(partner.highlights ?? []).map((highlight, index) => (
           <View key={String(highlight.id ?? index)} style={styles.highlight}>
             <Image source={{ uri: highlight.icon }} resizeMode="contain" style={styles.highlightIcon} />
@@ -163,9 +168,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: -20,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingVertical: 2,
     backgroundColor: colors.white,
+  },
+  starAlone: {
+    justifyContent: 'flex-end',
+    backgroundColor: 'transparent',
+  },
+  category: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  categoryName: {
+    flex: 1,
   },
   categoryIcon: {
     width: 16,

@@ -1,13 +1,23 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FavouriteStar } from '@/components/FavouriteStar';
 import type { RootStackParamList } from '@/navigation/routes';
+import { RowPicture, TintedIcon } from '@/platform/listPicture';
 import type { CategorySummary } from '@/store/categories/types';
 import type { Partner } from '@/store/partners/types';
 import { colors, sharedStyles } from '@/theme';
 
 export const ROW_IMAGE_WIDTH = 160;
-export const ROW_MIN_HEIGHT = 100;
+/** Every row has this height, so the list places rows without measuring them. */
+export const ROW_HEIGHT = 100;
+/** The gap above each row. */
+export const ROW_GAP = 10;
+
+const CATEGORY_ICON_SIZE = 16;
+
+/** The column at the row's right: the favourite's star, and the distance under it. */
+const SIDE_WIDTH = 56;
 
 /** What a row needs of the screen's navigator: opening a partner's page. */
 export interface PartnerRowNavigation {
@@ -18,62 +28,83 @@ export interface PartnerRowProps {
   partner: Partner;
   /** The partner's category, or nothing when no loaded category has its `category_id`. */
   category?: CategorySummary;
+  /** How far the partner's nearest place is, as the row writes it; nothing when not known. */
+  distance?: string;
   navigation: PartnerRowNavigation;
 }
 
 /**
- * One partner of the list: picture, name and category; a tap anywhere opens the partner's page.
- * The row is named by its own texts, so what a screen reader says is what the row shows.
+ * One partner of the list: picture, name and category, a tap anywhere opens the partner's page;
+ * beside it the partner's favourite star (its own control, never inside the row's). The row is
+ * named by its own texts, so what a screen reader says is what the row shows.
  */
-export const PartnerRow = memo(function PartnerRow({ partner, category, navigation }: PartnerRowProps) {
+export const PartnerRow = memo(function PartnerRow({
+  partner,
+  category,
+  distance,
+  navigation,
+}: PartnerRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => navigation.navigate('PartnerDetail', { partner })}
-      style={styles.row}
-    >
-      <View style={styles.pictureBox}>
-        {partner.image ? (
-          <Image source={{ uri: partner.image }} resizeMode="cover" style={styles.picture} />
-        ) : null}
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('PartnerDetail', { partner })}
+        style={styles.main}
+      >
+        <View style={styles.pictureBox}>
+          {partner.image ? (
+            <RowPicture uri={partner.image} width={ROW_IMAGE_WIDTH} height={ROW_HEIGHT} />
+          ) : null}
+        </View>
+        <View style={styles.text}>
+          <Text style={sharedStyles.txtRowContent} numberOfLines={2}>
+            {partner.name}
+          </Text>
+          {category ? (
+            <View style={styles.categoryLine}>
+              {category.icon ? (
+                <View style={styles.categoryIcon}>
+                  <TintedIcon uri={category.icon} size={CATEGORY_ICON_SIZE} tint={colors.green} />
+                </View>
+              ) : null}
+              <Text style={[sharedStyles.txtSimpleGreen, styles.categoryName]} numberOfLines={2}>
+                {category.name}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        {/* Inside the row, so a screen reader reads it with the name. */}
+        {distance ? <Text style={styles.distance}>{distance}</Text> : null}
+      </Pressable>
+      <View style={styles.side}>
+        <FavouriteStar partnerId={partner.id} accessibilityLabel={`Favorito: ${partner.name}`} />
       </View>
-      <View style={styles.text}>
-        <Text style={sharedStyles.txtRowContent}>{partner.name}</Text>
-        {category ? (
-          <View style={styles.categoryLine}>
-            {category.icon ? (
-              <Image source={{ uri: category.icon }} resizeMode="contain" style={styles.categoryIcon} />
-            ) : null}
-            <Text style={[sharedStyles.txtSimpleGreen, styles.categoryName]} numberOfLines={2}>
-              {category.name}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    minHeight: ROW_MIN_HEIGHT,
-    marginTop: 10,
+    height: ROW_HEIGHT,
+    marginTop: ROW_GAP,
     backgroundColor: colors.white,
+  },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
   },
   pictureBox: {
     width: ROW_IMAGE_WIDTH,
-    minHeight: ROW_MIN_HEIGHT,
+    height: ROW_HEIGHT,
     backgroundColor: colors.lightGrey,
-  },
-  picture: {
-    ...StyleSheet.absoluteFill,
   },
   text: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingLeft: 12,
+    paddingRight: SIDE_WIDTH,
+    paddingVertical: 8,
   },
   categoryLine: {
     flexDirection: 'row',
@@ -81,12 +112,27 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   categoryIcon: {
-    width: 16,
-    height: 16,
     marginRight: 6,
-    tintColor: colors.green,
   },
   categoryName: {
     flex: 1,
+  },
+  // Over the row's top right corner, beside (never inside) the row's own control.
+  side: {
+    position: 'absolute',
+    top: 4,
+    right: 0,
+    width: SIDE_WIDTH,
+    alignItems: 'center',
+  },
+  distance: {
+    ...sharedStyles.txtSimpleGreen,
+    position: 'absolute',
+    right: 0,
+    bottom: 8,
+    width: SIDE_WIDTH,
+    fontSize: 12,
+    color: colors.darkGrey,
+    textAlign: 'center',
   },
 });

@@ -7,6 +7,7 @@ import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 
 import { configureStore } from '@/app/configureStore';
+import { positionService } from '@/platform/position';
 import {
   changeCategory,
   FETCH_CATEGORIES_REQUEST,
@@ -14,11 +15,14 @@ import {
   fetchCategoriesSuccess,
 } from '@/store/categories/actions';
 import type { Category } from '@/store/categories/types';
+import { toggleFavourite } from '@/store/favourites/actions';
+import { changePartnerOrder } from '@/store/partnerOrder/actions';
 import { FETCH_PARTNERS_REQUEST, fetchPartnersFailure, fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 
+import { LISBON, place, walkNorth } from '../../../jest/placesKit';
 import { restored } from '../../../jest/storeKit';
-import { LIST_END_GAP, PartnersScreen } from './PartnersScreen';
+import { ADDRESS_DELAY_MS, LIST_END_GAP, PartnersScreen } from './PartnersScreen';
 
 // --- fixtures ---------------------------------------------------------------------------
 
@@ -112,25 +116,25 @@ afterEach(() => {
 // --- tests ------------------------------------------------------------------------------
 
 describe('the category picker', () => {
-  test('the sheet lists the cancel entry, every category, then each category in list order', async () => {
+  test('the sheet lists the cancel entry, every category, the favourites, then each category in list order', async () => {
     renderPartners(await launch([health, leisure], [clinic, cinema]));
 
     const { options } = await openSheet();
 
-    expect(options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Saúde', 'Lazer']);
+    expect(options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Favoritos', 'Saúde', 'Lazer']);
     expect(options.cancelButtonIndex).toBe(0);
   });
 
   test.each([
-    ['Lazer', 3, 'Lazer', ['Cinema Ideal']],
-    ['Saúde', 2, 'Saúde', ['Clínica do Largo', 'Farmácia Central']],
+    ['Lazer', 4, 'Lazer', ['Cinema Ideal']],
+    ['Saúde', 3, 'Saúde', ['Clínica do Largo', 'Farmácia Central']],
   ])('choosing %s filters on the device and labels the picker', async (_name, index, label, names) => {
     const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
     renderPartners(store);
 
     (await openSheet()).choose(index);
 
-    expect(store.getState().categories.activeCategory).toBe(index === 3 ? leisure.id : health.id);
+    expect(store.getState().categories.activeCategory).toBe(index === 4 ? leisure.id : health.id);
     expect(pickerLabel()).toBe(`Categoria: ${label}`);
     expect(rowNames()).toEqual(names);
     // The whole list is held: choosing loads nothing.
@@ -174,8 +178,15 @@ describe('the category picker', () => {
     renderPartners(store);
 
     const sheet = await openSheet();
-    expect(sheet.options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Saúde', 'Lazer', 'Lazer']);
-    sheet.choose(4);
+    expect(sheet.options.options).toEqual([
+      'Cancelar',
+      'Todas as Categorias',
+      'Favoritos',
+      'Saúde',
+      'Lazer',
+      'Lazer',
+    ]);
+    sheet.choose(5);
 
     expect(store.getState().categories.activeCategory).toBe(leisure.id);
     expect(rowNames()).toEqual(['Cinema Ideal']);
@@ -185,7 +196,7 @@ describe('the category picker', () => {
     const store = await launch([health, leisure], [clinic, pharmacy]);
     renderPartners(store);
 
-    (await openSheet()).choose(3);
+    (await openSheet()).choose(4);
 
     expect(rowNames()).toEqual([]);
     expect(screen.queryByText(/Falha/)).toBeNull();
@@ -285,4 +296,214 @@ describe('loading', () => {
     expect(screen.queryByRole('button', { name: 'Toque para recarregar' })).toBeNull();
     expect(pickerLabel()).toBe('Categoria: Lazer');
   });
+});
+
+describe('the search', () => {
+  const searchField = () => screen.getByLabelText('Procurar parceiro');
+
+  test('narrows the list as the user types, together with the active category', async () => {
+    const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
+    renderPartners(store);
+
+    fireEvent.changeText(searchField(), 'c');
+    expect(rowNames()).toEqual(['Clínica do Largo', 'Cinema Ideal', 'Farmácia Central']);
+    fireEvent.changeText(searchField(), 'farmacia');
+    expect(rowNames()).toEqual(['Farmácia Central']);
+
+    fireEvent.changeText(searchField(), 'ci');
+    act(() => {
+      store.dispatch(changeCategory({ category: leisure.id }));
+    });
+    expect(rowNames()).toEqual(['Cinema Ideal']);
+  });
+
+  test('an empty result says so and offers to clear the search', async () => {
+    renderPartners(await launch([health], [clinic, pharmacy]));
+
+    fireEvent.changeText(searchField(), '  padaria ');
+
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText('Nenhum parceiro encontrado para «padaria».')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Limpar pesquisa' }));
+    expect(searchField().props.value).toBe('');
+    expect(rowNames()).toEqual(['Clínica do Largo', 'Farmácia Central']);
+  });
+
+  test('the clear button empties the field and shows only while there is text', async () => {
+    const navigation = { navigate: jest.fn(), setParams: jest.fn() };
+    render(
+      <Provider store={await launch([health], [clinic, pharmacy])}>
+        <ActionSheetProvider>
+          <PartnersScreen navigation={navigation} route={{ params: { q: 'largo' } }} />
+        </ActionSheetProvider>
+      </Provider>,
+    );
+    // The search of the address is in the field and narrows the list at once.
+    expect(searchField().props.value).toBe('largo');
+    expect(rowNames()).toEqual(['Clínica do Largo']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Apagar pesquisa' }));
+
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: undefined });
+    expect(rowNames()).toEqual(['Clínica do Largo', 'Farmácia Central']);
+    expect(screen.queryByRole('button', { name: 'Apagar pesquisa' })).toBeNull();
+  });
+});
+
+describe('favourites', () => {
+  const star = (name: string) => screen.getByRole('button', { name: `Favorito: ${name}` });
+
+  test('the star marks a partner, and a screen reader reads its state', async () => {
+    const store = await launch([health, leisure], [clinic, cinema]);
+    renderPartners(store);
+    expect(star('Cinema Ideal').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: false }),
+    );
+
+    fireEvent.press(star('Cinema Ideal'));
+
+    expect(store.getState().favourites.ids).toEqual([cinema.id]);
+    expect(star('Cinema Ideal').props.accessibilityState).toEqual(
+      expect.objectContaining({ selected: true }),
+    );
+    fireEvent.press(star('Cinema Ideal'));
+    expect(store.getState().favourites.ids).toEqual([]);
+  });
+
+  test('"Favoritos" in the sheet shows only them; a category brings the category back', async () => {
+    const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
+    renderPartners(store);
+    fireEvent.press(star('Farmácia Central'));
+    fireEvent.press(star('Cinema Ideal'));
+
+    (await openSheet()).choose(2);
+
+    expect(pickerLabel()).toBe('Categoria: Favoritos');
+    expect(rowNames()).toEqual(['Cinema Ideal', 'Farmácia Central']);
+    // Unstarred while shown, a partner leaves the list.
+    fireEvent.press(star('Cinema Ideal'));
+    expect(rowNames()).toEqual(['Farmácia Central']);
+
+    (await openSheet()).choose(3);
+    expect(pickerLabel()).toBe('Categoria: Saúde');
+    expect(rowNames()).toEqual(['Clínica do Largo', 'Farmácia Central']);
+  });
+
+  test('with no favourites the view says how to add one', async () => {
+    renderPartners(await launch([health], [clinic]));
+
+    (await openSheet()).choose(2);
+
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText(/Ainda não tem favoritos/)).toBeOnTheScreen();
+  });
+});
+
+describe('near me', () => {
+  // 2 km, 350 m and 12 km north of the device; the stray partner has no place on a map.
+  const far = { ...clinic, locations: [place(1, walkNorth(LISBON, 12_000))] };
+  const mid = {
+    ...cinema,
+    locations: [place(2, { latitude: 0, longitude: 0 }), place(3, walkNorth(LISBON, 2_000))],
+  };
+  const near = { ...pharmacy, locations: [place(4, walkNorth(LISBON, 352))] };
+  const granted = (position: typeof LISBON | null) =>
+    jest.spyOn(positionService, 'grantedPosition').mockResolvedValue(position);
+  const nearMe = () => screen.queryByRole('button', { name: 'Perto de mim' });
+
+  test('with the position granted, the list can be ordered nearest first, each row with its distance', async () => {
+    granted(LISBON);
+    const store = await launch([health, leisure], [far, stray, mid, near]);
+    renderPartners(store);
+
+    await waitFor(() => expect(nearMe()).toBeOnTheScreen());
+    fireEvent.press(nearMe()!);
+
+    expect(store.getState().partnerOrder.order).toBe('distance');
+    expect(nearMe()!.props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+    expect(rowNames()).toEqual([
+      'Farmácia Central',
+      'Cinema Ideal',
+      'Clínica do Largo',
+      'Loja Sem Categoria',
+    ]);
+    expect(
+      within(screen.getByRole('button', { name: /^Farmácia Central/ })).getByText('350 m'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('2,0 km')).toBeOnTheScreen();
+    expect(screen.getByText('12 km')).toBeOnTheScreen();
+
+    fireEvent.press(nearMe()!);
+    expect(rowNames()).toEqual([
+      'Clínica do Largo',
+      'Loja Sem Categoria',
+      'Cinema Ideal',
+      'Farmácia Central',
+    ]);
+    expect(screen.queryByText('350 m')).toBeNull();
+  });
+
+  test('without a position the order stays the catalogue’s, even when nearest first was chosen, and nothing asks', async () => {
+    const asked = granted(null);
+    const request = jest.spyOn(positionService, 'getCurrentPosition');
+    const store = await launch([health], [far, near]);
+    act(() => {
+      store.dispatch(changePartnerOrder({ order: 'distance' }));
+    });
+    renderPartners(store);
+
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(() => Promise.resolve());
+
+    expect(nearMe()).toBeNull();
+    expect(request).not.toHaveBeenCalled();
+    expect(rowNames()).toEqual(['Clínica do Largo', 'Farmácia Central']);
+  });
+});
+
+test('a favourite whose partner has left the catalogue is kept and simply not shown', async () => {
+  const store = await launch([health, leisure], [clinic, cinema]);
+  act(() => {
+    store.dispatch(toggleFavourite({ id: 999 }));
+    store.dispatch(toggleFavourite({ id: cinema.id }));
+  });
+  renderPartners(store);
+
+  (await openSheet()).choose(2);
+
+  expect(rowNames()).toEqual(['Cinema Ideal']);
+  expect(store.getState().favourites.ids).toEqual([999, cinema.id]);
+});
+
+test('the address takes the search once typing pauses, or at once when the list is left', async () => {
+  const store = await launch([health], [clinic, pharmacy]);
+  let leave = () => {};
+  const navigation = {
+    navigate: jest.fn(),
+    setParams: jest.fn(),
+    addListener: jest.fn((_event: 'blur', listener: () => void) => {
+      leave = listener;
+      return () => {};
+    }),
+  };
+  render(
+    <Provider store={store}>
+      <ActionSheetProvider>
+        <PartnersScreen navigation={navigation} />
+      </ActionSheetProvider>
+    </Provider>,
+  );
+  const field = () => screen.getByLabelText('Procurar parceiro');
+
+  fireEvent.changeText(field(), 'farm');
+  fireEvent.changeText(field(), 'farmacia');
+  expect(navigation.setParams).not.toHaveBeenCalled();
+  await act(() => new Promise((resolve) => setTimeout(resolve, ADDRESS_DELAY_MS + 50)));
+  expect(navigation.setParams.mock.calls).toEqual([[{ q: 'farmacia' }]]);
+
+  fireEvent.changeText(field(), 'farmacia c');
+  act(() => leave());
+  expect(navigation.setParams).toHaveBeenLastCalledWith({ q: 'farmacia c' });
+  await act(() => new Promise((resolve) => setTimeout(resolve, ADDRESS_DELAY_MS + 50)));
+  expect(navigation.setParams).toHaveBeenCalledTimes(2);
 });

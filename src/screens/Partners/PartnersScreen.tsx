@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -6,33 +6,154 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import { LoadFailureNotice } from '@/components/LoadFailureNotice';
 import { images } from '@/images';
+import { MAX_SEARCH_LENGTH } from '@/navigation/linking';
+import type { PartnersSearchParams } from '@/navigation/routes';
+import { a11y } from '@/platform/a11y';
 import { colors, sharedStyles } from '@/theme';
 
-import { PartnerRow, type PartnerRowNavigation } from './PartnerRow';
+import { foldText } from './partnerSearch';
+import { PartnerRow, ROW_GAP, ROW_HEIGHT, type PartnerRowNavigation } from './PartnerRow';
 import { usePartnersScreen, type PartnerEntry } from './usePartnersScreen';
 
 /** The gap under the last row. */
 export const LIST_END_GAP = 20;
 
+const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+
+/** The pause in typing after which the address takes the search text. */
+export const ADDRESS_DELAY_MS = 300;
+
 const entryKey = (entry: PartnerEntry) => String(entry.partner.id);
 
-/**
- * The partners tab: a category picker over the list of partners, filtered on the device. Of its
- * navigator it needs only the opening of a partner's page.
- */
-export function PartnersScreen({ navigation }: { navigation: PartnerRowNavigation }) {
-  const { entries, label, refreshing, failed, openSheet, reload } = usePartnersScreen();
+// Every row has one height: the list places them without measuring a single one.
+const rowLayout = (_data: ArrayLike<PartnerEntry> | null | undefined, index: number) => ({
+  length: ROW_STEP,
+  offset: ROW_STEP * index,
+  index,
+});
 
-  const renderRow = useCallback<ListRenderItem<PartnerEntry>>(
-    ({ item }) => <PartnerRow partner={item.partner} category={item.category} navigation={navigation} />,
+export interface PartnersScreenProps {
+  /** Of its navigator the screen needs the opening of a partner's page and, for the search, its parameters. */
+  navigation: PartnerRowNavigation & {
+    setParams?(params: PartnersSearchParams): void;
+    addListener?(event: 'blur', listener: () => void): () => void;
+  };
+  route?: { params?: PartnersSearchParams };
+}
+
+/**
+ * The partners tab: a category picker and a search over the list of partners, filtered on the
+ * device. The search text is the route's `q` parameter, so the address keeps it.
+ */
+export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
+  const searched = route?.params?.q ?? '';
+  const [text, setText] = useState(searched);
+  // The address changed under the screen (back, forward): the field follows it.
+  const [followed, setFollowed] = useState(searched);
+  if (followed !== searched) {
+    setFollowed(searched);
+    setText(searched);
+  }
+  // The field answers each key at once; the list follows as soon as the thread is free.
+  const query = useDeferredValue(text);
+  const {
+    entries,
+    label,
+    onlyFavourites,
+    refreshing,
+    failed,
+    canOrderByDistance,
+    byNearest,
+    toggleNearest,
+    openSheet,
+    sheet,
+    reload,
+  } = usePartnersScreen(query);
+
+  // The address follows the field once the typing pauses: each change of it redraws the navigator.
+  const addressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const setAddress = useCallback(
+    (typed: string) => navigation.setParams?.({ q: typed === '' ? undefined : typed }),
     [navigation],
   );
+  const search = useCallback(
+    (typed: string) => {
+      setText(typed);
+      if (addressTimer.current !== null) clearTimeout(addressTimer.current);
+      addressTimer.current = setTimeout(() => {
+        addressTimer.current = null;
+        setAddress(typed);
+      }, ADDRESS_DELAY_MS);
+    },
+    [setAddress],
+  );
+  const clear = useCallback(() => {
+    if (addressTimer.current !== null) clearTimeout(addressTimer.current);
+    addressTimer.current = null;
+    setText('');
+    setAddress('');
+  }, [setAddress]);
+  const typed = useRef(text);
+  useEffect(() => {
+    typed.current = text;
+  }, [text]);
+  // Leaving the list (its map, a partner's page) takes the search into the address at once, so the
+  // map and the back button find the text as it was typed.
+  useEffect(() => {
+    const flush = () => {
+      if (addressTimer.current === null) return;
+      clearTimeout(addressTimer.current);
+      addressTimer.current = null;
+      setAddress(typed.current);
+    };
+    const unsubscribe = navigation.addListener?.('blur', flush);
+    return () => {
+      unsubscribe?.();
+      if (addressTimer.current !== null) clearTimeout(addressTimer.current);
+    };
+  }, [navigation, setAddress]);
+
+  const renderRow = useCallback<ListRenderItem<PartnerEntry>>(
+    ({ item }) => (
+      <PartnerRow
+        partner={item.partner}
+        category={item.category}
+        distance={item.distance}
+        navigation={navigation}
+      />
+    ),
+    [navigation],
+  );
+
+  const searching = foldText(query) !== '';
+  let empty = null;
+  if (searching) {
+    empty = (
+      <View style={styles.empty}>
+        <Text style={[sharedStyles.txtSimple, styles.emptyText]}>
+          Nenhum parceiro encontrado para «{query.trim()}».
+        </Text>
+        <Pressable accessibilityRole="button" onPress={clear} style={styles.emptyAction}>
+          <Text style={styles.emptyActionText}>Limpar pesquisa</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (onlyFavourites) {
+    empty = (
+      <View style={styles.empty}>
+        <Text style={[sharedStyles.txtSimple, styles.emptyText]}>
+          Ainda não tem favoritos. Toque na estrela de um parceiro para o encontrar aqui.
+        </Text>
+      </View>
+    );
+  }
 
   return (
     <View style={styles.screen}>
@@ -46,6 +167,45 @@ export function PartnersScreen({ navigation }: { navigation: PartnerRowNavigatio
         <Text style={[sharedStyles.txtTitle, styles.pickerLabel]}>{label}</Text>
         <Image source={images.downArrow} resizeMode="contain" style={styles.arrow} />
       </Pressable>
+      <View style={styles.searchBar}>
+        <View style={styles.searchBox}>
+          <TextInput
+            value={text}
+            onChangeText={search}
+            accessibilityLabel="Procurar parceiro"
+            placeholder="Procurar parceiro, local ou morada"
+            placeholderTextColor={colors.buttonGrey}
+            maxLength={MAX_SEARCH_LENGTH}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="search"
+            inputMode="search"
+            style={styles.searchInput}
+          />
+          {text !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Apagar pesquisa"
+              onPress={clear}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <Text style={styles.clearText} aria-hidden importantForAccessibility="no">
+                ✕
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {canOrderByDistance ? (
+          <Pressable
+            {...a11y.toggleProps(byNearest)}
+            onPress={toggleNearest}
+            style={[styles.near, byNearest && styles.nearOn]}
+          >
+            <Text style={[styles.nearText, byNearest && styles.nearTextOn]}>Perto de mim</Text>
+          </Pressable>
+        ) : null}
+      </View>
       {failed ? (
         <View style={styles.centred}>
           <LoadFailureNotice action={reload} />
@@ -55,9 +215,12 @@ export function PartnersScreen({ navigation }: { navigation: PartnerRowNavigatio
           data={entries}
           keyExtractor={entryKey}
           renderItem={renderRow}
+          getItemLayout={rowLayout}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={7}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={empty}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           refreshControl={
@@ -70,6 +233,7 @@ export function PartnersScreen({ navigation }: { navigation: PartnerRowNavigatio
           }
         />
       )}
+      {sheet}
     </View>
   );
 }
@@ -96,6 +260,57 @@ const styles = StyleSheet.create({
     marginLeft: 8,
     tintColor: colors.white,
   },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingTop: 10,
+  },
+  searchBox: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    paddingLeft: 16,
+  },
+  searchInput: {
+    flex: 1,
+    height: 40,
+    fontSize: 15,
+    color: colors.darkGrey,
+  },
+  clear: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: {
+    fontSize: 16,
+    color: colors.darkGrey,
+  },
+  near: {
+    height: 40,
+    marginLeft: 8,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.green,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  nearOn: {
+    backgroundColor: colors.green,
+  },
+  nearText: {
+    fontSize: 14,
+    color: colors.green,
+  },
+  nearTextOn: {
+    color: colors.white,
+  },
   centred: {
     flex: 1,
     alignItems: 'center',
@@ -107,5 +322,24 @@ const styles = StyleSheet.create({
   },
   listContent: {
     paddingBottom: LIST_END_GAP,
+  },
+  empty: {
+    alignItems: 'center',
+    paddingHorizontal: 30,
+    paddingTop: 40,
+  },
+  emptyText: {
+    textAlign: 'center',
+  },
+  emptyAction: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.green,
+  },
+  emptyActionText: {
+    color: colors.white,
+    fontSize: 15,
   },
 });

@@ -1,90 +1,118 @@
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useAfterOpening } from '@/navigation/useAfterOpening';
-import { a11y } from '@/platform/a11y';
 import { requestAndroidLocationPermission } from '@/platform/locationPermission';
+import { useOptionSheet } from '@/platform/optionSheet';
+import type { Position } from '@/platform/position';
 import { CHANGE_CATEGORY, changeCategory, fetchCategoriesRequest } from '@/store/categories/actions';
 import type { CategorySummary } from '@/store/categories/types';
+import { showFavourites } from '@/store/favourites/actions';
+import { getFavouriteSet, getOnlyFavourites } from '@/store/favourites/selectors';
+import { changePartnerOrder } from '@/store/partnerOrder/actions';
+import { getPartnerOrder } from '@/store/partnerOrder/selectors';
 import { fetchPartnersRequest } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 import type { RootState } from '@/store/rootReducer';
 
-import { categoryForChoice, pickerLabel, sheetOptions } from './categoryChoice';
+import { choiceAt, pickerLabel, sheetOptions } from './categoryChoice';
+import { byDistance, formatDistance } from './distance';
+import { useGrantedPosition } from './useGrantedPosition';
+import { visiblePartners } from './visiblePartners';
 
 /** The most of the window's height that the option sheet takes. */
 const SHEET_MAX_SHARE = 0.8;
-/** The option sheet's name, as a dialog. */
-const SHEET_NAME = 'Escolher categoria';
+
+const NO_FAVOURITES: ReadonlySet<number> = new Set();
 
 const selectPartners = (state: RootState) => state.partners;
 const selectCategoryList = (state: RootState) => state.categories.list;
 const selectActiveCategory = (state: RootState) => state.categories.activeCategory;
 
-/** One entry of the list: the partner and its category, when a loaded one has its `category_id`. */
+/** One entry of the list: the partner, its category when a loaded one has its `category_id`, and how far it is. */
 export interface PartnerEntry {
   partner: Partner;
   category?: CategorySummary;
+  distance?: string;
 }
 
-/** The partners that pass the filter, each with the first category of its `category_id`. */
+/** The partners as entries, each with the first category of its `category_id`, in the order given. */
 export function partnerEntries(
   partners: readonly Partner[],
   categories: readonly CategorySummary[],
-  activeCategory: number,
 ): PartnerEntry[] {
   const byId = new Map<number, CategorySummary>();
   for (const category of categories) if (!byId.has(category.id)) byId.set(category.id, category);
-  const kept =
-    activeCategory > -1 ? partners.filter((partner) => partner.category_id === activeCategory) : partners;
-  return kept.map((partner) => ({ partner, category: byId.get(partner.category_id) }));
+  return partners.map((partner) => ({ partner, category: byId.get(partner.category_id) }));
 }
 
-/** The partners list's data and actions: the filtered entries, the picker and its sheet, the loads. */
-export function usePartnersScreen() {
+/** The entries nearest first with their distances, when the position is known; else as they are. */
+export function orderedEntries(entries: PartnerEntry[], position: Position | null): PartnerEntry[] {
+  if (position === null) return entries;
+  return byDistance(entries, position).map(({ metres, ...entry }) =>
+    metres === undefined ? entry : { ...entry, distance: formatDistance(metres) },
+  );
+}
+
+/**
+ * The partners list's data and actions: the entries that pass the category (or favourites)
+ * filter and the search, in the chosen order; the picker and its sheet; the loads.
+ */
+export function usePartnersScreen(query: string) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const partners = useSelector(selectPartners);
   const categories = useSelector(selectCategoryList);
   const activeCategory = useSelector(selectActiveCategory);
-  const { showActionSheetWithOptions } = useActionSheet();
+  const onlyFavourites = useSelector(getOnlyFavourites);
+  const favouriteSet = useSelector(getFavouriteSet);
+  const order = useSelector(getPartnerOrder);
+  const position = useGrantedPosition();
+  const { show: showSheet, sheet } = useOptionSheet();
   const { height: windowHeight } = useWindowDimensions();
 
+  // Starring a partner changes the list only while the favourites alone are shown.
+  const favourites = onlyFavourites ? favouriteSet : NO_FAVOURITES;
+  const visible = useMemo(
+    () => visiblePartners(partners.list, { activeCategory, onlyFavourites, favourites, query }),
+    [partners.list, activeCategory, onlyFavourites, favourites, query],
+  );
+  const byNearest = order === 'distance' && position !== null;
   const entries = useMemo(
-    () => partnerEntries(partners.list, categories, activeCategory),
-    [partners.list, categories, activeCategory],
+    () => orderedEntries(partnerEntries(visible, categories), byNearest ? position : null),
+    [visible, categories, byNearest, position],
   );
 
   const reload = useCallback(() => {
     dispatch(fetchPartnersRequest());
   }, [dispatch]);
 
+  const toggleNearest = useCallback(() => {
+    dispatch(changePartnerOrder({ order: order === 'distance' ? 'catalogue' : 'distance' }));
+  }, [dispatch, order]);
+
   const openSheet = useCallback(() => {
     const options = sheetOptions(categories);
-    showActionSheetWithOptions(
+    showSheet(
       {
         options,
         cancelButtonIndex: 0,
-        // A modal sheet: on the web it takes the keyboard focus and keeps it until it closes.
-        useModal: true,
+        title: 'Escolher categoria',
         // The drawn sheet (Android, the web) grows with its entries and would run off the top
         // of the window with many categories: bounded, its list scrolls.
-        containerStyle: { maxHeight: Math.round(windowHeight * SHEET_MAX_SHARE) },
+        maxHeight: Math.round(windowHeight * SHEET_MAX_SHARE),
       },
       (index) => {
-        if (index === undefined || index === 0) return;
-        const text = options[index];
-        const category = text === undefined ? null : categoryForChoice(text, categories);
-        if (category === null) return;
+        const choice = choiceAt(index, options, categories);
+        if (choice.kind === 'none') return;
         // A user-timing mark: the category-change benchmark counts from here to the list drawn.
         globalThis.performance?.mark?.(CHANGE_CATEGORY);
-        dispatch(changeCategory({ category }));
+        if (choice.kind === 'favourites') dispatch(showFavourites());
+        else dispatch(changeCategory({ category: choice.category }));
       },
     );
-    a11y.nameNewDialog(SHEET_NAME);
-  }, [categories, dispatch, showActionSheetWithOptions, windowHeight]);
+  }, [categories, dispatch, showSheet, windowHeight]);
 
   // The question is asked once per opening; nothing waits for its answer.
   useEffect(() => {
@@ -103,10 +131,17 @@ export function usePartnersScreen() {
 
   return {
     entries,
-    label: pickerLabel(activeCategory, categories),
+    label: pickerLabel(activeCategory, categories, onlyFavourites),
+    onlyFavourites,
     refreshing: partners.isFetchingPartners,
     failed: partners.isFetchingFailure,
+    /** The nearest-first order can be chosen only while the position is known. */
+    canOrderByDistance: position !== null,
+    byNearest,
+    toggleNearest,
     openSheet,
+    /** The option sheet, where the app draws it. */
+    sheet,
     reload,
   };
 }

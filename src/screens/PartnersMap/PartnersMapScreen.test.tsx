@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { configureStore } from '@/app/configureStore';
 import { changeCategory } from '@/store/categories/actions';
+import { showFavourites, toggleFavourite } from '@/store/favourites/actions';
 import { fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 
@@ -121,4 +122,31 @@ test('a position that arrives after the map has closed is dropped', async () => 
   expect(errors).not.toHaveBeenCalled();
   expect(screen.queryByTestId('map-view')).toBeNull();
   errors.mockRestore();
+});
+
+test('the map shows the partners the list shows: the search as typed, even just before the tap, and the favourites', async () => {
+  const { store } = configureStore({ watchers: [] });
+  store.dispatch(fetchPartnersSuccess({ partners }));
+  renderNavigation(store);
+  await settle();
+  fireEvent.press(screen.getByLabelText('Parceiros'));
+  await settle();
+
+  // The address has not caught up with the typing yet when the map opens.
+  fireEvent.changeText(screen.getByLabelText('Procurar parceiro'), 'parceiro 11');
+  fireEvent.press(screen.getByRole('button', { name: 'Ver mapa' }));
+  await settle();
+  expect(drawn()).toEqual([optician.name]);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Ver lista' }));
+  await settle();
+  expect(screen.getByLabelText('Procurar parceiro').props.value).toBe('parceiro 11');
+  fireEvent.press(screen.getByRole('button', { name: 'Apagar pesquisa' }));
+  act(() => {
+    store.dispatch(toggleFavourite({ id: 10 }));
+    store.dispatch(showFavourites());
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Ver mapa' }));
+  await settle();
+  expect(drawn()).toEqual([pharmacy.name]);
 });

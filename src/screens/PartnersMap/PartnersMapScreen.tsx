@@ -1,10 +1,42 @@
+import { useNavigationState } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
 import { useSelector } from 'react-redux';
 
 import { FullScreenMap } from '@/components/FullScreenMap';
-import type { PartnersStackScreenProps } from '@/navigation/routes';
-import { getLocations } from '@/store/partners/selectors';
+import type { PartnersSearchParams, PartnersStackScreenProps } from '@/navigation/routes';
+import { getActiveCategory } from '@/store/categories/selectors';
+import { getFavouriteSet, getOnlyFavourites } from '@/store/favourites/selectors';
+import type { Location } from '@/store/partners/types';
+import type { RootState } from '@/store/rootReducer';
 
-/** The places of every partner of the active category on one map. */
-export function PartnersMapScreen(_props: PartnersStackScreenProps<'PartnersMap'>) {
-  return <FullScreenMap markers={useSelector(getLocations)} />;
+import { visiblePartners } from '../Partners/visiblePartners';
+
+const selectPartnerList = (state: RootState) => state.partners.list;
+
+/**
+ * The places of every partner that the list shows (the active category or the favourites, and
+ * the search the map was opened with) on one map.
+ */
+export function PartnersMapScreen({ navigation, route }: PartnersStackScreenProps<'PartnersMap'>) {
+  const partners = useSelector(selectPartnerList);
+  const activeCategory = useSelector(getActiveCategory);
+  const onlyFavourites = useSelector(getOnlyFavourites);
+  const favourites = useSelector(getFavouriteSet);
+  // The list beneath holds the search as last typed (the map may have opened before the list's
+  // address caught up with the typing); the map's own address follows it.
+  const listSearch = useNavigationState(
+    (state) => state?.routes.find((r) => r.name === 'Partners')?.params as PartnersSearchParams,
+  );
+  const query = listSearch !== undefined ? (listSearch.q ?? '') : (route.params?.q ?? '');
+  useEffect(() => {
+    if ((route.params?.q ?? '') !== query) navigation.setParams({ q: query === '' ? undefined : query });
+  }, [navigation, query, route.params?.q]);
+  const markers = useMemo(
+    (): Location[] =>
+      visiblePartners(partners, { activeCategory, onlyFavourites, favourites, query }).flatMap(
+        (partner) => partner.locations ?? [],
+      ),
+    [partners, activeCategory, onlyFavourites, favourites, query],
+  );
+  return <FullScreenMap markers={markers} />;
 }

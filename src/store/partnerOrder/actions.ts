@@ -1,0 +1,8 @@
+import { createAction } from '@reduxjs/toolkit';
+
+import type { PartnerOrder } from './reducer';
+
+/** The action table of the `partnerOrder` slice. */
+export const CHANGE_PARTNER_ORDER = 'CHANGE_PARTNER_ORDER';
+
+export const changePartnerOrder = createAction<{ order: PartnerOrder }>(CHANGE_PARTNER_ORDER);
