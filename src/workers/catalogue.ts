@@ -10,7 +10,7 @@ import { call, put } from 'redux-saga/effects';
 import { isRecord } from '@/services/isRecord';
 import type { ApiClient, ApiResponse } from '@/services/types';
 import { fetchCategoriesFailure, fetchCategoriesSuccess } from '@/store/categories/actions';
-import { isHomeCategory, isPartnerId } from '@/store/categories/schema';
+import { checkHomeCategory, isPartnerId } from '@/store/categories/schema';
 import type { Category, HomeAnswer } from '@/store/categories/types';
 import {
   fetchPartnerFailure,
@@ -38,20 +38,25 @@ function partnerIds(entries: unknown): number[] {
 
 /**
  * The "/home" categories as the store holds them: every field kept, the partner entries turned
- * into ids. A category that lacks what the rows need is dropped and the others go on.
+ * into ids. A category that cannot be drawn is dropped and the others go on.
  */
 export function reshapeCategories(data: HomeAnswer | undefined): Category[] {
   const categories: unknown = isRecord(data) ? data.categories : undefined;
   if (!Array.isArray(categories)) throw new Error('The catalogue answer holds no categories list');
-  return categories
-    .filter(isHomeCategory)
-    .map(({ partners, ...category }) => ({ ...category, partners: partnerIds(partners) }));
+  const reshaped: Category[] = [];
+  for (const entry of categories) {
+    const checked = checkHomeCategory(entry);
+    if (!checked) continue;
+    const { partners, ...category } = checked;
+    reshaped.push({ ...category, partners: partnerIds(partners) });
+  }
+  return reshaped;
 }
 
 /**
  * The partners answer as it came, once it is known to hold its list: the screens walk that
  * list, so an ok answer without one (an empty record, a captive portal's page) is a failure.
- * Partners that lack what the screens need are dropped from it; the others go on.
+ * Partners that cannot be drawn are dropped from it, the others mended where needed.
  */
 function partnersAnswer(data: unknown): PartnersAnswer {
   if (!isRecord(data) || !Array.isArray(data.partners)) {

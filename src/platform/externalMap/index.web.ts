@@ -21,7 +21,9 @@ export function externalMapAddress(
   template = settings.MAP_PLACE_URL,
 ): string {
   const values: Record<string, string> = { lat: String(latitude), lng: String(longitude), name };
-  return template.replace(/\{(lat|lng|name)\}/g, (_whole, key: string) => encodeURIComponent(wellFormed(values[key])));
+  return template.replace(/\{(lat|lng|name)\}/g, (_whole, key: string) =>
+    encodeURIComponent(wellFormed(values[key])),
+  );
 }
 
 /** Opens the place in a new tab, which gets no handle on the app's page. */

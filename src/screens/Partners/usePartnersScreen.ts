@@ -36,7 +36,10 @@ export function partnerEntries(
   for (const category of categories) if (!byId.has(category.id)) byId.set(category.id, category);
   const kept =
     activeCategory > -1 ? partners.filter((partner) => partner.category_id === activeCategory) : partners;
-  return kept.map((partner) => ({ partner, category: byId.get(partner.category_id) }));
+  return kept.map((partner) => ({
+    partner,
+    category: partner.category_id == null ? undefined : byId.get(partner.category_id),
+  }));
 }
 
 /** The partners list's data and actions: the filtered entries, the picker and its sheet, the loads. */
