@@ -7,6 +7,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
+import { loadPartners } from '@/platform/catalogueLoad';
 import { isRecord } from '@/services/isRecord';
 import type { ApiClient, ApiResponse } from '@/services/types';
 import { fetchCategoriesFailure, fetchCategoriesSuccess } from '@/store/categories/actions';
@@ -19,7 +20,7 @@ import {
   fetchPartnerSuccess,
   type PartnersRequest,
 } from '@/store/partners/actions';
-import { checkPartner, checkPartners } from '@/store/partners/schema';
+import { checkPartner } from '@/store/partners/schema';
 import type { Partner, PartnersAnswer } from '@/store/partners/types';
 
 /**
@@ -53,19 +54,6 @@ export function reshapeCategories(data: HomeAnswer | undefined): Category[] {
   return reshaped;
 }
 
-/**
- * The partners answer as it came, once it is known to hold its list: the screens walk that
- * list, so an ok answer without one (an empty record, a captive portal's page) is a failure.
- * Partners that cannot be drawn are dropped from it, the others mended where needed.
- */
-function partnersAnswer(data: unknown): PartnersAnswer {
-  if (!isRecord(data) || !Array.isArray(data.partners)) {
-    throw new Error('The partners answer holds no partners list');
-  }
-  const partners = checkPartners(data.partners);
-  return (partners === data.partners ? data : { ...data, partners }) as PartnersAnswer;
-}
-
 /** One partner's answer, when it holds what the detail page needs. */
 function partnerAnswer(data: unknown): Partner {
   const partner = checkPartner(data);
@@ -90,9 +78,11 @@ export function* fetchPartners(api: ApiClient, action: PayloadAction<PartnersReq
   // Without a payload the value stays empty, which asks for every partner.
   const path = `/partners?category_id=${action.payload?.category_id ?? ''}`;
   try {
-    const response: ApiResponse<PartnersAnswer> = yield call([api, api.get], path);
+    // Fetched, parsed and checked off the thread where the platform can (a web worker), else in
+    // slices; an ok answer without a partners list throws.
+    const response: ApiResponse<PartnersAnswer> = yield call(loadPartners, api, path);
     if (response.ok) {
-      yield put(fetchPartnersSuccess(partnersAnswer(response.data)));
+      yield put(fetchPartnersSuccess(response.data as PartnersAnswer));
     } else {
       yield put(fetchPartnersFailure({ message: response.problem, status: response.status }));
     }

@@ -3,7 +3,15 @@
  * left out), which are dropped, and that a good record or list comes back as the very same
  * object (so nothing downstream sees a change).
  */
-import { checkPartner, checkPartners, checkPartnersSlice } from './schema';
+import {
+  checkPartner,
+  checkPartners,
+  checkPartnersAnswer,
+  checkPartnersAnswerInSlices,
+  checkPartnersSlice,
+  NO_PARTNERS_LIST,
+  PARTNERS_PER_SLICE,
+} from './schema';
 
 const place = {
   id: 7,
@@ -212,5 +220,67 @@ describe('the saved partners slice', () => {
     });
     expect(checkPartnersSlice({ selectedPartner: null })).toEqual({ selectedPartner: null });
     expect(checkPartnersSlice({})).toEqual({});
+  });
+});
+
+describe('a partners answer checked in slices', () => {
+  const many = (count: number, spoilt: (index: number) => boolean) =>
+    Array.from({ length: count }, (_, index) =>
+      spoilt(index) ? { ...partner, id: index, category_id: 'x' } : { ...partner, id: index },
+    );
+
+  // [case, the answer's partners]
+  test.each<[string, unknown[]]>([
+    ['no partners', []],
+    ['fewer than a slice, all good', many(PARTNERS_PER_SLICE - 1, () => false)],
+    ['several slices, all good', many(PARTNERS_PER_SLICE * 3 + 7, () => false)],
+    [
+      'several slices, one mended in the last',
+      many(PARTNERS_PER_SLICE * 2 + 1, (index) => index === PARTNERS_PER_SLICE * 2),
+    ],
+    [
+      'several slices, bad ones across them',
+      [...many(PARTNERS_PER_SLICE + 3, (index) => index % 97 === 0), null, { id: 'x' }],
+    ],
+  ])('with %s gives what the check in one pass gives', async (_case, partners) => {
+    const answer = { partners, page: 1 };
+    const sliced = await checkPartnersAnswerInSlices(answer);
+
+    expect(sliced).toEqual(checkPartnersAnswer(answer));
+    if (checkPartners(partners) === partners) expect(sliced).toBe(answer);
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', '<html>Wi-Fi</html>'],
+    ['a record without partners', { categories: [] }],
+    ['partners that are a record', { partners: { 1: partner } }],
+  ])('an answer that is %s holds no partners list, in one pass or in slices', async (_case, answer) => {
+    expect(() => checkPartnersAnswer(answer)).toThrow(NO_PARTNERS_LIST);
+    await expect(checkPartnersAnswerInSlices(answer)).rejects.toThrow(NO_PARTNERS_LIST);
+  });
+
+  test('gives the thread back between slices, and stops once cancelled', async () => {
+    const answer = { partners: many(PARTNERS_PER_SLICE * 4, () => false) };
+    let timerRan = false;
+    setTimeout(() => {
+      timerRan = true;
+    }, 0);
+    const checks: boolean[] = [];
+    const done = await checkPartnersAnswerInSlices(answer, () => {
+      checks.push(timerRan);
+      return false;
+    });
+    expect(done).toBe(answer);
+    // Asked once per slice after the first; a timer set before the check ran in between.
+    expect(checks).toEqual([true, true, true]);
+
+    let asked = 0;
+    const cancelled = await checkPartnersAnswerInSlices(answer, () => {
+      asked += 1;
+      return asked === 2;
+    });
+    expect(cancelled).toBeUndefined();
+    expect(asked).toBe(2);
   });
 });

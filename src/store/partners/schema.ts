@@ -29,7 +29,7 @@ import {
   mendedCopy,
 } from '@/store/recordChecks';
 
-import type { Highlight, Location, Partner } from './types';
+import type { Highlight, Location, Partner, PartnersAnswer } from './types';
 
 type Fields = readonly (readonly [string, (value: unknown) => boolean])[];
 
@@ -98,6 +98,52 @@ export function checkPartner(value: unknown): Partner | undefined {
 
 /** The partners of a list that pass, in order, mended where needed; the same list when none changed. */
 export const checkPartners = (list: readonly unknown[]): Partner[] => checkedList(list, checkPartner);
+
+export const NO_PARTNERS_LIST = 'The partners answer holds no partners list';
+
+/**
+ * The partners answer as it came, once it is known to hold its list, its partners checked: the
+ * screens walk that list, so an ok answer without one (an empty record, a captive portal's page)
+ * is a failure, thrown.
+ */
+export function checkPartnersAnswer(data: unknown): PartnersAnswer {
+  if (!isRecord(data) || !Array.isArray(data.partners)) throw new Error(NO_PARTNERS_LIST);
+  const partners = checkPartners(data.partners);
+  return (partners === data.partners ? data : { ...data, partners }) as PartnersAnswer;
+}
+
+/** How many partners are checked between two returns of the thread. */
+export const PARTNERS_PER_SLICE = 250;
+
+/**
+ * `checkPartnersAnswer` in slices of `PARTNERS_PER_SLICE` partners, giving the thread back
+ * (a timer) between two slices so that a large answer never holds it for long. Stops, with
+ * nothing, once `cancelled` says so.
+ */
+export async function checkPartnersAnswerInSlices(
+  data: unknown,
+  cancelled: () => boolean = () => false,
+): Promise<PartnersAnswer | undefined> {
+  if (!isRecord(data) || !Array.isArray(data.partners)) throw new Error(NO_PARTNERS_LIST);
+  const list: unknown[] = data.partners;
+  let kept: Partner[] | undefined;
+  for (let start = 0; start < list.length; start += PARTNERS_PER_SLICE) {
+    if (start > 0) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (cancelled()) return undefined;
+    }
+    const end = Math.min(list.length, start + PARTNERS_PER_SLICE);
+    for (let index = start; index < end; index += 1) {
+      const checked = checkPartner(list[index]);
+      if (kept === undefined) {
+        if (checked === list[index]) continue;
+        kept = list.slice(0, index) as Partner[];
+      }
+      if (checked !== undefined) kept.push(checked);
+    }
+  }
+  return (kept === undefined ? data : { ...data, partners: kept }) as PartnersAnswer;
+}
 
 /** The slice's own fields: written by this app, so a wrong kind means the slice is not ours. */
 const SLICE_FIELDS: Fields = [

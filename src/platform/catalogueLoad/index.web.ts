@@ -1,0 +1,107 @@
+/**
+ * On the web the partners answer is fetched, parsed and checked in a web worker
+ * (./catalogue.worker.ts), so that a large catalogue never holds the page's thread: the page only
+ * takes in the checked partners, a batch per task. Where no worker can start (an old browser, a
+ * policy that forbids it, its script failing to load), the load runs on the page's thread as on
+ * the phones, its checks in slices.
+ */
+import { CANCEL } from 'redux-saga';
+
+import { joinURL } from '@/services/httpRules';
+import type { ApiResponse } from '@/services/types';
+import { NO_PARTNERS_LIST } from '@/store/partners/schema';
+import type { Partner, PartnersAnswer } from '@/store/partners/types';
+
+import type { FromWorker, ToWorker } from './messages';
+import { loadPartnersOnThread } from './onThread';
+import type { LoadPartners } from './types';
+
+export type { LoadPartners } from './types';
+
+interface Pending {
+  partners: Partner[];
+  resolve(response: ApiResponse<PartnersAnswer>): void;
+  reject(error: Error): void;
+  /** The same load on the page's thread, for a worker that failed before it answered. */
+  onThread(): void;
+}
+
+const pending = new Map<number, Pending>();
+let nextId = 1;
+/** The worker once started; null once it could not start or failed, so the page does the work. */
+let worker: Worker | null | undefined;
+
+function settle(id: number, message: FromWorker) {
+  const load = pending.get(id);
+  if (!load) return; // cancelled meanwhile
+  if (message.type === 'partners') {
+    for (const partner of message.partners) load.partners.push(partner);
+    return;
+  }
+  pending.delete(id);
+  if (message.type === 'noList') {
+    load.reject(new Error(NO_PARTNERS_LIST));
+    return;
+  }
+  const { response } = message;
+  load.resolve(
+    response.ok
+      ? { ...response, data: { ...response.data, partners: load.partners } as PartnersAnswer }
+      : (response as ApiResponse<PartnersAnswer>),
+  );
+}
+
+/** The worker gave up: the loads it held go on on the page's thread, and so do the next ones. */
+function giveUp() {
+  worker?.terminate();
+  worker = null;
+  const held = [...pending.values()];
+  pending.clear();
+  held.forEach((load) => load.onThread());
+}
+
+function catalogueWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    worker = new Worker(new URL('./catalogue.worker', import.meta.url));
+    worker.onmessage = ({ data }: MessageEvent<FromWorker>) => settle(data.id, data);
+    worker.onerror = (event) => {
+      event.preventDefault();
+      giveUp();
+    };
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+export const loadPartners: LoadPartners = (api, path) => {
+  const started = catalogueWorker();
+  if (!started) return loadPartnersOnThread(api, path);
+
+  const id = nextId;
+  nextId += 1;
+  let fallback: ReturnType<LoadPartners> | undefined;
+  const loaded = new Promise<ApiResponse<PartnersAnswer>>((resolve, reject) => {
+    pending.set(id, {
+      partners: [],
+      resolve,
+      reject,
+      onThread() {
+        fallback = loadPartnersOnThread(api, path);
+        fallback.then(resolve, reject);
+      },
+    });
+  });
+  // The client's address and its headers of this moment (the access token among them).
+  const url = new URL(joinURL(api.baseURL, path), window.location.href).href;
+  const message: ToWorker = { type: 'load', id, url, headers: { ...api.headers } };
+  started.postMessage(message);
+  return Object.assign(loaded, {
+    [CANCEL]: () => {
+      pending.delete(id);
+      worker?.postMessage({ type: 'abort', id } satisfies ToWorker);
+      (fallback as { [CANCEL]?: () => void } | undefined)?.[CANCEL]?.();
+    },
+  });
+};
