@@ -29,7 +29,6 @@
 
 import type { Browser } from 'playwright-core';
 
-import type { CatalogueSize } from '../server/src/standin';
 import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 

@@ -16,7 +16,7 @@ test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);
 });
 
-test('the partners answer is read in a worker of its own, which sends the member’s token as the page’s calls do', async ({
+test('the partners answer is read in a worker of its own, which sends the member’s token as the page’s own calls do', async ({
   page,
   standin,
 }) => {
@@ -29,6 +29,7 @@ test('the partners answer is read in a worker of its own, which sends the member
   ]);
   const asGuest = (await standin.requests()).filter((entry) => entry.path === PARTNERS_PATH);
   expect(asGuest.map((entry) => [entry.status, entry.headers.authorization])).toEqual([[503, undefined]]);
+  expect(asGuest[0].headers.referer).toMatch(/\/catalogue-[0-9a-f]+\.js$/);
 
   await signInFromCard(page);
   await expect(page.getByText('123456789 Nº')).toBeVisible();
@@ -85,4 +86,39 @@ test('a reload while a slow answer is on its way loads the list afresh in the ne
 
   await expect(firstPartner(page)).toBeVisible();
   await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+});
+
+test('the home answer is read in the worker too; one without a categories list is the load failure', async ({
+  page,
+  standin,
+}) => {
+  await standin.injectFault({ path: '/content/home', body: JSON.stringify({ destaques: [] }), times: 1 });
+  await page.goto('/');
+  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
+  const [home] = (await standin.requests()).filter((entry) => entry.path === '/content/home');
+  expect(home.headers.referer).toMatch(/\/catalogue-[0-9a-f]+\.js$/);
+
+  await page.getByRole('button', { name: 'Toque para recarregar' }).click();
+  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'SAÚDE E BEM-ESTAR', exact: true })).toBeVisible();
+});
+
+test('where no worker can start, or its script fails to load, the page loads the catalogue itself', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await context.route(/\/catalogue-[0-9a-f]+\.js$/, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'SAÚDE E BEM-ESTAR', exact: true })).toBeVisible();
+  await expect(firstPartner(page)).toBeVisible();
+  const [home] = (await standin.requests()).filter((entry) => entry.path === '/content/home');
+  expect(home.headers.referer).not.toMatch(/catalogue-/);
+
+  const other = await context.newPage();
+  await other.addInitScript(() => {
+    Object.defineProperty(window, 'Worker', { value: undefined });
+  });
+  await other.goto('/parceiros');
+  await expect(firstPartner(other)).toBeVisible();
 });

@@ -1,15 +1,17 @@
 /**
- * The catalogue's web worker: fetches the partners answer, parses it and checks its records off
- * the page's thread, and hands the checked partners back in batches, so that the page takes each
- * batch in as a short task. The request, its problems and its body follow the app's HTTP client
+ * The catalogue's web worker: fetches the catalogue's answers ("/home" and the partners), parses
+ * them and checks their records off the page's thread, and hands the checked records back, the
+ * partners in batches, so that the page takes each batch in as a short task. The request, its problems and its body follow the app's HTTP client
  * (../../services/httpRules); the page gives the full address and the client's headers.
  */
 import { parseBody, problemOfError, problemOfStatus } from '@/services/httpRules';
 import { isRecord } from '@/services/isRecord';
-import { checkPartner } from '@/store/partners/schema';
+import { reshapeCategories } from '@/store/categories/schema';
+import type { HomeAnswer } from '@/store/categories/types';
+import { checkPartner, NO_PARTNERS_LIST } from '@/store/partners/schema';
 import type { Partner } from '@/store/partners/types';
 
-import type { FromWorker, ToWorker } from './messages';
+import type { AnswerKind, FromWorker, ToWorker } from './messages';
 
 /** Partners per batch handed back. */
 const BATCH = 250;
@@ -22,7 +24,7 @@ const scope = self as unknown as WorkerScope;
 
 const running = new Map<number, AbortController>();
 
-async function load(id: number, url: string, headers: Record<string, string>) {
+async function load(id: number, kind: AnswerKind, url: string, headers: Record<string, string>) {
   const controller = new AbortController();
   running.set(id, controller);
   const fail = (error: unknown) =>
@@ -51,8 +53,19 @@ async function load(id: number, url: string, headers: Record<string, string>) {
       });
       return;
     }
+    if (kind === 'home') {
+      let categories;
+      try {
+        categories = reshapeCategories(data as HomeAnswer);
+      } catch (error) {
+        scope.postMessage({ type: 'noList', id, message: (error as Error).message });
+        return;
+      }
+      scope.postMessage({ type: 'answer', id, response: { ok: true, status, data: { categories } } });
+      return;
+    }
     if (!isRecord(data) || !Array.isArray(data.partners)) {
-      scope.postMessage({ type: 'noList', id });
+      scope.postMessage({ type: 'noList', id, message: NO_PARTNERS_LIST });
       return;
     }
     const { partners, ...rest } = data as { partners: unknown[] };
@@ -74,5 +87,5 @@ async function load(id: number, url: string, headers: Record<string, string>) {
 
 scope.onmessage = ({ data: message }) => {
   if (message.type === 'abort') running.get(message.id)?.abort();
-  else void load(message.id, message.url, message.headers);
+  else void load(message.id, message.kind, message.url, message.headers);
 };

@@ -1,26 +1,26 @@
 /**
- * On the web the partners answer is fetched, parsed and checked in a web worker
+ * On the web the catalogue's answers are fetched, parsed and checked in a web worker
  * (./catalogue.worker.ts), so that a large catalogue never holds the page's thread: the page only
- * takes in the checked partners, a batch per task. Where no worker can start (an old browser, a
+ * takes in the checked records, the partners a batch per task. Where no worker can start (an old browser, a
  * policy that forbids it, its script failing to load), the load runs on the page's thread as on
  * the phones, its checks in slices.
  */
 import { CANCEL } from 'redux-saga';
 
 import { joinURL } from '@/services/httpRules';
-import type { ApiResponse } from '@/services/types';
-import { NO_PARTNERS_LIST } from '@/store/partners/schema';
-import type { Partner, PartnersAnswer } from '@/store/partners/types';
+import type { ApiClient, ApiResponse } from '@/services/types';
+import type { Partner } from '@/store/partners/types';
 
-import type { FromWorker, ToWorker } from './messages';
-import { loadPartnersOnThread } from './onThread';
-import type { LoadPartners } from './types';
+import type { AnswerKind, FromWorker, ToWorker } from './messages';
+import { loadHomeOnThread, loadPartnersOnThread } from './onThread';
+import type { HomeCategories, LoadHome, LoadPartners } from './types';
 
-export type { LoadPartners } from './types';
+export type { HomeCategories, LoadHome, LoadPartners } from './types';
 
 interface Pending {
+  kind: AnswerKind;
   partners: Partner[];
-  resolve(response: ApiResponse<PartnersAnswer>): void;
+  resolve(response: ApiResponse<unknown>): void;
   reject(error: Error): void;
   /** The same load on the page's thread, for a worker that failed before it answered. */
   onThread(): void;
@@ -40,14 +40,13 @@ function settle(id: number, message: FromWorker) {
   }
   pending.delete(id);
   if (message.type === 'noList') {
-    load.reject(new Error(NO_PARTNERS_LIST));
+    load.reject(new Error(message.message));
     return;
   }
   const { response } = message;
+  const partnersAnswer = response.ok && load.kind === 'partners';
   load.resolve(
-    response.ok
-      ? { ...response, data: { ...response.data, partners: load.partners } as PartnersAnswer }
-      : (response as ApiResponse<PartnersAnswer>),
+    partnersAnswer ? { ...response, data: { ...response.data, partners: load.partners } } : response,
   );
 }
 
@@ -75,27 +74,34 @@ function catalogueWorker(): Worker | null {
   return worker;
 }
 
-export const loadPartners: LoadPartners = (api, path) => {
+/** One load in the worker, or on the page's thread when the worker is not there or gives up. */
+function inWorker<T>(
+  kind: AnswerKind,
+  api: ApiClient,
+  path: string,
+  onThread: () => Promise<ApiResponse<T>>,
+): Promise<ApiResponse<T>> {
   const started = catalogueWorker();
-  if (!started) return loadPartnersOnThread(api, path);
+  if (!started) return onThread();
 
   const id = nextId;
   nextId += 1;
-  let fallback: ReturnType<LoadPartners> | undefined;
-  const loaded = new Promise<ApiResponse<PartnersAnswer>>((resolve, reject) => {
+  let fallback: Promise<ApiResponse<T>> | undefined;
+  const loaded = new Promise<ApiResponse<T>>((resolve, reject) => {
     pending.set(id, {
+      kind,
       partners: [],
-      resolve,
+      resolve: resolve as (response: ApiResponse<unknown>) => void,
       reject,
       onThread() {
-        fallback = loadPartnersOnThread(api, path);
+        fallback = onThread();
         fallback.then(resolve, reject);
       },
     });
   });
   // The client's address and its headers of this moment (the access token among them).
   const url = new URL(joinURL(api.baseURL, path), window.location.href).href;
-  const message: ToWorker = { type: 'load', id, url, headers: { ...api.headers } };
+  const message: ToWorker = { type: 'load', id, kind, url, headers: { ...api.headers } };
   started.postMessage(message);
   return Object.assign(loaded, {
     [CANCEL]: () => {
@@ -104,4 +110,10 @@ export const loadPartners: LoadPartners = (api, path) => {
       (fallback as { [CANCEL]?: () => void } | undefined)?.[CANCEL]?.();
     },
   });
-};
+}
+
+export const loadPartners: LoadPartners = (api, path) =>
+  inWorker('partners', api, path, () => loadPartnersOnThread(api, path));
+
+export const loadHome: LoadHome = (api) =>
+  inWorker<HomeCategories>('home', api, '/home', () => loadHomeOnThread(api));

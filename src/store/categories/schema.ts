@@ -14,7 +14,7 @@ import {
   mendedCopy,
 } from '@/store/recordChecks';
 
-import type { Category, CategorySummary, HomeCategory } from './types';
+import type { Category, CategorySummary, HomeAnswer, HomeCategory } from './types';
 
 /** A partner id as a category keeps it: as the service sent it, so a text id matches no partner. */
 export const isPartnerId = (id: unknown): id is number => typeof id === 'number' || typeof id === 'string';
@@ -62,4 +62,37 @@ export function checkCategoriesSlice(value: unknown): Record<string, unknown> | 
   if (!isRecord(value) || !fieldsPass(value, SLICE_FIELDS)) return undefined;
   if (!Array.isArray(value.list)) return value;
   return { ...value, list: value.list.flatMap((entry: unknown) => checkStoredCategory(entry) ?? []) };
+}
+
+export const NO_CATEGORIES_LIST = 'The catalogue answer holds no categories list';
+
+/**
+ * The ids of a "/home" category's partner entries, skipping empty entries and ids missing or 0,
+ * and entries or ids of a kind no partner can match (a list of partners that is no list counts as empty).
+ */
+function partnerIds(entries: unknown): number[] {
+  if (!Array.isArray(entries)) return [];
+  const ids: number[] = [];
+  for (const entry of entries) {
+    if (!isRecord(entry) || !isPartnerId(entry.id) || entry.id === 0) continue;
+    ids.push(entry.id);
+  }
+  return ids;
+}
+
+/**
+ * The "/home" categories as the store holds them: every field kept, the partner entries turned
+ * into ids. A category that cannot be drawn is dropped and the others go on.
+ */
+export function reshapeCategories(data: HomeAnswer | undefined): Category[] {
+  const categories: unknown = isRecord(data) ? data.categories : undefined;
+  if (!Array.isArray(categories)) throw new Error(NO_CATEGORIES_LIST);
+  const reshaped: Category[] = [];
+  for (const entry of categories) {
+    const checked = checkHomeCategory(entry);
+    if (!checked) continue;
+    const { partners, ...category } = checked;
+    reshaped.push({ ...category, partners: partnerIds(partners) });
+  }
+  return reshaped;
 }
