@@ -108,16 +108,24 @@ const baseName = (url: string) => url.replace(/^.*\//, '').replace(/-[0-9a-f]{16
 export async function startTrace(browser: Browser, page: Page, webRoot?: string) {
   await browser.startTracing(page, { categories: CATEGORIES.split(',') });
   return {
-    async stop(): Promise<LongTaskCause[]> {
+    /**
+     * Times count from the page's navigation start, or from the user timing mark `anchor` (a
+     * trace started after the page loaded holds no navigation start).
+     */
+    async stop(anchor?: string): Promise<LongTaskCause[]> {
       const buffer = await browser.stopTracing();
       const parsed = JSON.parse(buffer.toString('utf8')) as { traceEvents?: TraceEvent[] } | TraceEvent[];
       const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-      return longTasks(events, sourceNamer(webRoot));
+      return longTasks(events, sourceNamer(webRoot), anchor);
     },
   };
 }
 
-function longTasks(events: TraceEvent[], functionLabel: (node: ProfileNode) => string): LongTaskCause[] {
+function longTasks(
+  events: TraceEvent[],
+  functionLabel: (node: ProfileNode) => string,
+  anchor?: string,
+): LongTaskCause[] {
   // The renderer's main thread: the CrRendererMain thread that ran the most tasks.
   const mains = events.filter(
     (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
@@ -143,7 +151,8 @@ function longTasks(events: TraceEvent[], functionLabel: (node: ProfileNode) => s
   const navigation =
     onMain.find((event) => event.name === 'navigationStart') ??
     events.find((event) => event.name === 'navigationStart' && event.pid === main.pid);
-  const zero = navigation?.ts ?? 0;
+  const mark = anchor === undefined ? undefined : events.find((event) => event.name === anchor);
+  const zero = (mark ?? navigation)?.ts ?? 0;
 
   // The sampling profile of the main thread: node ids to functions, samples in time.
   const nodes = new Map<number, ProfileNode>();

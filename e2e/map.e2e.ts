@@ -52,9 +52,10 @@ test('the map icon of the partners tab shows the places near the browser, each w
   await page.getByRole('tab', { name: 'Parceiros' }).click();
   await page.getByRole('button', { name: 'Ver mapa' }).click();
 
-  const marker = placeButtons(page).filter({ hasText: near.name });
-  await expect(marker).toHaveAccessibleName(near.name);
-  await expect(placeButtons(page).filter({ hasText: far.name })).toHaveCount(0);
+  const placesGroup = page.getByRole('group', { name: 'Locais no mapa' });
+  const marker = placesGroup.getByRole('button', { name: near.name, exact: true });
+  await expect(marker).toBeAttached();
+  await expect(placesGroup.getByRole('button', { name: far.name, exact: true })).toHaveCount(0);
   // The stand-in's own tiles, with the credit they ask for.
   await expect(page.getByText('Mapa de teste desenhado pelo serviço local')).toBeVisible();
   expect(tiles.length).toBeGreaterThan(0);

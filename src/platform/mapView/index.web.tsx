@@ -36,8 +36,54 @@ interface Shown {
   L: Leaflet;
   map: LeafletModule.Map;
   PlaceMarker: PlaceMarkerClass;
-  /** Where the places' buttons go, out of sight. */
-  buttons: HTMLElement;
+  buttons: PlaceButtons;
+}
+
+/** What a place's button does: open the place's callout, show that it has the focus. */
+interface PlaceActions {
+  open(): void;
+  setFocused(focused: boolean): void;
+}
+
+interface PlaceButtons {
+  add(label: string, actions: PlaceActions): HTMLButtonElement;
+  remove(button: HTMLButtonElement): void;
+}
+
+/**
+ * The places' buttons, out of sight in `container`: named by an ARIA label (no text to lay out)
+ * and sized alike, their events heard once by the container, the buttons of one drawing added
+ * together. A map may hold thousands.
+ */
+function placeButtons(container: HTMLElement): PlaceButtons {
+  const actions = new WeakMap<EventTarget, PlaceActions>();
+  const of = (event: Event) => (event.target ? actions.get(event.target) : undefined);
+  container.addEventListener('click', (event) => of(event)?.open());
+  container.addEventListener('focusin', (event) => of(event)?.setFocused(true));
+  container.addEventListener('focusout', (event) => of(event)?.setFocused(false));
+  let batch: DocumentFragment | undefined;
+  return {
+    add(label, placeActions) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'map-place';
+      button.setAttribute('aria-label', label);
+      actions.set(button, placeActions);
+      if (!batch) {
+        batch = document.createDocumentFragment();
+        queueMicrotask(() => {
+          if (batch) container.appendChild(batch);
+          batch = undefined;
+        });
+      }
+      batch.appendChild(button);
+      return button;
+    },
+    remove(button) {
+      actions.delete(button);
+      button.remove();
+    },
+  };
 }
 
 const ShownMap = createContext<Shown | null>(null);
@@ -47,6 +93,7 @@ const OWN_STYLES = `
 .partner-callout .leaflet-popup-content-wrapper{padding:0;border-radius:0;background:transparent;box-shadow:none}
 .partner-callout .leaflet-popup-content{margin:0;width:150px!important;line-height:normal}
 .partner-callout .leaflet-popup-tip-container{display:none}
+.map-place{position:absolute;top:0;left:0;width:1px;height:1px;margin:0;padding:0;border:0}
 `;
 
 let loading: Promise<Leaflet> | null = null;
@@ -177,7 +224,7 @@ export function MapView({
             () => {},
           );
         }
-        const next = { L, map, PlaceMarker: placeMarkerClass(L), buttons: buttons.current };
+        const next = { L, map, PlaceMarker: placeMarkerClass(L), buttons: placeButtons(buttons.current) };
         shownRef.current = next;
         setShown(next);
         // The map's first layout: it exists only now, whenever the view itself was laid out.
@@ -242,12 +289,6 @@ export function MapMarker({
     if (!shown) return;
     const { L, map, PlaceMarker, buttons } = shown;
     const marker = new PlaceMarker([latitude, longitude], { image });
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.textContent = accessibilityLabel;
-    button.addEventListener('focus', () => marker.setFocused(true));
-    button.addEventListener('blur', () => marker.setFocused(false));
-
     // The callout's popup is made at its first opening: most places are never opened.
     let opened: LeafletModule.Popup | undefined;
     const open = () => {
@@ -275,14 +316,16 @@ export function MapMarker({
       opened.options.offset = L.point(0, 7 - marker.drawnHeight());
       opened.setLatLng(marker.getLatLng()).openOn(map);
     };
-    button.addEventListener('click', open);
+    const button = buttons.add(accessibilityLabel, {
+      open,
+      setFocused: (focused) => marker.setFocused(focused),
+    });
     marker.on('click', open);
     marker.addTo(map);
-    buttons.appendChild(button);
     return () => {
       if (opened) map.closePopup(opened);
       marker.remove();
-      button.remove();
+      buttons.remove(button);
       popup.current = null;
       setCalloutNode(null);
     };

@@ -34,56 +34,94 @@ interface CanvasParts {
   _renderer: { _drawing?: boolean; _ctx: CanvasRenderingContext2D };
   _point: LeafletModule.Point;
   _empty(): boolean;
-  _picture?: HTMLImageElement;
+  _picture?: Picture;
   _focused?: boolean;
   redraw(): void;
 }
 
-/** One picture per address, shared by its places; each place is drawn again once it has loaded. */
-const pictures = new Map<string, { image: HTMLImageElement; waiting: Set<CanvasParts> }>();
-
-function pictureFor(address: string, marker: CanvasParts): HTMLImageElement {
-  let entry = pictures.get(address);
-  if (!entry) {
-    const image = new Image();
-    const waiting = new Set<CanvasParts>();
-    const redrawAll = () => {
-      waiting.forEach((place) => place.redraw());
-      waiting.clear();
-    };
-    image.addEventListener('load', redrawAll);
-    image.addEventListener('error', redrawAll);
-    image.src = address;
-    entry = { image, waiting };
-    pictures.set(address, entry);
+/**
+ * Each drawing made once at the screen's density and then copied: thousands of places share a few
+ * pictures, and the canvas redraws every place in view at each move's end.
+ */
+function sprite(width: number, height: number, draw: (ctx: CanvasRenderingContext2D) => void) {
+  const density = window.devicePixelRatio || 1;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(width * density);
+  canvas.height = Math.ceil(height * density);
+  const ctx = canvas.getContext('2d');
+  if (ctx) {
+    ctx.scale(density, density);
+    draw(ctx);
   }
-  if (!entry.image.complete) entry.waiting.add(marker);
-  return entry.image;
+  return canvas;
 }
 
-const shows = (image: HTMLImageElement | undefined): image is HTMLImageElement =>
-  image !== undefined && image.complete && image.naturalWidth > 0;
+let pinSprite: HTMLCanvasElement | undefined;
 
-let pinPath: Path2D | undefined;
+function standardPin() {
+  pinSprite ??= sprite(PIN.width, PIN.height, (ctx) => {
+    const path = new Path2D(PIN_PATH);
+    ctx.fillStyle = '#d93a2b';
+    ctx.strokeStyle = '#fff';
+    ctx.lineWidth = 2;
+    ctx.fill(path);
+    ctx.stroke(path);
+    ctx.beginPath();
+    ctx.arc(15, 15, 5, 0, Math.PI * 2);
+    ctx.fillStyle = '#fff';
+    ctx.fill();
+  });
+  return pinSprite;
+}
 
-function drawPin(ctx: CanvasRenderingContext2D, x: number, y: number) {
-  pinPath ??= new Path2D(PIN_PATH);
-  ctx.save();
-  ctx.translate(x - PIN.width / 2, y - PIN.height);
-  ctx.fillStyle = '#d93a2b';
-  ctx.strokeStyle = '#fff';
-  ctx.lineWidth = 2;
-  ctx.fill(pinPath);
-  ctx.stroke(pinPath);
-  ctx.beginPath();
-  ctx.arc(15, 15, 5, 0, Math.PI * 2);
-  ctx.fillStyle = '#fff';
-  ctx.fill();
-  ctx.restore();
+interface Picture {
+  /** The picture at 50 by 50, once it has loaded; none while it loads or when it failed. */
+  drawn?: HTMLCanvasElement;
+  /** Places waiting for it, drawn again once it has loaded. */
+  waiting: Set<CanvasParts>;
+}
+
+/** One picture per address, shared by its places. */
+const pictures = new Map<string, Picture>();
+
+/** Places to draw again, gathered so that pictures arriving close together cost one redraw. */
+const toRedraw = new Set<CanvasParts>();
+let redrawTimer: ReturnType<typeof setTimeout> | undefined;
+
+function redrawSoon(places: Iterable<CanvasParts>) {
+  for (const place of places) toRedraw.add(place);
+  redrawTimer ??= setTimeout(() => {
+    redrawTimer = undefined;
+    toRedraw.forEach((place) => place.redraw());
+    toRedraw.clear();
+  }, 50);
+}
+
+function pictureFor(address: string, marker: CanvasParts): Picture {
+  let picture = pictures.get(address);
+  if (!picture) {
+    const image = new Image();
+    const entry: Picture = { waiting: new Set() };
+    image.addEventListener('load', () => {
+      if (image.naturalWidth > 0)
+        entry.drawn = sprite(PICTURE.width, PICTURE.height, (ctx) =>
+          ctx.drawImage(image, 0, 0, PICTURE.width, PICTURE.height),
+        );
+      redrawSoon(entry.waiting);
+      entry.waiting.clear();
+    });
+    // A picture that fails keeps the pin.
+    image.addEventListener('error', () => entry.waiting.clear());
+    image.src = address;
+    picture = entry;
+    pictures.set(address, picture);
+  }
+  if (!picture.drawn) picture.waiting.add(marker);
+  return picture;
 }
 
 export function placeMarkerClass(L: Leaflet): PlaceMarkerClass {
-  const size = (marker: CanvasParts) => (shows(marker._picture) ? PICTURE : PIN);
+  const size = (marker: CanvasParts) => (marker._picture?.drawn ? PICTURE : PIN);
   return L.CircleMarker.extend({
     initialize(
       this: CanvasParts & LeafletModule.CircleMarker,
@@ -114,8 +152,7 @@ export function placeMarkerClass(L: Leaflet): PlaceMarkerClass {
       const ctx = renderer._ctx;
       const { x, y } = this._point;
       const { width, height } = size(this);
-      if (shows(this._picture)) ctx.drawImage(this._picture, x - width / 2, y - height, width, height);
-      else drawPin(ctx, x, y);
+      ctx.drawImage(this._picture?.drawn ?? standardPin(), x - width / 2, y - height, width, height);
       if (this._focused) {
         ctx.save();
         ctx.strokeStyle = FOCUS_COLOUR;
