@@ -16,7 +16,9 @@
  * frames are timed with `requestAnimationFrame` from the first stroke to 500 ms after the last
  * (the choice and redraw after each stroke's end count too). A marker counts whether it is an
  * element of its own (`.leaflet-marker-icon`, as the map drew them before) or a place's button
- * beside a canvas that draws them. Figures are medians (7 runs, 3 with --short; the choice: 200
+ * beside a canvas that draws them; on a canvas the markers count as drawn at the frame after its
+ * last drawing, and the time until every place has its button is printed beside. Figures are
+ * medians (7 runs, 3 with --short; the choice: 200
  * rounds, 40 with --short), after one warm-up run per rate that is not counted. Goals for the
  * large catalogue at 4×: markers drawn within 300 ms of the tap, at most 10% of the panning frames
  * over 20 ms. Prints figures; never fails on them.
@@ -63,6 +65,8 @@ interface MapRun {
   mapShownMs: number;
   /** From the tap to the frame after the last change of the marker count (after the fit and the choice around its centre). */
   drawnMs: number;
+  /** From the tap to the frame after the last change of the places' elements (markers, or the places' buttons). */
+  elementsMs: number;
   markers: number;
   /** Frame intervals while panning, in ms. */
   panFrames: number[];
@@ -77,6 +81,7 @@ declare global {
     __markersDrawnAt?: number;
     __markerCountChangedAt?: number;
     __markerCount?: number;
+    __canvasDrawnAt?: number;
     __frames?: number[];
   }
 }
@@ -120,6 +125,26 @@ async function measureMap(browser: Browser, origin: string, rate: number, webRoo
           });
         });
         observer.observe(document, { childList: true, subtree: true });
+        // A map that draws its places on a canvas: the frame after its last drawing.
+        const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+        let frameAsked = false;
+        CanvasRenderingContext2D.prototype.drawImage = function (
+          this: CanvasRenderingContext2D,
+          ...args: unknown[]
+        ) {
+          if (
+            window.__mapOpenedAt !== undefined &&
+            !frameAsked &&
+            this.canvas.closest?.('.leaflet-overlay-pane')
+          ) {
+            frameAsked = true;
+            requestAnimationFrame(() => {
+              frameAsked = false;
+              window.__canvasDrawnAt = performance.now();
+            });
+          }
+          return (drawImage as (...all: unknown[]) => void).apply(this, args);
+        } as typeof drawImage;
       },
       { key: TERMS_VERSION_KEY, markers: MARKERS },
     );
@@ -140,7 +165,9 @@ async function measureMap(browser: Browser, origin: string, rate: number, webRoo
     // Drawn when the count has stopped changing.
     await page.waitForFunction(
       (quiet) =>
-        typeof window.__markersDrawnAt === 'number' && performance.now() - window.__markersDrawnAt > quiet,
+        typeof window.__markersDrawnAt === 'number' &&
+        performance.now() - window.__markersDrawnAt > quiet &&
+        performance.now() - (window.__canvasDrawnAt ?? 0) > quiet,
       QUIET_MS,
       { timeout: 120_000, polling: 100 },
     );
@@ -148,7 +175,9 @@ async function measureMap(browser: Browser, origin: string, rate: number, webRoo
       (markers) => ({
         openedAt: window.__mapOpenedAt as number,
         shownAt: window.__mapShownAt as number,
-        drawnAt: window.__markersDrawnAt as number,
+        // On a canvas the places show when it has drawn them; their buttons may come after.
+        drawnAt: window.__canvasDrawnAt ?? (window.__markersDrawnAt as number),
+        countStableAt: window.__markersDrawnAt as number,
         markers: document.querySelectorAll(markers).length,
       }),
       MARKERS,
@@ -160,6 +189,7 @@ async function measureMap(browser: Browser, origin: string, rate: number, webRoo
       return {
         mapShownMs: 0,
         drawnMs: figures.drawnAt - figures.openedAt,
+        elementsMs: 0,
         markers: figures.markers,
         panFrames: [],
         causes,
@@ -199,6 +229,7 @@ async function measureMap(browser: Browser, origin: string, rate: number, webRoo
     return {
       mapShownMs: figures.shownAt - figures.openedAt,
       drawnMs: figures.drawnAt - figures.openedAt,
+      elementsMs: figures.countStableAt - figures.openedAt,
       markers: figures.markers,
       panFrames,
     };
@@ -242,7 +273,7 @@ async function main() {
       console.log(
         `partners map, large catalogue, ${rate}×: open→markers drawn ${ms(drawn)} (open→map shown ${ms(shown)}, ` +
           `map shown→markers drawn ${ms(median(runs.map((run) => run.drawnMs - run.mapShownMs)))}), ` +
-          `markers in the page ${median(runs.map((run) => run.markers))}; panning: ` +
+          `markers in the page ${median(runs.map((run) => run.markers))} (all there at ${ms(median(runs.map((run) => run.elementsMs)))}); panning: ` +
           `${(median(runs.map(over)) * 100).toFixed(1)}% of frames over 20 ms, ${median(runs.map(fps)).toFixed(0)} fps ` +
           `(goal at 4×: drawn ≤ 300 ms, ≤ 10% over 20 ms)` +
           `\n  (runs, shown/drawn, markers, panning frames over 20 ms: ${runs

@@ -45,15 +45,27 @@ interface PlaceActions {
   setFocused(focused: boolean): void;
 }
 
-interface PlaceButtons {
-  add(label: string, actions: PlaceActions): HTMLButtonElement;
-  remove(button: HTMLButtonElement): void;
+/** A place's button, made a moment after its place is drawn. */
+interface PlaceButton {
+  /** The button, once made. */
+  element: HTMLButtonElement | undefined;
+  label: string;
+  actions: PlaceActions;
+  removed: boolean;
 }
+
+interface PlaceButtons {
+  add(label: string, actions: PlaceActions): PlaceButton;
+  remove(button: PlaceButton): void;
+}
+
+/** Buttons made per slice, the thread given back between slices. */
+const BUTTONS_PER_SLICE = 400;
 
 /**
  * The places' buttons, out of sight in `container`: named by an ARIA label (no text to lay out)
- * and sized alike, their events heard once by the container, the buttons of one drawing added
- * together. A map may hold thousands.
+ * and sized alike, their events heard once by the container. A map may hold thousands: they are
+ * made in slices after the places are drawn, so that the drawing never waits for them.
  */
 function placeButtons(container: HTMLElement): PlaceButtons {
   const actions = new WeakMap<EventTarget, PlaceActions>();
@@ -61,27 +73,34 @@ function placeButtons(container: HTMLElement): PlaceButtons {
   container.addEventListener('click', (event) => of(event)?.open());
   container.addEventListener('focusin', (event) => of(event)?.setFocused(true));
   container.addEventListener('focusout', (event) => of(event)?.setFocused(false));
-  let batch: DocumentFragment | undefined;
-  return {
-    add(label, placeActions) {
+  const queue: PlaceButton[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const makeSome = () => {
+    timer = undefined;
+    const batch = document.createDocumentFragment();
+    for (const place of queue.splice(0, BUTTONS_PER_SLICE)) {
+      if (place.removed) continue;
       const button = document.createElement('button');
       button.type = 'button';
       button.className = 'map-place';
-      button.setAttribute('aria-label', label);
-      actions.set(button, placeActions);
-      if (!batch) {
-        batch = document.createDocumentFragment();
-        queueMicrotask(() => {
-          if (batch) container.appendChild(batch);
-          batch = undefined;
-        });
-      }
+      button.setAttribute('aria-label', place.label);
+      actions.set(button, place.actions);
+      place.element = button;
       batch.appendChild(button);
-      return button;
+    }
+    container.appendChild(batch);
+    if (queue.length > 0) timer = setTimeout(makeSome, 0);
+  };
+  return {
+    add(label, placeActions) {
+      const place: PlaceButton = { element: undefined, label, actions: placeActions, removed: false };
+      queue.push(place);
+      timer ??= setTimeout(makeSome, 0);
+      return place;
     },
-    remove(button) {
-      actions.delete(button);
-      button.remove();
+    remove(place) {
+      place.removed = true;
+      place.element?.remove();
     },
   };
 }
@@ -299,11 +318,11 @@ export function MapMarker({
         // A callout opened from the keyboard (Enter on the place's button) takes the focus, so the
         // next Enter opens the place; closed (Escape, or another place), it hands the focus back.
         opened.on('add', () => {
-          focusCallout.current = document.activeElement === button;
+          focusCallout.current = button.element !== undefined && document.activeElement === button.element;
           setCalloutNode(node);
         });
         opened.on('remove', () => {
-          if (node.contains(document.activeElement)) button.focus();
+          if (node.contains(document.activeElement)) button.element?.focus();
           setCalloutNode(null);
         });
         // Leaflet's own Escape works only while the map's frame itself has the focus.
