@@ -3,7 +3,7 @@
  * styles are fetched the first time a map is shown, so they stay out of the first script. Tiles
  * come from the build setting `MAP_TILE_URL` and carry `MAP_TILE_ATTRIBUTION`.
  *
- * The places are drawn on one canvas (./placeMarkers.web.ts: a map may hold thousands, and one
+ * The places are drawn on one canvas (./placeMarkers.ts: a map may hold thousands, and one
  * element each cost the browser its frames); each has a button of its own, out of sight, that
  * the keyboard and screen readers reach, named after the place, which draws a ring around its
  * place while it has the focus. Callouts are popups into which React draws the caller's callout
@@ -26,7 +26,7 @@ import { settings } from '@/services/settings';
 
 import type { Coordinate, MapMarkerProps, MapViewProps, Region } from './types';
 import { positionService } from '../position';
-import { placeMarkerClass, type PlaceMarkerClass } from './placeMarkers.web';
+import { placeMarkerClass, type PlaceMarkerClass } from './placeMarkers';
 
 export type { Coordinate, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './types';
 

@@ -5,7 +5,8 @@
  * point, or the standard pin without one (and while the picture loads, or when it fails). A
  * click on the drawing counts as a click on the place, as it did on a marker element.
  *
- * Made once Leaflet has been fetched (`placeMarkerClass(L)`), as it extends Leaflet's classes.
+ * Made once Leaflet has been fetched (`placeMarkerClass(L)`), as it extends Leaflet's classes; only
+ * the web's map (./index.web.tsx) uses it.
  */
 import type * as LeafletModule from 'leaflet';
 
