@@ -117,3 +117,8 @@ export const loadPartners: LoadPartners = (api, path) =>
 
 export const loadHome: LoadHome = (api) =>
   inWorker<HomeCategories>('home', api, '/home', () => loadHomeOnThread(api));
+
+// The worker's script is fetched while the app starts, so that the first catalogue load, which
+// waits for the home screen's opening, does not wait for that script too (a round trip on a slow
+// network).
+setTimeout(catalogueWorker, 0);
