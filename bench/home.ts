@@ -6,8 +6,8 @@
  *
  * Builds the web app once for a free port on 127.0.0.1, serves it from the stand-in with each
  * catalogue in turn and loads it in headless Chromium, a fresh browser context per run, the terms
- * already accepted. The clock starts when the first catalogue answer has arrived (resource timing
- * `responseEnd` of the earlier of "/content/home" and "/content/partners"), so the reading of the
+ * already accepted. The clock starts when the first catalogue answer has arrived (the browser's
+ * record of the earlier of "/content/home" and "/content/partners" answering in full), so the reading of the
  * answers, their checking, the store and the drawing all count. Figures, each the median of 7
  * runs (3 with --short) after one warm-up run:
  *
@@ -15,15 +15,22 @@
  * - arrival → quiet: to the end of the rows' frame or of the last long task (over 50 ms, the
  *   browser's Long Tasks) that started within 500 ms of the one before, whichever is later;
  * - the long tasks from the arrival until 3 s after the rows, each with its length and its start
- *   after the arrival (every run's list is printed, longest first).
+ *   after the arrival (every run's list is printed, longest first);
+ * - their causes: one more run per catalogue and CPU rate, traced (the trace's sampling profiler
+ *   slows the page a little, so its figures are not counted), prints each long task with what it
+ *   spent its time on: script by function, garbage collection, style, layout, paint.
+ *
+ * Each catalogue is measured at 1× and at 4× CPU (`Emulation.setCPUThrottlingRate`, from the
+ * page's start). The goal for the large catalogue: no long task over 50 ms at 1×, none over
+ * 100 ms at 4×.
  *
  * Prints figures; never fails on them.
  */
 
 import type { Browser } from 'playwright-core';
 
-import type { CatalogueSize } from '../server/src/standin';
 import { forEachCatalogue, median, ms, runBenchmark } from './lib';
+import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 3 : 7;
@@ -38,8 +45,12 @@ interface LongTask {
   duration: number;
 }
 
+const RATES = [1, 4] as const;
+
 interface Run {
   arrivalToRows: number;
+  /** Traced runs only: the trace's long tasks with their causes, times from the arrival. */
+  causes?: LongTaskCause[];
   arrivalToQuiet: number;
   /** The long tasks from the arrival to 3 s after the rows, times from the arrival. */
   tasks: LongTask[];
@@ -62,7 +73,8 @@ function quietAt(rowsAt: number, tasks: LongTask[]): number {
   return quiet;
 }
 
-async function measure(browser: Browser, origin: string): Promise<Run> {
+async function measure(browser: Browser, origin: string, rate: number, webRoot?: string): Promise<Run> {
+  const traced = webRoot !== undefined;
   const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'pt-PT' });
   try {
     await context.addInitScript(
@@ -89,6 +101,17 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
       { key: TERMS_VERSION_KEY },
     );
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const trace = traced ? await startTrace(browser, page, webRoot) : undefined;
+    // The answers' arrival, in the page's clock: the partners answer is read by a worker, so the
+    // page's own resource timing does not hold it; the browser's record of each request does.
+    const answeredAt: number[] = [];
+    context.on('requestfinished', (request) => {
+      if (!/\/content\/(home|partners)\b/.test(request.url())) return;
+      const timing = request.timing();
+      answeredAt.push(timing.startTime + timing.responseEnd);
+    });
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => typeof window.__homeRowsDrawnAt === 'number', null, {
       timeout: 120_000,
@@ -106,19 +129,22 @@ async function measure(browser: Browser, origin: string): Promise<Run> {
     const figures = await page.evaluate(() => ({
       rowsAt: window.__homeRowsDrawnAt as number,
       tasks: window.__longTasks!,
-      answers: performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\/content\/(home|partners)\b/.test(entry.name))
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+      timeOrigin: performance.timeOrigin,
     }));
-    if (figures.answers.length < 2)
-      throw new Error(`saw ${figures.answers.length} catalogue answers, expected 2`);
-    const arrival = Math.min(...figures.answers);
+    const traceTasks = await trace?.stop();
+    const answers = answeredAt.map((at) => at - figures.timeOrigin);
+    if (answers.length < 2) throw new Error(`saw ${answers.length} catalogue answers, expected 2`);
+    const arrival = Math.min(...answers);
     const tasks = figures.tasks
       .filter((task) => task.start + task.duration > arrival && task.start <= figures.rowsAt + AFTER_ROWS_MS)
       .map((task) => ({ start: task.start - arrival, duration: task.duration }))
       .sort((a, b) => b.duration - a.duration);
+    const causes = traceTasks
+      ?.filter((task) => task.start + task.duration > arrival && task.start <= figures.rowsAt + AFTER_ROWS_MS)
+      .map((task) => ({ ...task, start: task.start - arrival }))
+      .sort((a, b) => b.duration - a.duration);
     return {
+      causes,
       arrivalToRows: figures.rowsAt - arrival,
       arrivalToQuiet: quietAt(figures.rowsAt - arrival, tasks),
       tasks,
@@ -134,29 +160,47 @@ const listTasks = (tasks: LongTask[]) =>
     : tasks.map((task) => `${task.duration.toFixed(0)} ms at +${task.start.toFixed(0)}`).join(', ');
 
 async function main() {
-  const medians = new Map<CatalogueSize, { rows: number; quiet: number; longest: number }>();
-  await forEachCatalogue('home', ['small', 'large'], async (browser, standin, size) => {
-    await measure(browser, standin.origin); // warm-up, not counted
-    const runs: Run[] = [];
-    for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin));
-    const result = {
-      rows: median(runs.map((run) => run.arrivalToRows)),
-      quiet: median(runs.map((run) => run.arrivalToQuiet)),
-      longest: median(runs.map((run) => run.tasks[0]?.duration ?? 0)),
-    };
-    medians.set(size, result);
-    const over = median(runs.map((run) => run.tasks.length));
-    console.log(
-      `${size.padEnd(5)}  arrival→rows ${ms(result.rows)}  arrival→quiet ${ms(result.quiet)}` +
-        `  longest task ${ms(result.longest)}  long tasks per run ${over} (goal for large: none over 50 ms)`,
-    );
-    runs.forEach((run, index) => console.log(`       run ${index + 1}: ${listTasks(run.tasks)}`));
-  });
+  const medians = new Map<string, { rows: number; quiet: number; longest: number }>();
+  await forEachCatalogue(
+    'home',
+    ['small', 'large'],
+    async (browser, standin, size, webRoot) => {
+      for (const rate of RATES) {
+        await measure(browser, standin.origin, rate); // warm-up, not counted
+        const runs: Run[] = [];
+        for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin, rate));
+        const result = {
+          rows: median(runs.map((run) => run.arrivalToRows)),
+          quiet: median(runs.map((run) => run.arrivalToQuiet)),
+          longest: median(runs.map((run) => run.tasks[0]?.duration ?? 0)),
+        };
+        medians.set(`${size} ${rate}`, result);
+        const over = median(runs.map((run) => run.tasks.length));
+        const goal = rate === 1 ? 'none over 50 ms' : 'none over 100 ms';
+        console.log(
+          `${size.padEnd(5)} ${rate}×  arrival→rows ${ms(result.rows)}  arrival→quiet ${ms(result.quiet)}` +
+            `  longest task ${ms(result.longest)} (worst ${ms(Math.max(...runs.map((run) => run.tasks[0]?.duration ?? 0)))})` +
+            `  long tasks per run ${over} (goal for large: ${goal})`,
+        );
+        runs.forEach((run, index) => console.log(`       run ${index + 1}: ${listTasks(run.tasks)}`));
+        const traced = await measure(browser, standin.origin, rate, webRoot);
+        console.log(`       traced run, each long task with its causes (ms):`);
+        if ((traced.causes ?? []).length === 0) console.log('         none');
+        for (const task of traced.causes ?? [])
+          console.log(
+            `         ${task.duration.toFixed(0)} ms at +${task.start.toFixed(0)}: ${describeCauses(task)}`,
+          );
+      }
+    },
+    { sourceMaps: true },
+  );
 
-  const small = medians.get('small')!;
-  const large = medians.get('large')!;
-  console.log(`ratio large/small, arrival→rows: ${(large.rows / small.rows).toFixed(2)}`);
-  console.log(`ratio large/small, arrival→quiet: ${(large.quiet / small.quiet).toFixed(2)}`);
+  for (const rate of RATES) {
+    const small = medians.get(`small ${rate}`)!;
+    const large = medians.get(`large ${rate}`)!;
+    console.log(`${rate}× ratio large/small, arrival→rows: ${(large.rows / small.rows).toFixed(2)}`);
+    console.log(`${rate}× ratio large/small, arrival→quiet: ${(large.quiet / small.quiet).toFixed(2)}`);
+  }
 }
 
 runBenchmark(main);

@@ -19,11 +19,21 @@ export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
  * module is transformed and Metro's cache does not key on them, so the build clears its cache, a
  * cache of its own (under its own temporary folder) so that builds running beside it keep theirs.
  */
-export function buildWeb(outputDir: string, standin: Standin) {
+export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = false } = {}) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--clear',
+      '--output-dir',
+      outputDir,
+      // Beside the scripts, for a benchmark that names the source of the time it reads in a trace.
+      ...(sourceMaps ? ['--source-maps', 'true'] : []),
+    ],
     {
       env: { ...buildEnvironment(standin.settings), TMPDIR: join(outputDir, '..', 'bench-tmp') },
       stdio: ['ignore', 'ignore', 'pipe'],
@@ -66,7 +76,8 @@ export const ms = (value: number) => `${value.toFixed(1)} ms`;
 export async function forEachCatalogue(
   name: string,
   sizes: readonly CatalogueSize[],
-  measure: (browser: Browser, standin: Standin, size: CatalogueSize) => Promise<void>,
+  measure: (browser: Browser, standin: Standin, size: CatalogueSize, webRoot: string) => Promise<void>,
+  { sourceMaps = false } = {},
 ): Promise<void> {
   const port = await freePort();
   const workDir = mkdtempSync(join(tmpdir(), `${name}-bench-`));
@@ -75,7 +86,7 @@ export async function forEachCatalogue(
   let browser: Browser | undefined;
   try {
     standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
-    buildWeb(webRoot, standin);
+    buildWeb(webRoot, standin, { sourceMaps });
     browser = await launchChromium();
     for (const [index, size] of sizes.entries()) {
       if (index > 0) {
@@ -83,7 +94,7 @@ export async function forEachCatalogue(
         await standin.close();
         standin = await startStandin({ port, catalogue: size, webRoot, quiet: true });
       }
-      await measure(browser, standin, size);
+      await measure(browser, standin, size, webRoot);
     }
   } finally {
     await browser?.close();

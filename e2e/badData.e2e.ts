@@ -250,3 +250,70 @@ for (const [what, index] of [
     expect(await readStorage(page, REFRESH_TOKEN_KEY)).not.toBeNull();
   });
 }
+
+test('partners with a text category id, an odd picture or no page stay listed; none has a button that leads nowhere', async ({
+  page,
+  request,
+  standin,
+}) => {
+  const { home, partners } = await catalogue(request);
+  const listed = partners.partners.filter((partner) => partner !== null);
+  const [textCategory, recordPicture, noPage, textPicture] = listed;
+  const categoryOf = (id: number) =>
+    home.categories.find((category) => category.partners?.some((entry) => entry.id === id))!;
+  const odd: Record<number, Record<string, unknown>> = {
+    [textCategory.id]: { category_id: String(categoryOf(textCategory.id).id) },
+    [recordPicture.id]: { image: { uri: 'http://127.0.0.1:1/x.png' }, link: 42 },
+    [noPage.id]: { link: null },
+    [textPicture.id]: { image: 'não é uma imagem' },
+  };
+  await standin.injectFault({
+    path: '/content/partners?category_id=',
+    body: JSON.stringify({
+      partners: partners.partners.map((partner) =>
+        partner && odd[partner.id] ? { ...partner, ...odd[partner.id] } : partner,
+      ),
+    }),
+  });
+  await withTermsAccepted(page);
+  await page.goto('/');
+
+  // Home: each still on its card in its category's row.
+  for (const partner of [textCategory, recordPicture, noPage, textPicture]) {
+    const card = page
+      .getByRole('list', { name: categoryOf(partner.id).name!, exact: true })
+      .getByRole('button', { name: partner.name, exact: true });
+    await expect(card).toHaveCount(1);
+  }
+
+  // The partners list: every one listed; the text category matches no category, so its row
+  // shows the name alone.
+  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await expect(heading(page, 'PARCEIROS')).toBeVisible();
+  const row = (name: string) =>
+    page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first();
+  for (const partner of [textCategory, recordPicture, noPage, textPicture]) {
+    await row(partner.name).scrollIntoViewIfNeeded();
+    await expect(row(partner.name)).toBeVisible();
+  }
+  await expect(row(textCategory.name)).toHaveText(textCategory.name);
+  await expect(row(noPage.name)).toContainText(categoryOf(noPage.id).name!);
+
+  // Without a page of its own, no "SAIBA MAIS"; a page address of the wrong kind is no page.
+  for (const partner of [noPage, recordPicture]) {
+    await row(partner.name).click();
+    await expect(page.getByRole('heading', { name: partner.name, exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await expect(heading(page, 'PARCEIROS')).toBeVisible();
+  }
+  // The partner with a text category keeps its page and its button, without a category line.
+  await row(textCategory.name).click();
+  await expect(page.getByRole('heading', { name: textCategory.name, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toBeVisible();
+  await expect(
+    page.getByText(categoryOf(textCategory.id).name!, { exact: true }).filter({ visible: true }),
+  ).toHaveCount(0);
+  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, withTermsAccepted } from './fixtures';
 
@@ -18,6 +18,9 @@ async function placesOf(request: APIRequestContext): Promise<Place[]> {
   };
   return partners.flatMap((partner) => partner.locations ?? []);
 }
+
+/** The places are drawn on a canvas; each has a button of its own for the keyboard and screen readers. */
+const placeButtons = (page: Page) => page.getByRole('group', { name: 'Locais no mapa' }).getByRole('button');
 
 test.use({ geolocation: BAIXA, permissions: ['geolocation'] });
 
@@ -49,15 +52,16 @@ test('the map icon of the partners tab shows the places near the browser, each w
   await page.getByRole('tab', { name: 'Parceiros' }).click();
   await page.getByRole('button', { name: 'Ver mapa' }).click();
 
-  const marker = page.getByRole('button', { name: near.name, exact: true });
-  await expect(marker).toBeVisible();
-  await expect(page.getByRole('button', { name: far.name, exact: true })).toHaveCount(0);
+  const placesGroup = page.getByRole('group', { name: 'Locais no mapa' });
+  const marker = placesGroup.getByRole('button', { name: near.name, exact: true });
+  await expect(marker).toBeAttached();
+  await expect(placesGroup.getByRole('button', { name: far.name, exact: true })).toHaveCount(0);
   // The stand-in's own tiles, with the credit they ask for.
   await expect(page.getByText('Mapa de teste desenhado pelo serviço local')).toBeVisible();
   expect(tiles.length).toBeGreaterThan(0);
   expect(tiles.every((url) => url.startsWith('http://127.0.0.1:'))).toBe(true);
 
-  // Places close together overlap at this zoom: the marker is reached from the keyboard, as Leaflet allows.
+  // Places close together overlap at this zoom: the place is reached from the keyboard, by its button.
   await marker.focus();
   await page.keyboard.press('Enter');
   // Named by what it shows: the place's name and its address.
@@ -98,7 +102,8 @@ test('the list icon of the map returns to the partners list, and the map opens a
   await page.goto('/');
   await page.getByRole('tab', { name: 'Parceiros' }).click();
   await page.getByRole('button', { name: 'Ver mapa' }).click();
-  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+  await expect(placeButtons(page).first()).toBeAttached();
+  await expect(page.locator('.leaflet-overlay-pane canvas')).toBeVisible();
 
   await page.getByRole('button', { name: 'Ver lista' }).click();
 
@@ -108,7 +113,8 @@ test('the list icon of the map returns to the partners list, and the map opens a
 
   // Opened again, the map is drawn anew (Leaflet is fetched once).
   await page.getByRole('button', { name: 'Ver mapa' }).click();
-  await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible();
+  await expect(placeButtons(page).first()).toBeAttached();
+  await expect(page.locator('.leaflet-overlay-pane canvas')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -147,4 +153,44 @@ test.describe('with the position refused', () => {
     await page.getByRole('button', { name: 'Ver lista' }).click();
     await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
   });
+});
+
+test('a click on a place drawn on the map opens its callout; a click beside it closes it', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const { partners } = (await (await request.get('/content/partners?category_id=')).json()) as {
+    partners: { id: number; name: string; locations?: Place[] }[];
+  };
+  // A partner with one place that has coordinates: its map is fitted on that place, in the middle.
+  const partner = partners.find(
+    (candidate) =>
+      (candidate.locations ?? []).filter((place) => place.latitude && place.longitude).length === 1,
+  )!;
+  expect(partner).toBeDefined();
+  const place = partner.locations!.find((candidate) => candidate.latitude && candidate.longitude)!;
+
+  await page.goto(`/parceiros/${partner.id}`);
+  await page.getByRole('button', { name: 'Ver no mapa' }).click();
+  const placesOfFullMap = page.getByRole('group', { name: 'Locais no mapa' }).last().getByRole('button');
+  await expect(placesOfFullMap).toHaveCount(1);
+  await expect(placesOfFullMap).toHaveAccessibleName(place.name);
+  // The partner page's still map stays beneath; the full map is the last one.
+  const map = (await page.locator('.leaflet-container').last().boundingBox())!;
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  // The fit has moved the map; the drawing stands above the place's point.
+  await expect(async () => {
+    await page.mouse.click(middle.x, middle.y - 15);
+    await expect(page.getByRole('button', { name: `Abrir ${place.name} no mapa` })).toBeVisible({
+      timeout: 500,
+    });
+  }).toPass();
+  const callout = page.getByRole('button', { name: `Abrir ${place.name} no mapa` });
+  await expect(callout.getByText(place.address, { exact: true })).toBeVisible();
+  // Not from the keyboard: the focus stays where it was.
+  await expect(callout).not.toBeFocused();
+
+  await page.mouse.click(middle.x + 80, middle.y + 60);
+  await expect(callout).toHaveCount(0);
 });

@@ -11,13 +11,13 @@ import { AppNavigation } from '@/navigation/AppNavigation';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import type { RootStackParamList } from '@/navigation/routes';
 
-export const partner: Partner = {
+export const partner = {
   id: 7,
   name: 'Ótica Central',
   image: '',
   category_id: 2,
   link: 'http://127.0.0.1/p/7',
-};
+} satisfies Partner;
 
 let navigator: NavigationContainerRef<RootStackParamList> | null = null;
 

@@ -18,7 +18,10 @@ export interface PartnerMarkerProps {
  * records, and a map may hold thousands).
  */
 export const PartnerMarker = memo(function PartnerMarker({ marker }: PartnerMarkerProps) {
-  const { name, address, latitude, longitude, image } = marker;
+  const { latitude, longitude, image } = marker;
+  // A place whose name or address the service left out draws an empty line.
+  const name = marker.name ?? '';
+  const address = marker.address ?? '';
   const onCallOutPress = () => openInMapApp({ name, latitude, longitude });
 
   return (

@@ -7,11 +7,9 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 
-import { isRecord } from '@/services/isRecord';
+import { type HomeCategories, loadHome, loadPartners } from '@/platform/catalogueLoad';
 import type { ApiClient, ApiResponse } from '@/services/types';
 import { fetchCategoriesFailure, fetchCategoriesSuccess } from '@/store/categories/actions';
-import { isHomeCategory, isPartnerId } from '@/store/categories/schema';
-import type { Category, HomeAnswer } from '@/store/categories/types';
 import {
   fetchPartnerFailure,
   fetchPartnersFailure,
@@ -19,47 +17,11 @@ import {
   fetchPartnerSuccess,
   type PartnersRequest,
 } from '@/store/partners/actions';
-import { checkPartner, checkPartners } from '@/store/partners/schema';
+import { checkPartner } from '@/store/partners/schema';
 import type { Partner, PartnersAnswer } from '@/store/partners/types';
 
-/**
- * The ids of a "/home" category's partner entries, skipping empty entries and ids missing or 0,
- * and entries or ids of a kind no partner can match (a list of partners that is no list counts as empty).
- */
-function partnerIds(entries: unknown): number[] {
-  if (!Array.isArray(entries)) return [];
-  const ids: number[] = [];
-  for (const entry of entries) {
-    if (!isRecord(entry) || !isPartnerId(entry.id) || entry.id === 0) continue;
-    ids.push(entry.id);
-  }
-  return ids;
-}
-
-/**
- * The "/home" categories as the store holds them: every field kept, the partner entries turned
- * into ids. A category that lacks what the rows need is dropped and the others go on.
- */
-export function reshapeCategories(data: HomeAnswer | undefined): Category[] {
-  const categories: unknown = isRecord(data) ? data.categories : undefined;
-  if (!Array.isArray(categories)) throw new Error('The catalogue answer holds no categories list');
-  return categories
-    .filter(isHomeCategory)
-    .map(({ partners, ...category }) => ({ ...category, partners: partnerIds(partners) }));
-}
-
-/**
- * The partners answer as it came, once it is known to hold its list: the screens walk that
- * list, so an ok answer without one (an empty record, a captive portal's page) is a failure.
- * Partners that lack what the screens need are dropped from it; the others go on.
- */
-function partnersAnswer(data: unknown): PartnersAnswer {
-  if (!isRecord(data) || !Array.isArray(data.partners)) {
-    throw new Error('The partners answer holds no partners list');
-  }
-  const partners = checkPartners(data.partners);
-  return (partners === data.partners ? data : { ...data, partners }) as PartnersAnswer;
-}
+/** The reshaping of "/home" lives with the category checks, which the web's worker runs too. */
+export { reshapeCategories } from '@/store/categories/schema';
 
 /** One partner's answer, when it holds what the detail page needs. */
 function partnerAnswer(data: unknown): Partner {
@@ -70,12 +32,14 @@ function partnerAnswer(data: unknown): Partner {
 
 export function* fetchCategories(api: ApiClient): SagaIterator {
   try {
-    const response: ApiResponse<HomeAnswer> = yield call([api, api.get], '/home');
+    // Fetched, parsed and reshaped off the thread where the platform can (a web worker); an ok
+    // answer without a categories list throws.
+    const response: ApiResponse<HomeCategories> = yield call(loadHome, api);
     if (!response.ok) {
       yield put(fetchCategoriesFailure({ message: response.problem, status: response.status }));
       return;
     }
-    yield put(fetchCategoriesSuccess({ categories: reshapeCategories(response.data) }));
+    yield put(fetchCategoriesSuccess({ categories: (response.data as HomeCategories).categories }));
   } catch (error) {
     yield put(fetchCategoriesFailure(error as Error));
   }
@@ -85,9 +49,11 @@ export function* fetchPartners(api: ApiClient, action: PayloadAction<PartnersReq
   // Without a payload the value stays empty, which asks for every partner.
   const path = `/partners?category_id=${action.payload?.category_id ?? ''}`;
   try {
-    const response: ApiResponse<PartnersAnswer> = yield call([api, api.get], path);
+    // Fetched, parsed and checked off the thread where the platform can (a web worker), else in
+    // slices; an ok answer without a partners list throws.
+    const response: ApiResponse<PartnersAnswer> = yield call(loadPartners, api, path);
     if (response.ok) {
-      yield put(fetchPartnersSuccess(partnersAnswer(response.data)));
+      yield put(fetchPartnersSuccess(response.data as PartnersAnswer));
     } else {
       yield put(fetchPartnersFailure({ message: response.problem, status: response.status }));
     }

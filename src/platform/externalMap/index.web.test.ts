@@ -1,6 +1,6 @@
 import { webMapSetting } from '@/services/settings';
 
-import { openInMapApp, externalMapAddress as webMapAddress } from './index.web';
+import { openInMapApp, wellFormed, externalMapAddress as webMapAddress } from './index.web';
 
 const places = [
   { name: 'Óptica São João & Filhos', latitude: 41.1496, longitude: -8.611 },
@@ -38,5 +38,18 @@ describe('on the web', () => {
       'noopener,noreferrer',
     );
     expect(open.mock.calls[0][0]).toContain('nome=%C3%93ptica');
+  });
+
+  // [case, name, what the name becomes]
+  test.each<[string, string, string]>([
+    ['a lone high half', 'Caf\uD83D', 'Caf\uFFFD'],
+    ['a lone low half', '\uDE00 Largo', '\uFFFD Largo'],
+    ['two high halves before a low one', 'a\uD83D\uD83D\uDE00b', 'a\uFFFD\uD83D\uDE00b'],
+    ['a pair, kept', 'Bar \uD83C\uDF7A', 'Bar \uD83C\uDF7A'],
+    ['a half at the end of the text', 'Loja\uDBFF', 'Loja\uFFFD'],
+  ])('a name with %s still opens, each lone half made U+FFFD', (_case, name, mended) => {
+    expect(wellFormed(name)).toBe(mended);
+    const address = webMapAddress({ name, latitude: 38.7, longitude: -9.1 }, template);
+    expect(new URL(address).searchParams.get('nome')).toBe(mended);
   });
 });

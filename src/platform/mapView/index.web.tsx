@@ -3,9 +3,11 @@
  * styles are fetched the first time a map is shown, so they stay out of the first script. Tiles
  * come from the build setting `MAP_TILE_URL` and carry `MAP_TILE_ATTRIBUTION`.
  *
- * Markers are Leaflet's, their callouts are popups into which React draws the caller's callout
- * (only while one is open: a map may hold thousands of markers). Leaflet does not rotate, so
- * `rotateEnabled` has nothing to switch.
+ * The places are drawn on one canvas (./placeMarkers.ts: a map may hold thousands, and one
+ * element each cost the browser its frames); each has a button of its own, out of sight, that
+ * the keyboard and screen readers reach, named after the place, which draws a ring around its
+ * place while it has the focus. Callouts are popups into which React draws the caller's callout
+ * (only while one is open). Leaflet does not rotate, so `rotateEnabled` has nothing to switch.
  */
 import type * as LeafletModule from 'leaflet';
 import {
@@ -24,47 +26,81 @@ import { webMapSetting } from '@/services/settings';
 
 import type { Coordinate, MapMarkerProps, MapViewProps, Region } from './types';
 import { positionService } from '../position';
+import { placeMarkerClass, type PlaceMarkerClass } from './placeMarkers';
 
 export type { Coordinate, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './types';
 
 type Leaflet = typeof LeafletModule;
 
-interface MarkerRelay {
-  add(marker: LeafletModule.Marker): void;
-  remove(marker: LeafletModule.Marker): void;
-}
-
 interface Shown {
   L: Leaflet;
   map: LeafletModule.Map;
-  markers: MarkerRelay;
+  PlaceMarker: PlaceMarkerClass;
+  buttons: PlaceButtons;
 }
 
+/** What a place's button does: open the place's callout, show that it has the focus. */
+interface PlaceActions {
+  open(): void;
+  setFocused(focused: boolean): void;
+}
+
+/** A place's button, made a moment after its place is drawn. */
+interface PlaceButton {
+  /** The button, once made. */
+  element: HTMLButtonElement | undefined;
+  label: string;
+  actions: PlaceActions;
+  removed: boolean;
+}
+
+interface PlaceButtons {
+  add(label: string, actions: PlaceActions): PlaceButton;
+  remove(button: PlaceButton): void;
+}
+
+/** Buttons made per slice, the thread given back between slices. */
+const BUTTONS_PER_SLICE = 400;
+
 /**
- * Each Leaflet marker listens to the map's zoom itself, and the map checks every new listener
- * against all it holds, so adding n markers costs n² comparisons (some 0.4 s for 5,000 places).
- * Here the map listens once and tells its markers. Their zoom animation is off for the same
- * reason (the map option below): the markers hide while a zoom animates, Leaflet's own way with
- * many markers.
+ * The places' buttons, out of sight in `container`: named by an ARIA label (no text to lay out)
+ * and sized alike, their events heard once by the container. A map may hold thousands: they are
+ * made in slices after the places are drawn, so that the drawing never waits for them.
  */
-function markerRelay(map: LeafletModule.Map): MarkerRelay {
-  type Handlers = Record<string, LeafletModule.LeafletEventHandlerFn>;
-  // Each marker with the map handlers that it asks for (its `getEvents`), which the relay calls.
-  const markers = new Map<LeafletModule.Marker, Handlers>();
-  const relay = (event: LeafletModule.LeafletEvent) =>
-    markers.forEach((handlers, marker) => handlers[event.type]?.call(marker, event));
-  map.on('zoom viewreset', relay);
-  const noEvents = () => ({});
+function placeButtons(container: HTMLElement): PlaceButtons {
+  const actions = new WeakMap<EventTarget, PlaceActions>();
+  const of = (event: Event) => (event.target ? actions.get(event.target) : undefined);
+  container.addEventListener('click', (event) => of(event)?.open());
+  container.addEventListener('focusin', (event) => of(event)?.setFocused(true));
+  container.addEventListener('focusout', (event) => of(event)?.setFocused(false));
+  const queue: PlaceButton[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const makeSome = () => {
+    timer = undefined;
+    const batch = document.createDocumentFragment();
+    for (const place of queue.splice(0, BUTTONS_PER_SLICE)) {
+      if (place.removed) continue;
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.className = 'map-place';
+      button.setAttribute('aria-label', place.label);
+      actions.set(button, place.actions);
+      place.element = button;
+      batch.appendChild(button);
+    }
+    container.appendChild(batch);
+    if (queue.length > 0) timer = setTimeout(makeSome, 0);
+  };
   return {
-    add(marker) {
-      const handlers: Handlers = marker.getEvents?.() ?? {};
-      marker.getEvents = noEvents;
-      marker.addTo(map);
-      markers.set(marker, handlers);
+    add(label, placeActions) {
+      const place: PlaceButton = { element: undefined, label, actions: placeActions, removed: false };
+      queue.push(place);
+      timer ??= setTimeout(makeSome, 0);
+      return place;
     },
-    remove(marker) {
-      markers.delete(marker);
-      marker.remove();
+    remove(place) {
+      place.removed = true;
+      place.element?.remove();
     },
   };
 }
@@ -76,7 +112,7 @@ const OWN_STYLES = `
 .partner-callout .leaflet-popup-content-wrapper{padding:0;border-radius:0;background:transparent;box-shadow:none}
 .partner-callout .leaflet-popup-content{margin:0;width:150px!important;line-height:normal}
 .partner-callout .leaflet-popup-tip-container{display:none}
-.map-standard-pin{background:none;border:0}
+.map-place{position:absolute;top:0;left:0;width:1px;height:1px;margin:0;padding:0;border:0}
 `;
 
 let loading: Promise<Leaflet> | null = null;
@@ -141,6 +177,7 @@ export function MapView({
   ref,
 }: MapViewProps) {
   const container = useRef<HTMLDivElement | null>(null);
+  const buttons = useRef<HTMLDivElement | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const [tilesLoaded, setTilesLoaded] = useState(false);
   const shownRef = useRef<Shown | null>(null);
@@ -175,7 +212,7 @@ export function MapView({
     let map: LeafletModule.Map | undefined;
     loadLeaflet().then(
       (L) => {
-        if (closed || !container.current) return;
+        if (closed || !container.current || !buttons.current) return;
         const { initialRegion: region, scrollEnabled: pans, zoomEnabled: zooms } = creation.current;
         map = L.map(container.current, {
           dragging: pans,
@@ -185,7 +222,8 @@ export function MapView({
           doubleClickZoom: zooms,
           touchZoom: zooms,
           boxZoom: zooms,
-          markerZoomAnimation: false,
+          // One canvas for every place, with room around the view so that a short pan draws nothing.
+          renderer: L.canvas({ padding: 0.5 }),
         });
         map.attributionControl.setPrefix(false);
         map.fitBounds(regionBounds(L, region), { animate: false });
@@ -205,7 +243,7 @@ export function MapView({
             () => {},
           );
         }
-        const next = { L, map, markers: markerRelay(map) };
+        const next = { L, map, PlaceMarker: placeMarkerClass(L), buttons: placeButtons(buttons.current) };
         shownRef.current = next;
         setShown(next);
         // The map's first layout: it exists only now, whenever the view itself was laid out.
@@ -232,6 +270,12 @@ export function MapView({
   return (
     <View style={[styles.fill, style]} onLayout={handleLayout}>
       {createElement('div', { ref: container, style: divFill })}
+      {createElement('div', {
+        ref: buttons,
+        style: outOfSight,
+        role: 'group',
+        'aria-label': 'Locais no mapa',
+      })}
       {shown ? <ShownMap.Provider value={shown}>{children}</ShownMap.Provider> : null}
       {loadingEnabled && !(shown && tilesLoaded) ? (
         <View style={styles.cover} pointerEvents="none">
@@ -244,24 +288,6 @@ export function MapView({
       ) : null}
     </View>
   );
-}
-
-// The standard pin, for places without a picture.
-const STANDARD_PIN =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="30" height="42" viewBox="0 0 30 42">' +
-  '<path d="M15 41S2 24.5 2 15a13 13 0 0 1 26 0c0 9.5-13 26-13 26z" fill="#d93a2b" stroke="#fff" stroke-width="2"/>' +
-  '<circle cx="15" cy="15" r="5" fill="#fff"/></svg>';
-
-function markerIcon(L: Leaflet, image: string | undefined) {
-  if (image)
-    return L.icon({ iconUrl: image, iconSize: [50, 50], iconAnchor: [25, 50], popupAnchor: [0, -50] });
-  return L.divIcon({
-    html: STANDARD_PIN,
-    className: 'map-standard-pin',
-    iconSize: [30, 42],
-    iconAnchor: [15, 42],
-    popupAnchor: [0, -42],
-  });
 }
 
 export function MapMarker({
@@ -280,39 +306,45 @@ export function MapMarker({
 
   useEffect(() => {
     if (!shown) return;
-    const { L, markers } = shown;
-    const node = document.createElement('div');
-    const marker = L.marker([latitude, longitude], {
-      icon: markerIcon(L, image),
-      title: accessibilityLabel,
-      alt: accessibilityLabel,
-      keyboard: true,
+    const { L, map, PlaceMarker, buttons } = shown;
+    const marker = new PlaceMarker([latitude, longitude], { image });
+    // The callout's popup is made at its first opening: most places are never opened.
+    let opened: LeafletModule.Popup | undefined;
+    const open = () => {
+      if (!opened) {
+        const node = document.createElement('div');
+        opened = L.popup({ closeButton: false, className: 'partner-callout', minWidth: 150, maxWidth: 150 });
+        opened.setContent(node);
+        // A callout opened from the keyboard (Enter on the place's button) takes the focus, so the
+        // next Enter opens the place; closed (Escape, or another place), it hands the focus back.
+        opened.on('add', () => {
+          focusCallout.current = button.element !== undefined && document.activeElement === button.element;
+          setCalloutNode(node);
+        });
+        opened.on('remove', () => {
+          if (node.contains(document.activeElement)) button.element?.focus();
+          setCalloutNode(null);
+        });
+        // Leaflet's own Escape works only while the map's frame itself has the focus.
+        node.addEventListener('keydown', (event) => {
+          if (event.key === 'Escape') map.closePopup(opened);
+        });
+        popup.current = opened;
+      }
+      // Above the drawing, whichever it is now (the picture, or the pin while it loads).
+      opened.options.offset = L.point(0, 7 - marker.drawnHeight());
+      opened.setLatLng(marker.getLatLng()).openOn(map);
+    };
+    const button = buttons.add(accessibilityLabel, {
+      open,
+      setFocused: (focused) => marker.setFocused(focused),
     });
-    marker.bindPopup(node, {
-      closeButton: false,
-      className: 'partner-callout',
-      minWidth: 150,
-      maxWidth: 150,
-    });
-    // A callout opened from the keyboard (Enter on the focused marker) takes the focus, so the
-    // next Enter opens the place; closed (Escape, or another marker), it hands the focus back.
-    marker.on('popupopen', () => {
-      focusCallout.current = document.activeElement === marker.getElement();
-      setCalloutNode(node);
-    });
-    // Leaflet's own Escape works only while the map's frame itself has the focus.
-    node.addEventListener('keydown', (event) => {
-      if (event.key === 'Escape') marker.closePopup();
-    });
-    marker.on('popupclose', () => {
-      if (node.contains(document.activeElement)) marker.getElement()?.focus();
-      setCalloutNode(null);
-    });
-    markers.add(marker);
-    marker.getElement()?.setAttribute('aria-label', accessibilityLabel);
-    popup.current = marker.getPopup() ?? null;
+    marker.on('click', open);
+    marker.addTo(map);
     return () => {
-      markers.remove(marker);
+      if (opened) map.closePopup(opened);
+      marker.remove();
+      buttons.remove(button);
       popup.current = null;
       setCalloutNode(null);
     };
@@ -340,6 +372,18 @@ export function MapMarker({
     calloutNode,
   );
 }
+
+/** The places' buttons: in the focus order and read out, never drawn (the canvas draws the places). */
+const outOfSight = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 // Its own stacking context, so Leaflet's layered panes never rise above the app's header or tab bar.
 const divFill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, isolation: 'isolate' } as const;

@@ -139,11 +139,8 @@ const cases: [string, Spoil, Record<string, string[]>][] = [
     spoilCategory(0, (c) => ({ ...c, id: 1.5 })),
     { LAZER: ['Cinema Ideal'] },
   ],
-  [
-    'a category icon that is a record',
-    spoilCategory(0, (c) => ({ ...c, icon: { uri: 'x' } })),
-    { LAZER: ['Cinema Ideal'] },
-  ],
+  // Kept without its icon.
+  ['a category icon that is a record', spoilCategory(0, (c) => ({ ...c, icon: { uri: 'x' } })), BOTH_ROWS],
   ['a category icon that is null', spoilCategory(0, (c) => ({ ...c, icon: null })), BOTH_ROWS],
   [
     'a category whose partner entries are a record',
@@ -180,16 +177,10 @@ const cases: [string, Spoil, Record<string, string[]>][] = [
     spoilPartner(1, (p) => ({ ...p, id: '5' })),
     { SAÚDE: ['Clínica do Largo'], LAZER: ['Cinema Ideal'] },
   ],
-  [
-    'a partner category id that is text',
-    spoilPartner(2, (p) => ({ ...p, category_id: '1' })),
-    { SAÚDE: ['Clínica do Largo', 'Farmácia Central'], LAZER: [] },
-  ],
-  [
-    'a partner picture address that is a number',
-    spoilPartner(2, (p) => ({ ...p, image: 7 })),
-    { SAÚDE: ['Clínica do Largo', 'Farmácia Central'], LAZER: [] },
-  ],
+  // Kept: the rows go by the categories' partner ids, and the card draws without a picture.
+  ['a partner category id that is text', spoilPartner(2, (p) => ({ ...p, category_id: '1' })), BOTH_ROWS],
+  ['a partner picture address that is a number', spoilPartner(2, (p) => ({ ...p, image: 7 })), BOTH_ROWS],
+  ['a partner page address that is a record', spoilPartner(2, (p) => ({ ...p, link: { a: 1 } })), BOTH_ROWS],
   [
     'bad places and highlights inside a partner',
     spoilPartner(0, (p) => ({ ...p, locations: [null, { id: 'a', name: 3 }], highlights: { id: 1 } })),
@@ -211,7 +202,7 @@ describe('bad records from the content service', () => {
     expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
   });
 
-  test('a partner keeps its good places and highlights and loses the bad ones', async () => {
+  test('a partner keeps its good places and highlights, mends the odd ones and loses those without an id', async () => {
     const answers = goodPartners();
     const clinic = answers.partners[0];
     const place = (clinic.locations as Json[])[0];
@@ -222,10 +213,12 @@ describe('bad records from the content service', () => {
     const { store } = await showHome();
 
     const stored = store.getState().partners.list[0];
-    expect(stored.locations).toEqual([place]);
+    // A place with a position that is no number stays, without a position (so without a marker).
+    const mended = [place, { id: 11 }];
+    expect(stored.locations).toEqual(mended);
     expect(stored.highlights).toEqual([highlight]);
     // The fields the app does not read pass as they came.
-    expect(stored).toEqual({ ...clinic, locations: [place], highlights: [highlight] });
+    expect(stored).toEqual({ ...clinic, locations: mended, highlights: [highlight] });
   });
 
   test.each<[string, Json]>([

@@ -18,6 +18,7 @@ import {
   fetchPartnersFailure,
   RESET_SELECTED_PARTNER,
 } from '@/store/partners/actions';
+import { checkPartner } from '@/store/partners/schema';
 import type { Location, Partner } from '@/store/partners/types';
 
 import { injectFault, resetStandin } from '../../../jest/standin';
@@ -230,6 +231,27 @@ describe('the layout', () => {
     await waitFor(() => expect(navigator?.getCurrentRoute()?.name).toBe('AppWebView'));
     expect(navigator?.getCurrentRoute()?.params).toEqual({ uri: optician.link, title: 'Ótica Central' });
   });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', '   '],
+    ['a number (left out by the record check)', 5],
+    ['a record (left out by the record check)', { href: optician.link }],
+  ])(
+    'a partner whose page address is %s has no "SAIBA MAIS", the rest of its page as usual',
+    async (_what, link) => {
+      const partner = checkPartner({ ...optician, link });
+      expect(partner).toBeDefined();
+      await openDetail({ partner: partner! });
+
+      expect(screen.getByText('15% em óculos graduados')).toBeOnTheScreen();
+      expect(mapTap()).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: 'SAIBA MAIS' })).toBeNull();
+      expect(screen.queryByText('SAIBA MAIS')).toBeNull();
+    },
+  );
 
   test.each([
     ['no locations field', undefined],

@@ -82,6 +82,8 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
   const { width, height } = useWindowDimensions();
   const markers = placesWithCoordinates(partner.locations);
   const hasPlaces = Array.isArray(partner.locations) && partner.locations.length > 0;
+  // Without a page of its own the partner gets no button: one that opened nothing would mislead.
+  const link = partner.link?.trim() ? partner.link : undefined;
 
   return (
     <ScrollView style={styles.screen}>
@@ -108,15 +110,21 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
         </View>
         {(partner.highlights ?? []).map((highlight, index) => (
           <View key={String(highlight.id ?? index)} style={styles.highlight}>
-            <Image source={{ uri: highlight.icon }} resizeMode="contain" style={styles.highlightIcon} />
+            {highlight.icon ? (
+              <Image source={{ uri: highlight.icon }} resizeMode="contain" style={styles.highlightIcon} />
+            ) : (
+              <View style={styles.highlightIcon} />
+            )}
             <Text style={[sharedStyles.txtSimple, styles.highlightText]}>{highlight.description}</Text>
           </View>
         ))}
-        <ActionButton
-          txt="SAIBA MAIS"
-          action={() => navigation.navigate('AppWebView', { uri: partner.link, title: partner.name })}
-          style={styles.more}
-        />
+        {link ? (
+          <ActionButton
+            txt="SAIBA MAIS"
+            action={() => navigation.navigate('AppWebView', { uri: link, title: partner.name })}
+            style={styles.more}
+          />
+        ) : null}
       </View>
       {hasPlaces ? (
         <View style={{ minHeight: height * MAP_TAP_SHARE }}>

@@ -44,7 +44,10 @@ export function partnerEntries(
 ): PartnerEntry[] {
   const byId = new Map<number, CategorySummary>();
   for (const category of categories) if (!byId.has(category.id)) byId.set(category.id, category);
-  return partners.map((partner) => ({ partner, category: byId.get(partner.category_id) }));
+  return partners.map((partner) => ({
+    partner,
+    category: partner.category_id == null ? undefined : byId.get(partner.category_id),
+  }));
 }
 
 /** The entries nearest first with their distances, when the position is known; else as they are. */

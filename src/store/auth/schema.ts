@@ -1,7 +1,7 @@
 /** The saved `auth` slice: only its flag is in the saved copy (the tokens live in protected storage). */
-import { boolean, is, looseObject, optional } from 'valibot';
+import { fieldsPass, isFlag, isRecord } from '@/store/recordChecks';
 
-const AuthSlice = looseObject({ isAuthenticated: optional(boolean()) });
+const SLICE_FIELDS = [['isAuthenticated', isFlag]] as const;
 
 export const checkAuthSlice = (value: unknown): Record<string, unknown> | undefined =>
-  is(AuthSlice, value) ? value : undefined;
+  isRecord(value) && fieldsPass(value, SLICE_FIELDS) ? value : undefined;

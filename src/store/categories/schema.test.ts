@@ -1,5 +1,5 @@
 /** The category checks on their own: a "/home" category, a saved one, and the saved slice. */
-import { checkCategoriesSlice, checkStoredCategory, isHomeCategory, isPartnerId } from './schema';
+import { checkCategoriesSlice, checkHomeCategory, checkStoredCategory, isPartnerId } from './schema';
 
 const health = {
   id: 3,
@@ -13,16 +13,37 @@ const health = {
 const records: [string, unknown, boolean][] = [
   ['every field read', health, true],
   ['no icon, or a null one', { id: 3, name: 'Saúde', icon: null }, true],
+  ['an icon that is a number (left out)', { ...health, icon: 7 }, true],
   ['a text id', { ...health, id: '3' }, false],
   ['a fractional id', { ...health, id: 3.5 }, false],
   ['no name', { id: 3, icon: '' }, false],
   ['a name that is a record', { ...health, name: { pt: 'Saúde' } }, false],
-  ['an icon that is a number', { ...health, icon: 7 }, false],
   ['null', null, false],
+  ['a list', [health], false],
 ];
 
 test.each(records)('a "/home" category with %s passes: %p', (_case, record, passes) => {
-  expect(isHomeCategory(record)).toBe(passes);
+  expect(checkHomeCategory(record) !== undefined).toBe(passes);
+});
+
+test('a "/home" category that passes as it is comes back as the same record', () => {
+  expect(checkHomeCategory(health)).toBe(health);
+});
+
+test.each<[string, unknown]>([
+  ['a number', 7],
+  ['a record', { uri: 'http://127.0.0.1:1/icons/3.png' }],
+  ['a flag', true],
+])('a category whose icon is %s is kept without its icon, its other fields in order', (_case, icon) => {
+  const { icon: _left, ...rest } = health;
+  const home = checkHomeCategory({ ...health, icon });
+  expect(home).toEqual(rest);
+  expect(Object.keys(home ?? {})).toEqual(Object.keys(rest));
+  expect(checkStoredCategory({ ...health, icon })).toEqual(rest);
+  expect(checkStoredCategory({ ...health, icon, partners: [101, null] })).toEqual({
+    ...rest,
+    partners: [101],
+  });
 });
 
 test.each<[unknown, boolean]>([

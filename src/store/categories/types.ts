@@ -5,7 +5,7 @@
 export interface CategorySummary {
   id: number;
   name: string;
-  icon: string;
+  icon?: string | null;
   [extra: string]: unknown;
 }
 

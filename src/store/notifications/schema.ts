@@ -1,18 +1,18 @@
 /** The saved `notifications` slice: the topic entries that pass are kept, in order. */
-import { array, boolean, is, looseObject, number, optional, string, union, unknown } from 'valibot';
+import { checkedList, fieldsPass, isFlag, isIdentifier, isRecord, isText } from '@/store/recordChecks';
 
-const TopicEntry = looseObject({ id: union([number(), string()]), name: string(), isActive: boolean() });
+const isTopicEntry = (entry: unknown) =>
+  isRecord(entry) && isIdentifier(entry.id) && isText(entry.name) && isFlag(entry.isActive);
 
-const NotificationsSlice = looseObject({
-  activeNotifications: optional(array(unknown())),
-  showInitialModal: optional(boolean()),
-});
+const SLICE_FIELDS = [
+  ['activeNotifications', Array.isArray],
+  ['showInitialModal', isFlag],
+] as const;
 
 export function checkNotificationsSlice(value: unknown): Record<string, unknown> | undefined {
-  if (!is(NotificationsSlice, value)) return undefined;
+  if (!isRecord(value) || !fieldsPass(value, SLICE_FIELDS)) return undefined;
   const { activeNotifications } = value;
-  if (activeNotifications === undefined || activeNotifications.every((entry) => is(TopicEntry, entry))) {
-    return value;
-  }
-  return { ...value, activeNotifications: activeNotifications.filter((entry) => is(TopicEntry, entry)) };
+  if (!Array.isArray(activeNotifications)) return value;
+  const kept = checkedList(activeNotifications, (entry) => (isTopicEntry(entry) ? entry : undefined));
+  return kept === activeNotifications ? value : { ...value, activeNotifications: kept };
 }

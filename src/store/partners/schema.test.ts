@@ -1,8 +1,17 @@
 /**
- * The partner check on its own: which records pass, which fields may be missing, and that a good
- * record or list comes back as the very same object (so nothing downstream sees a change).
+ * The partner check on its own: which records pass, which are mended (a field of the wrong kind
+ * left out), which are dropped, and that a good record or list comes back as the very same
+ * object (so nothing downstream sees a change).
  */
-import { checkPartner, checkPartners, checkPartnersSlice } from './schema';
+import {
+  checkPartner,
+  checkPartners,
+  checkPartnersAnswer,
+  checkPartnersAnswerInSlices,
+  checkPartnersSlice,
+  NO_PARTNERS_LIST,
+  PARTNERS_PER_SLICE,
+} from './schema';
 
 const place = {
   id: 7,
@@ -23,6 +32,12 @@ const partner = {
   highlights: [highlight],
   locations: [place],
 };
+
+/** The record less one field, as the check leaves a field of the wrong kind out. */
+function without<T extends object>(record: T, field: keyof T): Partial<T> {
+  const { [field]: _left, ...rest } = record;
+  return rest as Partial<T>;
+}
 
 describe('a partner record', () => {
   test.each<[string, unknown]>([
@@ -50,13 +65,40 @@ describe('a partner record', () => {
     ['a fractional id', { ...partner, id: 101.5 }],
     ['no id', { name: 'Café' }],
     ['no name', { id: 1 }],
+    ['a null name', { ...partner, name: null }],
     ['a name that is a number', { ...partner, name: 5 }],
-    ['a picture that is a record', { ...partner, image: { uri: 'x' } }],
-    ['a page address that is a number', { ...partner, link: 5 }],
-    ['a text category', { ...partner, category_id: '3' }],
-    ['a fractional category', { ...partner, category_id: 3.5 }],
+    ['a name that is a list', { ...partner, name: ['Café'] }],
   ])('is dropped with %s', (_case, record) => {
     expect(checkPartner(record)).toBeUndefined();
+  });
+
+  // [case, fields of the wrong kind, the fields left out]
+  test.each<[string, Record<string, unknown>, string[]]>([
+    ['a picture that is a record', { image: { uri: 'x' } }, ['image']],
+    ['a picture that is a number', { image: 0 }, ['image']],
+    ['a page address that is a number', { link: 5 }, ['link']],
+    ['a page address that is a flag', { link: false }, ['link']],
+    ['a text category', { category_id: '3' }, ['category_id']],
+    ['a fractional category', { category_id: 3.5 }, ['category_id']],
+    ['a category that is a record', { category_id: { id: 3 } }, ['category_id']],
+    ['places that are no list', { locations: 'Rua Augusta' }, ['locations']],
+    ['highlights that are no list', { highlights: { 0: highlight } }, ['highlights']],
+    [
+      'a bad picture, page and category at once',
+      { image: [], link: {}, category_id: '3' },
+      ['image', 'link', 'category_id'],
+    ],
+  ])('is kept with %s, those fields left out', (_case, odd, absent) => {
+    const record = { ...partner, ...odd };
+    const checked = checkPartner(record);
+
+    expect(checked).not.toBe(record);
+    const expected: Record<string, unknown> = { ...partner };
+    for (const field of absent) delete expected[field];
+    expect(checked).toEqual(expected);
+    for (const field of absent) expect(checked).not.toHaveProperty(field);
+    // The other fields keep their order, the service's own fields among them.
+    expect(Object.keys(checked ?? {})).toEqual(Object.keys(record).filter((key) => !absent.includes(key)));
   });
 
   // [case, highlights, locations, what the partner keeps of them]
@@ -68,23 +110,35 @@ describe('a partner record', () => {
       { highlights: [highlight], locations: [place] },
     ],
     [
-      'a place with a text position',
+      'places with a text position, kept without it',
       [highlight],
       [
         { ...place, latitude: '38.7' },
         { ...place, longitude: '-9' },
       ],
-      { highlights: [highlight], locations: [] },
+      {
+        highlights: [highlight],
+        locations: [without(place, 'latitude'), without(place, 'longitude')],
+      },
     ],
     [
-      'places whose texts are numbers',
+      'places whose texts are numbers, kept without them',
       [highlight],
       [
         { ...place, name: 1 },
         { ...place, address: 2 },
         { ...place, image: 3 },
       ],
-      { highlights: [highlight], locations: [] },
+      {
+        highlights: [highlight],
+        locations: [without(place, 'name'), without(place, 'address'), without(place, 'image')],
+      },
+    ],
+    [
+      'a place without an id among good ones',
+      [highlight],
+      [{ ...place, id: undefined }, { ...place, id: 7.5 }, place],
+      { highlights: [highlight], locations: [place] },
     ],
     ['a null place', [highlight], [null], { highlights: [highlight], locations: [] }],
     [
@@ -94,16 +148,14 @@ describe('a partner record', () => {
       { highlights: [highlight], locations: [place] },
     ],
     [
-      'highlights whose texts are numbers',
+      'highlights whose texts are numbers, kept without them',
       [
         { ...highlight, icon: 1 },
         { ...highlight, description: 2 },
       ],
       [place],
-      { highlights: [], locations: [place] },
+      { highlights: [without(highlight, 'icon'), without(highlight, 'description')], locations: [place] },
     ],
-    ['places that are no list', [highlight], 'Rua Augusta', { highlights: [highlight], locations: [] }],
-    ['highlights that are no list', { 0: highlight }, [place], { highlights: [], locations: [place] }],
   ])('keeps its good entries with %s', (_case, highlights, locations, kept) => {
     const record = { ...partner, highlights, locations };
     const checked = checkPartner(record);
@@ -131,9 +183,15 @@ describe('a partner list', () => {
     expect(checkPartners(list)).toBe(list);
   });
 
-  test('bad partners are left out and cut ones replaced, in order', () => {
+  test('bad partners are left out and mended ones replaced, in order', () => {
     const cut = { ...partner, id: 5, locations: [null] };
-    expect(checkPartners([null, partner, { id: 'x' }, cut])).toEqual([partner, { ...cut, locations: [] }]);
+    const textCategory = { ...partner, id: 6, category_id: '3' };
+    const list = [null, partner, { id: 'x' }, cut, textCategory, { id: 8 }];
+    const checked = checkPartners(list);
+
+    expect(checked).toEqual([partner, { ...cut, locations: [] }, without(textCategory, 'category_id')]);
+    expect(checked[0]).toBe(partner);
+    expect(list[4]).toEqual({ ...partner, id: 6, category_id: '3' });
   });
 });
 
@@ -162,5 +220,67 @@ describe('the saved partners slice', () => {
     });
     expect(checkPartnersSlice({ selectedPartner: null })).toEqual({ selectedPartner: null });
     expect(checkPartnersSlice({})).toEqual({});
+  });
+});
+
+describe('a partners answer checked in slices', () => {
+  const many = (count: number, spoilt: (index: number) => boolean) =>
+    Array.from({ length: count }, (_, index) =>
+      spoilt(index) ? { ...partner, id: index, category_id: 'x' } : { ...partner, id: index },
+    );
+
+  // [case, the answer's partners]
+  test.each<[string, unknown[]]>([
+    ['no partners', []],
+    ['fewer than a slice, all good', many(PARTNERS_PER_SLICE - 1, () => false)],
+    ['several slices, all good', many(PARTNERS_PER_SLICE * 3 + 7, () => false)],
+    [
+      'several slices, one mended in the last',
+      many(PARTNERS_PER_SLICE * 2 + 1, (index) => index === PARTNERS_PER_SLICE * 2),
+    ],
+    [
+      'several slices, bad ones across them',
+      [...many(PARTNERS_PER_SLICE + 3, (index) => index % 97 === 0), null, { id: 'x' }],
+    ],
+  ])('with %s gives what the check in one pass gives', async (_case, partners) => {
+    const answer = { partners, page: 1 };
+    const sliced = await checkPartnersAnswerInSlices(answer);
+
+    expect(sliced).toEqual(checkPartnersAnswer(answer));
+    if (checkPartners(partners) === partners) expect(sliced).toBe(answer);
+  });
+
+  test.each<[string, unknown]>([
+    ['null', null],
+    ['a text', '<html>Wi-Fi</html>'],
+    ['a record without partners', { categories: [] }],
+    ['partners that are a record', { partners: { 1: partner } }],
+  ])('an answer that is %s holds no partners list, in one pass or in slices', async (_case, answer) => {
+    expect(() => checkPartnersAnswer(answer)).toThrow(NO_PARTNERS_LIST);
+    await expect(checkPartnersAnswerInSlices(answer)).rejects.toThrow(NO_PARTNERS_LIST);
+  });
+
+  test('gives the thread back between slices, and stops once cancelled', async () => {
+    const answer = { partners: many(PARTNERS_PER_SLICE * 4, () => false) };
+    let timerRan = false;
+    setTimeout(() => {
+      timerRan = true;
+    }, 0);
+    const checks: boolean[] = [];
+    const done = await checkPartnersAnswerInSlices(answer, () => {
+      checks.push(timerRan);
+      return false;
+    });
+    expect(done).toBe(answer);
+    // Asked once per slice after the first; a timer set before the check ran in between.
+    expect(checks).toEqual([true, true, true]);
+
+    let asked = 0;
+    const cancelled = await checkPartnersAnswerInSlices(answer, () => {
+      asked += 1;
+      return asked === 2;
+    });
+    expect(cancelled).toBeUndefined();
+    expect(asked).toBe(2);
   });
 });

@@ -1,12 +1,12 @@
 /** The saved `profile` slice: the member's names and numbers are texts; the member flag is any value. */
-import { is, looseObject, optional, string } from 'valibot';
+import { fieldsPass, isRecord, isText } from '@/store/recordChecks';
 
-const ProfileSlice = looseObject({
-  firstName: optional(string()),
-  lastName: optional(string()),
-  email: optional(string()),
-  accountNumber: optional(string()),
-});
+const SLICE_FIELDS = [
+  ['firstName', isText],
+  ['lastName', isText],
+  ['email', isText],
+  ['accountNumber', isText],
+] as const;
 
 export const checkProfileSlice = (value: unknown): Record<string, unknown> | undefined =>
-  is(ProfileSlice, value) ? value : undefined;
+  isRecord(value) && fieldsPass(value, SLICE_FIELDS) ? value : undefined;
