@@ -308,7 +308,7 @@ test.describe('with the position known, so the still map draws its markers', () 
     await page.goto('/parceiros/101');
     await expect(page.getByText('LOCALIZAÇÃO')).toBeVisible();
     // The markers are drawn (they are what must stay out of reach).
-    await expect(page.locator('.leaflet-marker-pane > *').first()).toBeAttached();
+    await expect(page.locator('.map-place').first()).toBeAttached();
     const header = page.getByRole('banner').filter({ has: page.getByRole('button', { name: 'Voltar' }) });
     const headerTop = (await header.boundingBox())?.y;
 
@@ -323,12 +323,12 @@ test.describe('with the position known, so the still map draws its markers', () 
     expect(seen.slice(-2)).toEqual(['button "SAIBA MAIS"', 'button "Ver no mapa"']);
     expect((await header.boundingBox())?.y).toBe(headerTop);
     // The picture of the places is out of the accessibility tree too (inert, as the browser reads
-    // it): the page's controls are these two.
+    // it): the page's controls are the favourite's star and these two.
     const reachable = await page.evaluate(() =>
       [...document.querySelectorAll('main [role="button"], main [tabindex="0"], main a[href]')]
         .filter((element) => !element.closest('[inert]'))
         .map((element) => element.getAttribute('aria-label') ?? element.textContent),
     );
-    expect(reachable).toEqual(['SAIBA MAIS', 'Ver no mapa']);
+    expect(reachable).toEqual(['Favorito', 'SAIBA MAIS', 'Ver no mapa']);
   });
 });
