@@ -354,7 +354,10 @@ describe('opened with an id', () => {
   test('a failed partners-list load does not turn an id that cannot be one into a retry', async () => {
     const store = await launch();
     // The flag that a failed partners-list load sets, which a page by id also reads.
-    store.dispatch(fetchPartnersFailure({ message: 'SERVER_ERROR', status: 500 }));
+    // The home screen beneath redraws for it.
+    act(() => {
+      store.dispatch(fetchPartnersFailure({ message: 'SERVER_ERROR', status: 500 }));
+    });
     await openPage({ partnerId: 'abc' });
 
     await waitFor(() => expect(screen.getByText(NOT_A_PARTNER_TEXT)).toBeOnTheScreen());
