@@ -259,13 +259,7 @@ async function main() {
     ours = await startStandin({ port: await freePort(), webRoot: ourWeb, quiet: true, catalogue: 'small' });
     blank = await startStandin({ port: await freePort(), webRoot: blankWeb, quiet: true });
     buildWeb(ourWeb, ours);
-    // The yardstick is the standard blank build: without the bundler switches that ours turns on.
-    const { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH, EXPO_UNSTABLE_TREE_SHAKING, ...blankEnv } = buildEnvironment(
-      blank.settings,
-    );
-    void EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
-    void EXPO_UNSTABLE_TREE_SHAKING;
-    exportApp(BLANK, 'web', blankWeb, blankEnv);
+    exportApp(BLANK, 'web', blankWeb, buildEnvironment(blank.settings));
 
     const web = webSizes(ourWeb);
     const ref = webSizes(blankWeb);

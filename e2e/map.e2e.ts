@@ -182,11 +182,11 @@ test('a click on a place drawn on the map opens its callout; a click beside it c
   // The fit has moved the map; the drawing stands above the place's point.
   await expect(async () => {
     await page.mouse.click(middle.x, middle.y - 15);
-    await expect(page.getByRole('button', { name: `Abrir ${place.name} no mapa` })).toBeVisible({
+    await expect(page.getByRole('button', { name: place.address })).toBeVisible({
       timeout: 500,
     });
   }).toPass();
-  const callout = page.getByRole('button', { name: `Abrir ${place.name} no mapa` });
+  const callout = page.getByRole('button', { name: place.address });
   await expect(callout.getByText(place.address, { exact: true })).toBeVisible();
   // Not from the keyboard: the focus stays where it was.
   await expect(callout).not.toBeFocused();

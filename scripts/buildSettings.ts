@@ -24,8 +24,7 @@ export function settingsFor(origin: string, keysDir: string = defaultKeysDir): S
  * The environment for `expo export` / `expo start`: the settings, Expo kept off the network, and
  * its TypeScript set-up off (left alone, `expo start` rewrites tsconfig.json's include list).
  * Every setting is given here, so Expo's CLI does not read `.env` as well: it would only add the
- * empty Android map key, and print "env: export ANDROID_MAPS_API_KEY" for it; the bundler's
- * switches that it would have taken from there are given here as well.
+ * empty Android map key, and print "env: export ANDROID_MAPS_API_KEY" for it.
  */
 export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
   return {
@@ -35,8 +34,5 @@ export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_TYPESCRIPT_SETUP: '1',
     EXPO_NO_DOTENV: '1',
-    // The two bundler switches that `.env` also holds for a plain `expo export`.
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
 }
