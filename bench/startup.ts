@@ -362,46 +362,21 @@ async function main() {
           `  ${label.padEnd(36)} ${known.length === 0 ? 'none' : figure}  (runs: ${values.map((value) => (value === undefined ? '–' : value.toFixed(0))).join(', ')})`,
         );
       };
-      line(
-        'blank app, first paint:',
-        rounds.map((r) => r.blank.firstPaint),
-      );
-      line(
-        'blank app, first contentful paint:',
-        rounds.map((r) => r.blank.firstContentfulPaint),
-      );
-      line(
-        'blank app, first text:',
-        rounds.map((r) => r.blank.marks.first),
-      );
-      line(
-        'ours, first paint:',
-        rounds.map((r) => r.ours.firstPaint),
-      );
-      line(
-        'ours, first contentful paint:',
-        rounds.map((r) => r.ours.firstContentfulPaint),
-      );
-      line(
-        'ours, tab bar:',
-        rounds.map((r) => r.ours.marks.first),
-      );
-      line(
-        'ours, last tab bar picture fetched:',
-        rounds.map((r) => r.ours.tabIcons),
-      );
-      line(
-        'ours, home rows:',
-        rounds.map((r) => r.ours.marks.rows),
-      );
-      line(
-        'first launch, terms text drawn:',
-        rounds.map((r) => r.first.marks.terms),
-      );
-      line(
-        'first launch, accept operable:',
-        rounds.map((r) => r.first.marks.accept),
-      );
+      type Round = (typeof rounds)[number];
+      // One line per measure, in this order: its label and where a round keeps it.
+      const measures: [string, (r: Round) => number | undefined][] = [
+        ['blank app, first paint:', (r) => r.blank.firstPaint],
+        ['blank app, first contentful paint:', (r) => r.blank.firstContentfulPaint],
+        ['blank app, first text:', (r) => r.blank.marks.first],
+        ['ours, first paint:', (r) => r.ours.firstPaint],
+        ['ours, first contentful paint:', (r) => r.ours.firstContentfulPaint],
+        ['ours, tab bar:', (r) => r.ours.marks.first],
+        ['ours, last tab bar picture fetched:', (r) => r.ours.tabIcons],
+        ['ours, home rows:', (r) => r.ours.marks.rows],
+        ['first launch, terms text drawn:', (r) => r.first.marks.terms],
+        ['first launch, accept operable:', (r) => r.first.marks.accept],
+      ];
+      for (const [label, of] of measures) line(label, rounds.map(of));
       const ratio = (label: string, of: (r: (typeof rounds)[number]) => number | undefined) => {
         const values = rounds
           .map(of)

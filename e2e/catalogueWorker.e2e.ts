@@ -12,6 +12,16 @@ const partnersTab = async (page: Page) => {
 /** The stand-in's first partner, on its home card or its row of the partners list. */
 const firstPartner = (page: Page) => page.getByRole('button', { name: /^Farmácia Estrela Verde/ }).first();
 
+/** The load failure's notice. */
+const failure = (page: Page) => page.getByText(FAILURE_TEXT, { exact: true });
+/** Opens the address and waits for the load failure's notice there. */
+const openToFailure = async (page: Page, path: string) => {
+  await page.goto(path);
+  await expect(failure(page)).toBeVisible();
+};
+/** Loads again from the failure notice's button. */
+const tapReload = (page: Page) => page.getByRole('button', { name: 'Toque para recarregar' }).click();
+
 test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);
 });
@@ -22,8 +32,7 @@ test('the partners answer is read in a worker of its own, which sends the member
 }) => {
   // A guest's load fails once, so that the notice's tap loads again once signed in.
   await standin.injectFault({ path: PARTNERS_PATH, status: 503, times: 1 });
-  await page.goto('/parceiros');
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
+  await openToFailure(page, '/parceiros');
   expect(page.workers().map((worker) => worker.url())).toEqual([
     expect.stringMatching(/\/catalogue-[0-9a-f]+\.js$/),
   ]);
@@ -35,7 +44,7 @@ test('the partners answer is read in a worker of its own, which sends the member
   await expect(page.getByText('123456789 Nº')).toBeVisible();
   await standin.clearRequests();
   await partnersTab(page);
-  await page.getByRole('button', { name: 'Toque para recarregar' }).click();
+  await tapReload(page);
   await expect(firstPartner(page)).toBeVisible();
 
   const requests = await standin.requests();
@@ -55,12 +64,11 @@ test('an ok answer that is no partners list (a captive portal’s page) is the l
     path: PARTNERS_PATH,
     body: '<!doctype html><title>Wi-Fi</title><p>Inicie sessão na rede</p>',
   });
-  await page.goto('/parceiros');
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
+  await openToFailure(page, '/parceiros');
 
   await standin.reset();
-  await page.getByRole('button', { name: 'Toque para recarregar' }).click();
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  await tapReload(page);
+  await expect(failure(page)).toHaveCount(0);
   await expect(firstPartner(page)).toBeVisible();
 });
 
@@ -69,9 +77,8 @@ test('a server error in the worker’s call is the load failure, as the page’s
   standin,
 }) => {
   await standin.injectFault({ path: PARTNERS_PATH, status: 503, times: 1 });
-  await page.goto('/parceiros');
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Toque para recarregar' }).click();
+  await openToFailure(page, '/parceiros');
+  await tapReload(page);
   await expect(firstPartner(page)).toBeVisible();
 });
 
@@ -85,7 +92,7 @@ test('a reload while a slow answer is on its way loads the list afresh in the ne
   await page.reload();
 
   await expect(firstPartner(page)).toBeVisible();
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  await expect(failure(page)).toHaveCount(0);
 });
 
 test('the home answer is read in the worker too; one without a categories list is the load failure', async ({
@@ -93,13 +100,12 @@ test('the home answer is read in the worker too; one without a categories list i
   standin,
 }) => {
   await standin.injectFault({ path: '/content/home', body: JSON.stringify({ destaques: [] }), times: 1 });
-  await page.goto('/');
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
+  await openToFailure(page, '/');
   const [home] = (await standin.requests()).filter((entry) => entry.path === '/content/home');
   expect(home.headers.referer).toMatch(/\/catalogue-[0-9a-f]+\.js$/);
 
-  await page.getByRole('button', { name: 'Toque para recarregar' }).click();
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  await tapReload(page);
+  await expect(failure(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'SAÚDE E BEM-ESTAR', exact: true })).toBeVisible();
 });
 

@@ -55,6 +55,17 @@ export async function signInFromCard(page: Page, username?: string, password?: s
   await submitLogin(page, username, password);
 }
 
+/** The page goes to the background and comes back, as when the member switches to another app. */
+export async function hideThenShow(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
 /**
  * Every entry of the app's saved copy (IndexedDB "tavo-store", object store "entries": the index
  * under "root", each slice field under "root.<slice>.<field>"); an empty record when there is none.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, LOGIN_LINK, submitLogin, test, withTermsAccepted } from './fixtures';
+import { expect, hideThenShow, LOGIN_LINK, submitLogin, test, withTermsAccepted } from './fixtures';
 
 const GREETING = 'Olá, Ângela Sousa';
 const DIALOG_TITLE = 'Subscreva as categorias para receber notificações';
@@ -29,17 +29,6 @@ const exitIcon = (page: Page) => page.getByRole('button', { name: 'Terminar sess
 const openTab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
 const readStorage = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
-
-/** The page goes to the background and comes back, as when the member switches to another app. */
-async function hideThenShow(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);

@@ -3,7 +3,15 @@ import type { Page } from '@playwright/test';
 import { CatalogueSource } from '../server/src/catalogue';
 import type { PartnerRecord } from '../server/src/catalogue/types';
 import { SAVED_COPY_OF_TODAY } from '../jest/savedCopy';
-import { clearSavedCopy, expect, readSavedCopy, signInFromCard, test, withTermsAccepted } from './fixtures';
+import {
+  clearSavedCopy,
+  expect,
+  hideThenShow,
+  readSavedCopy,
+  signInFromCard,
+  test,
+  withTermsAccepted,
+} from './fixtures';
 
 const large = new CatalogueSource('large');
 const LAST_PARTNER = 'Último Parceiro da Lista';
@@ -130,17 +138,6 @@ const RENEWAL_PATHS = [
 ];
 const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
-
-/** The page goes to the background and comes back, as when the member switches to another app. */
-async function hideThenShow(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-}
 
 /** The renewal calls the stand-in has seen since the last clearing, with their answers. */
 async function renewalCalls(standin: { requests(): Promise<{ path: string; status?: number }[]> }) {

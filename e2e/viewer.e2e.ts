@@ -47,6 +47,24 @@ async function openViewer(page: Page, partner: StandinPartner) {
   await expect(heading(page, partner.name)).toBeVisible();
 }
 
+/** Opens the viewer on the sample partner of the partners' site whose page behaves in that way. */
+async function openSitePartner(
+  page: Page,
+  request: APIRequestContext,
+  way: 'plain' | 'refusing' | 'failing' | 'leaving',
+) {
+  const partner = (await sitePartners(request))[way];
+  await openViewer(page, partner);
+  return partner;
+}
+
+/** Gives a move the framed page tried a moment to happen, then finds the app still on the viewer. */
+async function expectStillInViewer(page: Page, partner: StandinPartner) {
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL('/pagina');
+  await expect(heading(page, partner.name)).toBeVisible();
+}
+
 test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);
 });
@@ -56,9 +74,7 @@ test('a partner’s page of another origin shows inside the app, with the way to
   request,
   standin: _standin,
 }) => {
-  const { plain } = await sitePartners(request);
-
-  await openViewer(page, plain);
+  const plain = await openSitePartner(page, request, 'plain');
 
   expect(new URL(plain.link).origin).not.toBe(new URL(page.url()).origin);
   await expect(framed(page).getByRole('heading', { name: plain.name })).toBeVisible();
@@ -74,8 +90,7 @@ test('a page that refuses to be framed is offered in a tab of its own, apart fro
   request,
   standin: _standin,
 }) => {
-  const { refusing } = await sitePartners(request);
-  await openViewer(page, refusing);
+  const refusing = await openSitePartner(page, request, 'refusing');
 
   // The browser shows nothing of it and tells the app nothing: the offer is what remains.
   await expect(framed(page).getByRole('heading', { name: refusing.name })).toHaveCount(0);
@@ -95,8 +110,7 @@ test('a page that fails on its own server still leaves the way to its own tab', 
   request,
   standin: _standin,
 }) => {
-  const { failing } = await sitePartners(request);
-  await openViewer(page, failing);
+  const failing = await openSitePartner(page, request, 'failing');
 
   // Another origin's status is hidden from the app: the site's own error page is what shows.
   await expect(framed(page).getByRole('heading', { name: 'Erro interno do servidor.' })).toBeVisible();
@@ -109,25 +123,20 @@ test('a framed page can neither move the app’s tab nor reach the app from a wi
   request,
   standin: _standin,
 }) => {
-  const { leaving } = await sitePartners(request);
-  await openViewer(page, leaving);
+  const leaving = await openSitePartner(page, request, 'leaving');
   const partnerPage = framed(page);
   await expect(partnerPage.getByRole('heading', { name: leaving.name })).toBeVisible();
 
   await partnerPage.getByRole('button', { name: 'Ver em página inteira' }).click();
   await expect(partnerPage.getByRole('status')).toHaveText(/Recusado|Pedido enviado/);
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL('/pagina');
-  await expect(heading(page, leaving.name)).toBeVisible();
+  await expectStillInViewer(page, leaving);
 
   const opening = context.waitForEvent('page');
   await partnerPage.getByRole('button', { name: 'Abrir numa janela' }).click();
   const opened = await opening;
   await expect(opened.getByRole('status')).toHaveText('Sem ligação à página que a abriu.');
   expect(await opened.evaluate(() => window.opener === null)).toBe(true);
-  await page.waitForTimeout(500);
-  await expect(page).toHaveURL('/pagina');
-  await expect(heading(page, leaving.name)).toBeVisible();
+  await expectStillInViewer(page, leaving);
 });
 
 test('while a page loads, the cover hides it; offline, the notice stands in for it', async ({
@@ -170,8 +179,7 @@ test('a reload on the viewer returns to the screen beneath it, which the address
   request,
   standin: _standin,
 }) => {
-  const { plain } = await sitePartners(request);
-  await openViewer(page, plain);
+  const plain = await openSitePartner(page, request, 'plain');
   await expect(framed(page).getByRole('heading', { name: plain.name })).toBeVisible();
 
   await page.reload();

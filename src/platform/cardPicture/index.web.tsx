@@ -3,18 +3,12 @@
  * image view measures its own layout whenever one is mounted, which forces the page's layout
  * once per new card while the home list scrolls; a picture of fixed size needs no measuring.
  */
+import { PlainPicture } from '@/platform/listPicture/plainPicture';
+
 import type { CardPictureProps } from './types';
 
 export function CardPicture({ uri, width, height, onLoad, onError }: CardPictureProps) {
   return (
-    <img
-      src={uri}
-      alt=""
-      decoding="async"
-      draggable={false}
-      onLoad={onLoad}
-      onError={onError}
-      style={{ display: 'block', width, height, objectFit: 'contain' }}
-    />
+    <PlainPicture uri={uri} width={width} height={height} fit="contain" onLoad={onLoad} onError={onError} />
   );
 }

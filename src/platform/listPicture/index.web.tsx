@@ -5,6 +5,7 @@
  * measuring. The icon's colour comes from one SVG filter per colour, shared by every icon, that
  * floods the icon's shape (what react-native-web's image view does for each image).
  */
+import { PlainPicture } from './plainPicture';
 import type { RowPictureProps, TintedIconProps } from './types';
 
 export type { RowPictureProps, TintedIconProps } from './types';
@@ -38,31 +39,17 @@ function tintFilter(tint: string): string {
 }
 
 export function RowPicture({ uri, width, height }: RowPictureProps) {
-  return (
-    <img
-      src={uri}
-      alt=""
-      decoding="async"
-      draggable={false}
-      style={{ display: 'block', width, height, objectFit: 'cover' }}
-    />
-  );
+  return <PlainPicture uri={uri} width={width} height={height} fit="cover" />;
 }
 
 export function TintedIcon({ uri, size, tint }: TintedIconProps) {
   return (
-    <img
-      src={uri}
-      alt=""
-      decoding="async"
-      draggable={false}
-      style={{
-        display: 'block',
-        width: size,
-        height: size,
-        objectFit: 'contain',
-        filter: `url(#${tintFilter(tint)})`,
-      }}
+    <PlainPicture
+      uri={uri}
+      width={size}
+      height={size}
+      fit="contain"
+      style={{ filter: `url(#${tintFilter(tint)})` }}
     />
   );
 }
