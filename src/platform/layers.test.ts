@@ -22,7 +22,10 @@ test.each(webFiles)('%s has its phone twin with the same extension', (webFile) =
 });
 
 test('every seam is a folder that the app imports by its name', () => {
-  const loose = readdirSync(__dirname).filter((name) => /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name));
+  const loose = readdirSync(__dirname).filter(
+    (name) => /\.tsx?$/.test(name) && !/\.(test|d)\.tsx?$/.test(name),
+  );
   expect(loose).toEqual([]);
-  for (const seam of seams) expect(readdirSync(join(__dirname, seam)).some((name) => /^index\.tsx?$/.test(name))).toBe(true);
+  for (const seam of seams)
+    expect(readdirSync(join(__dirname, seam)).some((name) => /^index\.tsx?$/.test(name))).toBe(true);
 });

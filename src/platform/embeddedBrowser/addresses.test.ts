@@ -59,7 +59,12 @@ test.each([
   expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
   // Every page keeps its scripts, forms and pop-ups, and none may ever move the app's tab.
   expect(sandbox).toEqual(
-    expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox']),
+    expect.arrayContaining([
+      'allow-scripts',
+      'allow-forms',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+    ]),
   );
   expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
   expect(sandbox).toHaveLength(sameOrigin ? 5 : 4);
