@@ -1,3 +1,5 @@
+// First: the page's script address, read while it is still the current script (web only).
+import '@/platform/scriptAddress';
 import '@/platform/gestureSetup';
 
 import { AppRoot } from '@/app/AppRoot';

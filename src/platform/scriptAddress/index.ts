@@ -1,0 +1,2 @@
+/** The phones load one bundle and start no web workers: nothing to read. */
+export {};
