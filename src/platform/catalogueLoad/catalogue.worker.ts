@@ -80,6 +80,9 @@ async function load(id: number, kind: AnswerKind, url: string, headers: Record<s
       scope.postMessage({ type: 'partners', id, partners: batch });
     }
     scope.postMessage({ type: 'answer', id, response: { ok: true, status, data: rest } });
+  } catch {
+    // Whatever else went wrong here is the worker's own limit, not the answer's fault.
+    if (!controller.signal.aborted) scope.postMessage({ type: 'onThread', id });
   } finally {
     running.delete(id);
   }

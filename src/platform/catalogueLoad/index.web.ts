@@ -39,6 +39,10 @@ function settle(id: number, message: FromWorker) {
     return;
   }
   pending.delete(id);
+  if (message.type === 'onThread') {
+    load.onThread();
+    return;
+  }
   if (message.type === 'noList') {
     load.reject(new Error(message.message));
     return;

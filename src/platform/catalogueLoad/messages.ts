@@ -19,4 +19,9 @@ export type FromWorker =
    */
   | { type: 'answer'; id: number; response: ApiResponse<Record<string, unknown>> }
   /** An ok answer without its list, with the error's text. */
-  | { type: 'noList'; id: number; message: string };
+  | { type: 'noList'; id: number; message: string }
+  /**
+   * The worker could not hand the answer over (a record nested too deep to copy between the
+   * threads, on a worker's smaller stack): the page loads it itself, as where no worker starts.
+   */
+  | { type: 'onThread'; id: number };
