@@ -141,31 +141,35 @@ async function openPartners(browser: Browser, origin: string, firstName: string)
 
 async function measureList(browser: Browser, origin: string, firstName: string): Promise<ListRun> {
   const page = await openPartners(browser, origin, firstName);
+  // The answer's arrival: the partners answer is read by a worker, so the page's own resource
+  // timing does not hold it; the browser's record of the request does (in the epoch's clock).
+  let answeredAt: number | undefined;
+  page.context().on('requestfinished', (request) => {
+    if (!request.url().includes('/content/partners?')) return;
+    const timing = request.timing();
+    answeredAt ??= timing.startTime + timing.responseEnd;
+  });
   try {
+    await page.waitForFunction(() => typeof window.__rowsDrawnAt === 'number', null, {
+      timeout: 120_000,
+      polling: 50,
+    });
     await page.waitForFunction(
       (quiet) => {
-        const answer = performance
-          .getEntriesByType('resource')
-          .find((entry) => entry.name.includes('/content/partners?')) as
-          PerformanceResourceTiming | undefined;
-        if (answer === undefined || typeof window.__rowsDrawnAt !== 'number') return false;
         const ends = window.__longTasks!.map((task) => task.start + task.duration);
-        return performance.now() - Math.max(answer.responseEnd, window.__rowsDrawnAt, ...ends) >= quiet;
+        return performance.now() - Math.max(window.__rowsDrawnAt as number, ...ends) >= quiet;
       },
       QUIET_MS,
       { timeout: 120_000, polling: 50 },
     );
-    const figures = await page.evaluate(() => {
-      const answer = performance
-        .getEntriesByType('resource')
-        .find((entry) => entry.name.includes('/content/partners?')) as PerformanceResourceTiming;
-      return {
-        arrival: answer.responseEnd,
-        rowsAt: window.__rowsDrawnAt as number,
-        tasks: window.__longTasks!.map((task) => ({ start: task.start, end: task.start + task.duration })),
-        work: window.__work!,
-      };
-    });
+    const seen = await page.evaluate(() => ({
+      timeOrigin: performance.timeOrigin,
+      rowsAt: window.__rowsDrawnAt as number,
+      tasks: window.__longTasks!.map((task) => ({ start: task.start, end: task.start + task.duration })),
+      work: window.__work!,
+    }));
+    if (answeredAt === undefined) throw new Error('the partners answer was never seen');
+    const figures = { ...seen, arrival: answeredAt - seen.timeOrigin };
     const after = figures.tasks.filter((task) => task.end > figures.arrival);
     const quietAt = Math.max(figures.rowsAt, ...after.map((task) => task.end));
     return {
