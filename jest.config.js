@@ -25,8 +25,16 @@ const appProject = (preset, displayName, testMatch, testPathIgnorePatterns = [])
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/server/', ...testPathIgnorePatterns],
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setupSettings.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/quietLibraries.ts', '<rootDir>/jest/setupNative.ts', '<rootDir>/jest/setupStores.ts'],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/loadNativeComponents.ts',
+    '<rootDir>/jest/quietLibraries.ts',
+    '<rootDir>/jest/setupNative.ts',
+    '<rootDir>/jest/setupStores.ts',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^jsrsasign$': '<rootDir>/jest/tokenLibraryOutsideSandbox.js',
+  },
 });
 
 module.exports = {
