@@ -18,7 +18,8 @@
  *   after the arrival (every run's list is printed, longest first);
  * - their causes: one more run per catalogue and CPU rate, traced (the trace's sampling profiler
  *   slows the page a little, so its figures are not counted), prints each long task with what it
- *   spent its time on: script by function, garbage collection, style, layout, paint.
+ *   spent its time on: script by function, garbage collection, style, layout, paint. The short
+ *   mode leaves the traced runs out.
  *
  * Each catalogue is measured at 1× and at 4× CPU (`Emulation.setCPUThrottlingRate`, from the
  * page's start). The goal for the large catalogue: no long task over 50 ms at 1×, none over
@@ -183,6 +184,8 @@ async function main() {
             `  long tasks per run ${over} (goal for large: ${goal})`,
         );
         runs.forEach((run, index) => console.log(`       run ${index + 1}: ${listTasks(run.tasks)}`));
+        // The causes are for reading a full run; the short mode keeps to the figures.
+        if (short) continue;
         const traced = await measure(browser, standin.origin, rate, webRoot);
         console.log(`       traced run, each long task with its causes (ms):`);
         if ((traced.causes ?? []).length === 0) console.log('         none');
@@ -192,7 +195,7 @@ async function main() {
           );
       }
     },
-    { sourceMaps: true },
+    { sourceMaps: !short },
   );
 
   for (const rate of RATES) {

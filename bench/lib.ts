@@ -1,6 +1,7 @@
 /** What the benchmarks share: a free port, a web build for an origin, Chromium, medians. */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -15,11 +16,42 @@ export { freePort };
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 /**
+ * The port our app is served on. `BENCH_PORT` fixes it, so that benchmarks run one after another
+ * (as `.ci/run` does) serve the same origin and can share one build; otherwise a free port.
+ */
+export const ourPort = async () => (process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : freePort());
+
+/**
  * Builds the web app for the stand-in's origin into `outputDir`. The settings are inlined when a
  * module is transformed and Metro's cache does not key on them, so the build clears its cache, a
  * cache of its own (under its own temporary folder) so that builds running beside it keep theirs.
+ *
+ * With `BENCH_BUILDS` set to a folder, a build is kept there under its settings and reused by the
+ * next benchmark that asks for the same settings: for one run of several benchmarks over the
+ * same tree, as in CI, where each build would otherwise take ~13 s again. The tree itself is not
+ * part of the key, so the folder must not outlive the run.
  */
 export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = false } = {}) {
+  const environment = buildEnvironment(standin.settings);
+  const shared = process.env.BENCH_BUILDS;
+  if (!shared) {
+    exportWeb(outputDir, environment, standin.origin, sourceMaps);
+    return;
+  }
+  const key = createHash('sha256').update(JSON.stringify({ environment, sourceMaps })).digest('hex');
+  const kept = join(shared, key.slice(0, 16));
+  if (existsSync(kept)) {
+    console.log(`reused the web app built for ${standin.origin}`);
+  } else {
+    const partial = `${kept}.partial`;
+    rmSync(partial, { recursive: true, force: true });
+    exportWeb(partial, environment, standin.origin, sourceMaps);
+    renameSync(partial, kept);
+  }
+  cpSync(kept, outputDir, { recursive: true });
+}
+
+function exportWeb(outputDir: string, environment: NodeJS.ProcessEnv, origin: string, sourceMaps: boolean) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
@@ -35,7 +67,7 @@ export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = fal
       ...(sourceMaps ? ['--source-maps', 'true'] : []),
     ],
     {
-      env: { ...buildEnvironment(standin.settings), TMPDIR: join(outputDir, '..', 'bench-tmp') },
+      env: { ...environment, TMPDIR: join(outputDir, '..', 'bench-tmp') },
       stdio: ['ignore', 'ignore', 'pipe'],
       encoding: 'utf8',
     },
@@ -43,7 +75,7 @@ export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = fal
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`);
   }
-  console.log(`built the web app for ${standin.origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`built the web app for ${origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
@@ -79,7 +111,7 @@ export async function forEachCatalogue(
   measure: (browser: Browser, standin: Standin, size: CatalogueSize, webRoot: string) => Promise<void>,
   { sourceMaps = false } = {},
 ): Promise<void> {
-  const port = await freePort();
+  const port = await ourPort();
   const workDir = mkdtempSync(join(tmpdir(), `${name}-bench-`));
   const webRoot = join(workDir, 'web');
   let standin: Standin | undefined;

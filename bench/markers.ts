@@ -19,7 +19,8 @@
  * beside a canvas that draws them; on a canvas the markers count as drawn at the frame after its
  * last drawing, and the time until every place has its button is printed beside. Figures are
  * medians (7 runs, 3 with --short; the choice: 200
- * rounds, 40 with --short), after one warm-up run per rate that is not counted. Goals for the
+ * rounds, 40 with --short), after one warm-up run per rate that is not counted; then, except with
+ * --short, one traced run per rate lists each long task with its causes. Goals for the
  * large catalogue at 4×: markers drawn within 300 ms of the tap, at most 10% of the panning frames
  * over 20 ms. Prints figures; never fails on them.
  */
@@ -33,7 +34,7 @@ import { buildLargeCatalogue } from '../server/src/catalogue/large';
 import { type Standin, startStandin } from '../server/src/standin';
 import { chooseMarkers, radiusTest } from '../src/components/markerChoice';
 import type { Location } from '../src/store/partners/types';
-import { buildWeb, freePort, launchChromium, median, ms, runBenchmark } from './lib';
+import { buildWeb, launchChromium, median, ms, ourPort, runBenchmark } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
@@ -250,14 +251,14 @@ async function main() {
     );
   }
 
-  const port = await freePort();
+  const port = await ourPort();
   const workDir = mkdtempSync(join(tmpdir(), 'markers-bench-'));
   const webRoot = join(workDir, 'web');
   let standin: Standin | undefined;
   let browser: Browser | undefined;
   try {
     standin = await startStandin({ port, catalogue: 'large', webRoot, quiet: true });
-    buildWeb(webRoot, standin, { sourceMaps: true });
+    buildWeb(webRoot, standin, { sourceMaps: !short });
     browser = await launchChromium();
     for (const rate of RATES) {
       await measureMap(browser, standin.origin, rate); // warm-up, not counted
@@ -283,6 +284,8 @@ async function main() {
             )
             .join('; ')})`,
       );
+      // The causes are for reading a full run; the short mode keeps to the figures.
+      if (short) continue;
       const traced = await measureMap(browser, standin.origin, rate, webRoot);
       console.log(
         `  traced run (${ms(traced.drawnMs)} to drawn), each long task from the tap to the markers drawn, with its causes (ms):`,

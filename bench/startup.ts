@@ -35,7 +35,7 @@ import type { Browser } from 'playwright-core';
 
 import { buildEnvironment } from '../scripts/buildSettings';
 import { startStandin, type Standin } from '../server/src/standin';
-import { buildWeb, freePort, launchChromium, median, ms, runBenchmark } from './lib';
+import { buildWeb, freePort, launchChromium, median, ms, ourPort, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 3 : 9;
@@ -256,7 +256,7 @@ async function main() {
   let blank: Standin | undefined;
   let browser: Browser | undefined;
   try {
-    ours = await startStandin({ port: await freePort(), webRoot: ourWeb, quiet: true, catalogue: 'small' });
+    ours = await startStandin({ port: await ourPort(), webRoot: ourWeb, quiet: true, catalogue: 'small' });
     blank = await startStandin({ port: await freePort(), webRoot: blankWeb, quiet: true });
     buildWeb(ourWeb, ours);
     exportApp(BLANK, 'web', blankWeb, buildEnvironment(blank.settings));
