@@ -38,7 +38,9 @@ export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = fal
     exportWeb(outputDir, environment, standin.origin, sourceMaps);
     return;
   }
-  const key = createHash('sha256').update(JSON.stringify({ environment, sourceMaps })).digest('hex');
+  const key = createHash('sha256')
+    .update(JSON.stringify({ settings: standin.settings, sourceMaps }))
+    .digest('hex');
   const kept = join(shared, key.slice(0, 16));
   if (existsSync(kept)) {
     console.log(`reused the web app built for ${standin.origin}`);
