@@ -175,6 +175,16 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       throw new Error('keychain unavailable');
     });
 
+  // What an unreadable copy beside intact tokens comes back as: the member signed in by the
+  // tokens, everything else at its initial value, and the data renewed.
+  const UNREADABLE_SIGNED_IN = {
+    auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+    profile: initialProfileState,
+    activeCategory: -1,
+    keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+    renews: true,
+  };
+
   test.each<{
     name: string;
     arrange: () => Promise<void>;
@@ -227,11 +237,7 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         await memberLaunched();
         copyStorage().__items.set(SAVED_COPY_KEY, '{not json');
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
-      profile: initialProfileState,
-      activeCategory: -1,
-      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
-      renews: true,
+      ...UNREADABLE_SIGNED_IN,
     },
     {
       name: 'an old copy that is no record beside intact tokens keeps the member signed in',
@@ -266,11 +272,7 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         await memberLaunched();
         copyStorage().__items.set(SAVED_COPY_KEY, JSON.stringify({ version: 3, slices: {} }));
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
-      profile: initialProfileState,
-      activeCategory: -1,
-      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
-      renews: true,
+      ...UNREADABLE_SIGNED_IN,
     },
     ...(
       [
@@ -285,11 +287,7 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         const index = JSON.parse(copyStorage().__items.get(SAVED_COPY_KEY)!) as { slices: object };
         copyStorage().__items.set(SAVED_COPY_KEY, JSON.stringify({ ...index, version: 2, parts }));
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
-      profile: initialProfileState,
-      activeCategory: -1,
-      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
-      renews: true,
+      ...UNREADABLE_SIGNED_IN,
     })),
     {
       name: 'a missing index beside readable fields is unreadable, not a fresh install: signed in, renewed',
@@ -297,11 +295,7 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         await memberLaunched();
         copyStorage().__items.delete(SAVED_COPY_KEY);
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
-      profile: initialProfileState,
-      activeCategory: -1,
-      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
-      renews: true,
+      ...UNREADABLE_SIGNED_IN,
     },
     {
       name: 'an unreadable copy beside an access token alone starts as a guest and removes it',
@@ -373,11 +367,7 @@ describe('the sign-in state after a launch, for each saved copy and protected st
           throw new TypeError('unexpected record');
         });
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
-      profile: initialProfileState,
-      activeCategory: -1,
-      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
-      renews: true,
+      ...UNREADABLE_SIGNED_IN,
     },
     {
       name: "a member's field that could not be read keeps its initial value, the rest stays",

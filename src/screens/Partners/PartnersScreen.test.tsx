@@ -2,6 +2,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionSheetIOS, FlatList, RefreshControl } from 'react-native';
+import type { ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
@@ -74,8 +75,12 @@ async function launch(categories: Category[], partners: Partner[]) {
 
 type Store = Awaited<ReturnType<typeof launch>>;
 
-function renderPartners(store: Store) {
-  const navigation = { navigate: jest.fn() };
+function renderPartners(
+  store: Store,
+  navigation: ComponentProps<typeof PartnersScreen>['navigation'] & { navigate: jest.Mock } = {
+    navigate: jest.fn(),
+  },
+) {
   render(
     <Provider store={store}>
       <ActionSheetProvider>
@@ -486,13 +491,7 @@ test('the address takes the search once typing pauses, or at once when the list 
       return () => {};
     }),
   };
-  render(
-    <Provider store={store}>
-      <ActionSheetProvider>
-        <PartnersScreen navigation={navigation} />
-      </ActionSheetProvider>
-    </Provider>,
-  );
+  renderPartners(store, navigation);
   const field = () => screen.getByLabelText('Procurar parceiro');
 
   fireEvent.changeText(field(), 'farm');

@@ -42,13 +42,19 @@ function holdPosition() {
 const spinner = () => screen.queryByLabelText('A obter a localização');
 const drawn = () => screen.queryAllByTestId('map-marker').map((marker) => marker.props.accessibilityLabel);
 
-async function openPartnersMap() {
+/** The app drawn on the partners tab, with the partners loaded. */
+async function openPartnersTab() {
   const { store } = configureStore({ watchers: [] });
   store.dispatch(fetchPartnersSuccess({ partners }));
   renderNavigation(store);
   await settle();
   fireEvent.press(screen.getByLabelText('Parceiros'));
   await settle();
+  return store;
+}
+
+async function openPartnersMap() {
+  const store = await openPartnersTab();
   getCurrentPosition.mockClear();
   fireEvent.press(screen.getByRole('button', { name: 'Ver mapa' }));
   return store;
@@ -125,12 +131,7 @@ test('a position that arrives after the map has closed is dropped', async () => 
 });
 
 test('the map shows the partners the list shows: the search as typed, even just before the tap, and the favourites', async () => {
-  const { store } = configureStore({ watchers: [] });
-  store.dispatch(fetchPartnersSuccess({ partners }));
-  renderNavigation(store);
-  await settle();
-  fireEvent.press(screen.getByLabelText('Parceiros'));
-  await settle();
+  const store = await openPartnersTab();
 
   // The address has not caught up with the typing yet when the map opens.
   fireEvent.changeText(screen.getByLabelText('Procurar parceiro'), 'parceiro 11');
