@@ -23,7 +23,8 @@ import type { Partner } from '@/store/partners/types';
 
 import { LISBON, place, walkNorth } from '../../../jest/placesKit';
 import { restored } from '../../../jest/storeKit';
-import { ADDRESS_DELAY_MS, LIST_END_GAP, PartnersScreen } from './PartnersScreen';
+import { LIST_END_GAP, PartnersScreen } from './PartnersScreen';
+import { ADDRESS_DELAY_MS } from './useSearchText';
 
 // --- fixtures ---------------------------------------------------------------------------
 

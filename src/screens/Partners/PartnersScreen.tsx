@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import {
   FlatList,
   Image,
@@ -21,14 +21,12 @@ import { colors, sharedStyles } from '@/theme';
 import { foldText } from './partnerSearch';
 import { PartnerRow, ROW_GAP, ROW_HEIGHT, type PartnerRowNavigation } from './PartnerRow';
 import { usePartnersScreen, type PartnerEntry } from './usePartnersScreen';
+import { useSearchText, type SearchNavigation } from './useSearchText';
 
 /** The gap under the last row. */
 export const LIST_END_GAP = 20;
 
 const ROW_STEP = ROW_HEIGHT + ROW_GAP;
-
-/** The pause in typing after which the address takes the search text. */
-export const ADDRESS_DELAY_MS = 300;
 
 const entryKey = (entry: PartnerEntry) => String(entry.partner.id);
 
@@ -41,10 +39,7 @@ const rowLayout = (_data: ArrayLike<PartnerEntry> | null | undefined, index: num
 
 export interface PartnersScreenProps {
   /** Of its navigator the screen needs the opening of a partner's page and, for the search, its parameters. */
-  navigation: PartnerRowNavigation & {
-    setParams?(params: PartnersSearchParams): void;
-    addListener?(event: 'blur', listener: () => void): () => void;
-  };
+  navigation: PartnerRowNavigation & SearchNavigation;
   route?: { params?: PartnersSearchParams };
 }
 
@@ -53,14 +48,7 @@ export interface PartnersScreenProps {
  * device. The search text is the route's `q` parameter, so the address keeps it.
  */
 export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
-  const searched = route?.params?.q ?? '';
-  const [text, setText] = useState(searched);
-  // The address changed under the screen (back, forward): the field follows it.
-  const [followed, setFollowed] = useState(searched);
-  if (followed !== searched) {
-    setFollowed(searched);
-    setText(searched);
-  }
+  const { text, search, clear } = useSearchText(navigation, route?.params?.q ?? '');
   // The field answers each key at once; the list follows as soon as the thread is free.
   const query = useDeferredValue(text);
   const {
@@ -76,49 +64,6 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     sheet,
     reload,
   } = usePartnersScreen(query);
-
-  // The address follows the field once the typing pauses: each change of it redraws the navigator.
-  const addressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const setAddress = useCallback(
-    (typed: string) => navigation.setParams?.({ q: typed === '' ? undefined : typed }),
-    [navigation],
-  );
-  const search = useCallback(
-    (typed: string) => {
-      setText(typed);
-      if (addressTimer.current !== null) clearTimeout(addressTimer.current);
-      addressTimer.current = setTimeout(() => {
-        addressTimer.current = null;
-        setAddress(typed);
-      }, ADDRESS_DELAY_MS);
-    },
-    [setAddress],
-  );
-  const clear = useCallback(() => {
-    if (addressTimer.current !== null) clearTimeout(addressTimer.current);
-    addressTimer.current = null;
-    setText('');
-    setAddress('');
-  }, [setAddress]);
-  const typed = useRef(text);
-  useEffect(() => {
-    typed.current = text;
-  }, [text]);
-  // Leaving the list (its map, a partner's page) takes the search into the address at once, so the
-  // map and the back button find the text as it was typed.
-  useEffect(() => {
-    const flush = () => {
-      if (addressTimer.current === null) return;
-      clearTimeout(addressTimer.current);
-      addressTimer.current = null;
-      setAddress(typed.current);
-    };
-    const unsubscribe = navigation.addListener?.('blur', flush);
-    return () => {
-      unsubscribe?.();
-      if (addressTimer.current !== null) clearTimeout(addressTimer.current);
-    };
-  }, [navigation, setAddress]);
 
   const renderRow = useCallback<ListRenderItem<PartnerEntry>>(
     ({ item }) => (
