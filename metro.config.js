@@ -24,7 +24,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(standIns, moduleName)) return { type: 'sourceFile', filePath: standIns[moduleName] };
   if (platform === 'web') {
     const folder = path.dirname(context.originModulePath);
-    const standIn = webStandIns.find((entry) => entry.moduleName === moduleName && folder.endsWith(entry.from));
+    const standIn = webStandIns.find(
+      (entry) => entry.moduleName === moduleName && folder.endsWith(entry.from),
+    );
     if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

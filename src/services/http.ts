@@ -6,14 +6,7 @@
  */
 import { CANCEL } from 'redux-saga';
 
-import {
-  hasHeader,
-  joinURL,
-  mergeHeaders,
-  parseBody,
-  problemOfError,
-  problemOfStatus,
-} from './httpRules';
+import { hasHeader, joinURL, mergeHeaders, parseBody, problemOfError, problemOfStatus } from './httpRules';
 import type { ApiClient, ApiResponse, RequestOptions } from './types';
 
 export { joinURL, problemOfError, problemOfStatus } from './httpRules';

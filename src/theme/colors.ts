@@ -8,4 +8,3 @@ export const colors = {
   red: '#eb2427',
   white: '#ffffff',
 } as const;
-
