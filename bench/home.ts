@@ -90,7 +90,7 @@ async function measure(browser: Browser, origin: string, rate: number, webRoot?:
         // The rows count as drawn at the frame after the first card of a row enters the page.
         const observer = new MutationObserver(() => {
           if (window.__homeRowsDrawnAt !== undefined) return;
-          if (!document.querySelector('[role="list"] [role="button"]')) return;
+          if (!document.querySelector('[role="toolbar"] [role="button"]')) return;
           window.__homeRowsDrawnAt = null;
           observer.disconnect();
           requestAnimationFrame(() => {

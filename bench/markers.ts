@@ -154,7 +154,7 @@ async function measureMap(browser: Browser, origin: string, rate: number, webRoo
     await page.goto(`${origin}/`);
     await (await partnersAnswer).finished();
     // The home rows are drawn: the catalogue is in the store.
-    await page.waitForSelector('[role="list"] [role="button"]', { timeout: 120_000 });
+    await page.waitForSelector('[role="toolbar"] [role="button"]', { timeout: 120_000 });
     await page.waitForTimeout(500);
     await page
       .getByRole('navigation', { name: 'Menu principal' })

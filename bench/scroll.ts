@@ -28,7 +28,7 @@ const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 const SLOW_FRAME_MS = 20;
 const DISTANCE = 3000;
 const SPEED = 1200;
-const CARD = '[role="list"] [role="button"]';
+const CARD = '[role="toolbar"] [role="button"]';
 
 interface Frames {
   count: number;
@@ -91,7 +91,7 @@ async function measure(browser: Browser, origin: string, rate: number) {
     // The load's own work (the saved copy's write among it) is over before the scrolling starts.
     await page.waitForTimeout(1500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    const list = await page.locator('[role="list"]').first().boundingBox();
+    const list = await page.locator('[role="toolbar"]').first().boundingBox();
     if (!list) throw new Error('the first row has no box');
     const vertical = await framesOf(page, () => scroll(cdp, 207, 600, 0, -DISTANCE));
     const scrolled = await page.evaluate(() =>
@@ -103,14 +103,14 @@ async function measure(browser: Browser, origin: string, rate: number) {
       for (const element of document.querySelectorAll('*')) if (element.scrollTop > 0) element.scrollTop = 0;
     });
     await page.waitForTimeout(500);
-    const row = await page.locator('[role="list"]').first().boundingBox();
+    const row = await page.locator('[role="toolbar"]').first().boundingBox();
     if (!row) throw new Error('the first row has no box');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const sideways = await framesOf(page, () =>
       scroll(cdp, row.x + row.width / 2, row.y + row.height / 2, -DISTANCE, 0),
     );
     const along = await page.evaluate(() =>
-      Math.max(...[...document.querySelectorAll('[role="list"]')].map((element) => element.scrollLeft)),
+      Math.max(...[...document.querySelectorAll('[role="toolbar"]')].map((element) => element.scrollLeft)),
     );
     return { vertical: { ...vertical, distance: scrolled }, sideways: { ...sideways, distance: along } };
   } finally {

@@ -90,7 +90,7 @@ interface Measured {
 const BLANK_TARGETS: Record<string, Target> = { first: { css: '#root div[dir="auto"]' } };
 const OUR_TARGETS: Record<string, Target> = {
   first: { css: '[aria-label="Início"]' },
-  rows: { css: '[role="list"] [role="button"]' },
+  rows: { css: '[role="toolbar"] [role="button"]' },
 };
 // The document's own first heading: the dialog's title comes before the text does.
 const TERMS_TARGETS: Record<string, Target> = {

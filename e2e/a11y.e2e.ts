@@ -6,13 +6,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { blockingViolations, contrastPairs, describeNodes, describeViolations, runAxe } from './axe';
 import {
+  announcements,
   expect,
   LOGIN_LINK,
   menuTab,
+  recordAnnouncements,
   signInFromCard,
   SIZES,
   type Standin,
   test,
+  withManyCategories,
   withTermsAccepted,
 } from './fixtures';
 
@@ -21,6 +24,8 @@ test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: 
 
 /** A place of the sample catalogue near the Baixa, whose callout the map test opens. */
 const NEAR_PLACE = 'Farmácia Estrela Verde – Alvalade';
+
+const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 
 async function signIn(page: Page) {
   await signInFromCard(page);
@@ -238,6 +243,126 @@ for (const size of SIZES) {
       await expect(bar.locator('[aria-current="page"]')).toHaveAccessibleName('Cartão');
     });
 
+    test('the information tabs are a named tab list, each tab tied to its panel', async ({ page }) => {
+      await withTermsAccepted(page);
+      await page.goto('/informacoes');
+      const list = page.getByRole('tablist', { name: 'Secções de informações' });
+      await expect(list.getByRole('tab')).toHaveCount(2);
+      for (const tab of await list.getByRole('tab').all()) {
+        const panel = page.locator(`[id="${await tab.getAttribute('aria-controls')}"]`);
+        await expect(panel).toHaveAttribute('role', 'tabpanel');
+        await expect(panel).toHaveAttribute('aria-labelledby', (await tab.getAttribute('id'))!);
+      }
+      await expect(page.getByRole('tabpanel', { name: 'Contactos' })).toBeVisible();
+    });
+
+    test('every row of Home is a toolbar of its partners under its heading, forty of them all there', async ({
+      page,
+      standin,
+      baseURL,
+    }) => {
+      const names = await withManyCategories(standin, baseURL!);
+      await withTermsAccepted(page);
+      await page.goto('/');
+      // Drawn whole, not only the rows in view: a screen reader's list of headings holds every category.
+      await expect(page.getByRole('heading', { level: 2 })).toHaveCount(names.length);
+      await expect(page.getByRole('toolbar')).toHaveCount(names.length);
+      const first = page.getByRole('toolbar', { name: names[0], exact: true });
+      await expect(first.getByRole('button')).toHaveCount(3);
+      await expect(page.getByRole('list')).toHaveCount(0);
+    });
+
+    test('one level-one heading on every screen, the notices headed too', async ({ page, standin }) => {
+      await withTermsAccepted(page);
+      const screens: [address: string, title: string | RegExp][] = [
+        ['/', 'TAVO+'],
+        ['/parceiros', 'PARCEIROS'],
+        ['/parceiros/mapa', 'PARCEIROS'],
+        ['/parceiros/101', /^Farmácia/],
+        ['/parceiros/abc', 'Este endereço não corresponde a nenhum parceiro.'],
+        ['/cartao', 'CARTÃO VIRTUAL'],
+        ['/perfil', 'DADOS PESSOAIS'],
+        ['/perfil/perguntas', 'PERGUNTAS FREQUENTES'],
+        ['/informacoes', 'INFORMAÇÕES'],
+      ];
+      for (const [address, title] of screens) {
+        await page.goto(address);
+        // Screens behind the one in front are inert (their headers hidden), and do not count.
+        const first = page.locator(
+          '[role="heading"][aria-level="1"]:not([inert] *):not([aria-hidden="true"] *)',
+        );
+        await expect(first, address).toHaveAccessibleName(title);
+        await expect(first, address).toHaveCount(1);
+      }
+
+      // A failed load: the notice's message heads it, under the screen's title or as the page's own.
+      await standin.injectFault({ path: '/content/home', status: 503, times: 1 });
+      await page.goto('/');
+      await expect(page.getByRole('heading', { level: 2, name: FAILURE_TEXT })).toBeVisible();
+      await standin.injectFault({ path: '/content/partners/101', status: 503, times: 1 });
+      await page.goto('/parceiros/101');
+      await expect(
+        page.locator('[role="heading"][aria-level="1"]:not([inert] *):not([aria-hidden="true"] *)'),
+      ).toHaveAccessibleName(FAILURE_TEXT);
+    });
+
+    test("the page under a modal dialog is out of reach, the dialog's own content alone is read", async ({
+      page,
+    }) => {
+      // Inert takes the page out of the focus order and of what screen readers read.
+      const pageUnder = async () => {
+        await expect(page.locator('#root')).toHaveAttribute('inert');
+        const reachable = await page.evaluate(() =>
+          [...document.querySelectorAll('main, nav, [role="banner"]')].filter(
+            (part) => !part.closest('[inert]'),
+          ),
+        );
+        expect(reachable).toHaveLength(0);
+      };
+      // The terms, on a first visit.
+      await page.goto('/');
+      await expect(page.getByRole('dialog', { name: 'Termos e Condições' })).toBeVisible();
+      await pageUnder();
+      await page.getByRole('button', { name: 'Aceitar Termos e Condições' }).click();
+      await expect(page.locator('#root')).not.toHaveAttribute('inert');
+
+      // The category sheet.
+      await page.goto('/parceiros');
+      await page.getByRole('button', { name: /^Categoria:/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Escolher categoria' })).toBeVisible();
+      await pageUnder();
+      await page.keyboard.press('Escape');
+
+      // The question before a logout.
+      await signInFromCard(page);
+      await expect(page.getByText('123456789 Nº')).toBeVisible();
+      await menuTab(page, 'Perfil').click();
+      const topics = page.getByRole('dialog', { name: /^Subscreva/ });
+      await expect(topics).toBeVisible();
+      await pageUnder();
+      await topics.getByRole('button', { name: 'Cancelar' }).click();
+      await page.getByRole('button', { name: 'Terminar sessão' }).click();
+      await expect(page.getByRole('dialog', { name: 'Deseja terminar sessão?' })).toBeVisible();
+      await pageUnder();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    });
+
+    test('call links name their service, and frames what they show', async ({ page }) => {
+      await withTermsAccepted(page);
+      await page.goto('/informacoes');
+      await expect(
+        page.getByRole('link', { name: 'Ligar para 808 000 101 (Informação geral)', exact: true }),
+      ).toBeVisible();
+      await expect(page.getByRole('link', { name: /^Ligar para .* \(.+\)$/ })).toHaveCount(15);
+
+      await page.getByRole('button', { name: 'FORMULÁRIO DE CONTACTO' }).click();
+      await expect(page.locator('iframe')).toHaveAttribute('title', 'FORMULÁRIO DE CONTACTO');
+      await page.goto('/entrar');
+      await expect(page.locator('iframe')).toHaveAttribute('title', 'Página de login da associação');
+    });
+
     test('the map is a region named by what it shows, with its zoom buttons in Portuguese', async ({
       page,
     }) => {
@@ -250,6 +375,63 @@ for (const size of SIZES) {
       await expect(page.getByRole('button', { name: 'Aproximar', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Afastar', exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: /zoom/i })).toHaveCount(0);
+    });
+  });
+}
+
+for (const size of SIZES) {
+  test.describe(`live regions, at a ${size.name}'s size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test.beforeEach(async ({ page }) => {
+      await withTermsAccepted(page);
+      await recordAnnouncements(page);
+    });
+
+    test('a load, its failure and the retry are each told once: the failure at once, the rest politely', async ({
+      page,
+      standin,
+    }) => {
+      await standin.injectFault({ path: '/content/home', status: 503, times: 1 });
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Toque para recarregar' })).toBeVisible();
+      await expect
+        .poll(() => announcements(page))
+        .toEqual(['polite: A carregar', `assertive: ${FAILURE_TEXT}`]);
+
+      await page.getByRole('button', { name: 'Toque para recarregar' }).click();
+      await expect(page.getByRole('toolbar').first()).toBeVisible();
+      await expect
+        .poll(() => announcements(page))
+        .toEqual(['polite: A carregar', `assertive: ${FAILURE_TEXT}`, 'polite: A carregar']);
+    });
+
+    test('a search tells, once it settles, how many partners it found or that it found none', async ({
+      page,
+    }) => {
+      await page.goto('/parceiros');
+      await expect(page.getByRole('button', { name: /Farmácia Estrela Verde/ }).first()).toBeVisible();
+      const field = page.getByRole('searchbox', { name: 'Procurar parceiro' });
+
+      await field.pressSequentially('estrela');
+      await expect
+        .poll(() => announcements(page))
+        .toContainEqual(expect.stringMatching(/^polite: \d+ parceiros encontrados$/));
+      // The count told is the list's.
+      const found = await page
+        .getByRole('main')
+        .getByRole('button', { name: /Estrela/ })
+        .count();
+      expect(await announcements(page)).toContain(`polite: ${found} parceiros encontrados`);
+      await field.fill('zzz');
+      await expect(page.getByText('Nenhum parceiro encontrado para «zzz».')).toBeVisible();
+      await expect
+        .poll(() => announcements(page))
+        .toEqual([
+          'polite: A carregar',
+          `polite: ${found} parceiros encontrados`,
+          'polite: Nenhum parceiro encontrado para «zzz».',
+        ]);
     });
   });
 }

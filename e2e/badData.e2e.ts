@@ -48,13 +48,13 @@ test('a category without a name and a null partner are left out; the other rows 
     second.name!.toUpperCase(),
   );
   await expect(heading(page, spoilt.name!)).toHaveCount(0);
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
 
   // The partners beside the null one are still on their cards.
   const secondsFirst = partners.partners.find((partner) => partner?.id === second.partners?.[0]?.id);
   expect(secondsFirst).toBeDefined();
   await expect(
-    page.getByRole('list', { name: second.name!, exact: true }).getByRole('button').first(),
+    page.getByRole('toolbar', { name: second.name!, exact: true }).getByRole('button').first(),
   ).toHaveAccessibleName(secondsFirst!.name);
 });
 
@@ -92,8 +92,10 @@ test('a screen that fails to draw shows the notice, survives a reload, and recov
   await page.goto('/');
 
   await expect(notice(page)).toBeVisible();
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
-  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
+  // Nothing of the screen that failed: the notice's words are the one heading, the page's first.
+  await expect(page.getByRole('heading')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(FAILURE_TEXT);
   // The tabs are still there: only the screen was replaced.
   await expect(menuTab(page, 'Início')).toBeVisible();
 
@@ -108,7 +110,7 @@ test('a screen that fails to draw shows the notice, survives a reload, and recov
   await expect(notice(page)).toHaveCount(0);
 });
 
-test('a very long category name and partner name are cut with an ellipsis, keeping the row its height', async ({
+test('a very long category name and partner name are cut with an ellipsis after a few lines, inside the window', async ({
   page,
   request,
   standin,
@@ -135,19 +137,23 @@ test('a very long category name and partner name are cut with an ellipsis, keepi
   const title = heading(page, longName);
   await expect(title).toBeVisible();
   const cut = await title.evaluate(measure);
-  // One line with an ellipsis, inside the window.
-  expect(cut.height).toBeLessThanOrEqual(cut.fontSize * 1.5);
-  expect(cut).toMatchObject({ textOverflow: 'ellipsis', overflows: true });
+  // Two lines at most (a name wraps at larger text rather than being cut), then an ellipsis.
+  expect(cut.height).toBeLessThanOrEqual(2 * cut.fontSize * 1.5);
+  expect(cut.lineClamp).toBe('2');
   const box = (await title.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 
-  // The partner's name takes its two lines on the card, which keeps the size of the others.
-  const card = page.getByRole('list', { name: longName, exact: true }).getByRole('button').first();
+  // The partner's name takes three lines at most on its card, which grows by a line at most.
+  const card = page.getByRole('toolbar', { name: longName, exact: true }).getByRole('button').first();
   const name = await card.getByText(/^Clínica do Largo/u).evaluate(measure);
-  expect(name.height).toBeLessThanOrEqual(2 * name.fontSize * 1.5);
-  expect(name.lineClamp).toBe('2');
-  const other = page.getByRole('list', { name: home.categories[1].name!, exact: true }).getByRole('button');
-  expect((await card.boundingBox())!.height).toBe((await other.first().boundingBox())!.height);
+  expect(name.height).toBeLessThanOrEqual(3 * name.fontSize * 1.5);
+  expect(name.lineClamp).toBe('3');
+  const other = page
+    .getByRole('toolbar', { name: home.categories[1].name!, exact: true })
+    .getByRole('button');
+  expect((await card.boundingBox())!.height).toBeLessThanOrEqual(
+    (await other.first().boundingBox())!.height + name.fontSize * 1.5,
+  );
 });
 
 /** How a text is drawn: its height against its font size, and how it is cut. */
@@ -281,7 +287,7 @@ test('partners with a text category id, an odd picture or no page stay listed; n
   // Home: each still on its card in its category's row.
   for (const partner of [textCategory, recordPicture, noPage, textPicture]) {
     const card = page
-      .getByRole('list', { name: categoryOf(partner.id).name!, exact: true })
+      .getByRole('toolbar', { name: categoryOf(partner.id).name!, exact: true })
       .getByRole('button', { name: partner.name, exact: true });
     await expect(card).toHaveCount(1);
   }
@@ -315,5 +321,5 @@ test('partners with a text category id, an odd picture or no page stay listed; n
   await expect(
     page.getByText(categoryOf(textCategory.id).name!, { exact: true }).filter({ visible: true }),
   ).toHaveCount(0);
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
 });

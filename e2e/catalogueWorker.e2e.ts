@@ -13,7 +13,7 @@ const partnersTab = async (page: Page) => {
 const firstPartner = (page: Page) => page.getByRole('button', { name: /^Farmácia Estrela Verde/ }).first();
 
 /** The load failure's notice. */
-const failure = (page: Page) => page.getByText(FAILURE_TEXT, { exact: true });
+const failure = (page: Page) => page.getByRole('main').getByText(FAILURE_TEXT, { exact: true });
 /** Opens the address and waits for the load failure's notice there. */
 const openToFailure = async (page: Page, path: string) => {
   await page.goto(path);

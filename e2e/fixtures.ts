@@ -1,5 +1,7 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { CatalogueSource } from '../server/src/catalogue';
+import type { HomePartnerEntry } from '../server/src/catalogue/types';
 import type { Fault } from '../server/src/faults';
 import type { RecordedRequest } from '../server/src/requestLog';
 
@@ -29,6 +31,56 @@ export class Standin {
     expect(response.ok()).toBe(true);
   }
 }
+
+/**
+ * The large catalogue's forty categories, each with its first few partners, answered by the
+ * stand-in: a long home screen whose answers stay within the stand-in's limit on a body. Gives the
+ * categories' names in order.
+ */
+export async function withManyCategories(
+  standin: Standin,
+  origin: string,
+  perCategory = 3,
+): Promise<string[]> {
+  const large = new CatalogueSource('large');
+  const home = JSON.parse(large.homeJson(origin)) as {
+    categories: { name: string; partners?: HomePartnerEntry[] }[];
+  };
+  const { partners } = JSON.parse(large.partnersJson(origin)) as { partners: { id: number }[] };
+  const kept = new Set<number>();
+  for (const category of home.categories) {
+    category.partners = (category.partners ?? []).slice(0, perCategory);
+    for (const entry of category.partners) kept.add(Number(entry.id));
+  }
+  await standin.injectFault({ path: '/content/home', body: JSON.stringify(home) });
+  await standin.injectFault({
+    path: '/content/partners',
+    body: JSON.stringify({ partners: partners.filter((partner) => kept.has(partner.id)) }),
+  });
+  return home.categories.map((category) => category.name);
+}
+
+/**
+ * Records what the page's live regions say, as screen readers hear it: each change of a region's
+ * text, with its politeness. Read it with `announcements(page)`.
+ */
+export async function recordAnnouncements(page: Page) {
+  await page.addInitScript(() => {
+    const said: string[] = [];
+    (window as unknown as { announcements: string[] }).announcements = said;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const node = record.target instanceof Element ? record.target : record.target.parentElement;
+        const region = node?.closest('[aria-live]');
+        const text = region?.textContent?.trim();
+        if (region && text) said.push(`${region.getAttribute('aria-live')}: ${text}`);
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+export const announcements = (page: Page) =>
+  page.evaluate(() => (window as unknown as { announcements: string[] }).announcements);
 
 /** Accepts the terms before the app loads, for tests about something else. */
 export async function withTermsAccepted(page: Page) {

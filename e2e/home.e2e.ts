@@ -28,10 +28,10 @@ async function expectedRows(request: APIRequestContext): Promise<HomeRow[]> {
   }));
 }
 
-const row = (page: Page, name: string) => page.getByRole('list', { name, exact: true });
+const row = (page: Page, name: string) => page.getByRole('toolbar', { name, exact: true });
 const termsTitle = (page: Page) => page.getByText('Termos e Condições', { exact: true });
 
-/** Scrolls the home list down until `target` is in view (the rows are virtualised). */
+/** Scrolls the home list down until `target` is in view. */
 async function scrollTo(page: Page, target: Locator) {
   for (let step = 0; step < 60; step += 1) {
     if ((await target.count()) > 0 && (await target.first().isVisible())) return;
@@ -100,15 +100,15 @@ test('a failed catalogue load shows the notice, and a tap after the fault clears
   await withTermsAccepted(page);
   await page.goto('/');
 
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
-  // The brand band stays the screen's heading; no category bar shows.
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
+  // The brand band stays the screen's heading; no category bar shows, the notice's words head it.
   await expect(page.getByRole('heading', { name: 'TAVO+', exact: true })).toBeVisible();
-  await expect(page.getByRole('heading').filter({ hasText: /\S/ })).toHaveCount(0);
+  await expect(page.getByRole('heading').filter({ hasText: /\S/ })).toHaveText([FAILURE_TEXT]);
 
   await standin.reset();
   await page.getByText('Toque para recarregar', { exact: true }).click();
 
   await expect(page.getByRole('heading', { name: first.name.toUpperCase(), exact: true })).toBeVisible();
   await expect(row(page, first.name).getByRole('button').first()).toHaveAccessibleName(first.cards[0]);
-  await expect(page.getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT, { exact: true })).toHaveCount(0);
 });

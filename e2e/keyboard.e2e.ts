@@ -2,9 +2,9 @@
  * The app with the keyboard alone: Tab, Enter and Space, from a fresh start to the member's card and out again.
  * Every stop of the focus is checked: it is a control the user can see, on the screen in front.
  */
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 
-import { expect, LOGIN_LINK, menuTab, test } from './fixtures';
+import { expect, LOGIN_LINK, menuTab, SIZES, test, withManyCategories, withTermsAccepted } from './fixtures';
 
 const ACCEPT = 'Aceitar Termos e Condições';
 const LOGOUT = 'Terminar sessão';
@@ -237,7 +237,7 @@ test('a row of cards is one stop: the arrows, Home and End move along it and sho
   });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.goto('/');
-  const rows = page.getByRole('main').getByRole('list');
+  const rows = page.getByRole('main').getByRole('toolbar');
   await expect(rows.first().getByRole('button').first()).toBeVisible();
   const firstRow = await rows.first().getAttribute('aria-label');
   const names = async (row: number) =>
@@ -291,6 +291,12 @@ test('the information tabs answer the arrows, Home and End, as a tab list does',
   await expect(terms).toBeFocused();
   await page.keyboard.press('ArrowLeft');
   await expect(contacts).toBeFocused();
+  // Past either end the arrows come round to the other.
+  await page.keyboard.press('ArrowLeft');
+  await expect(terms).toBeFocused();
+  await expect(terms).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(contacts).toBeFocused();
   await page.keyboard.press('Tab');
   expect((await currentStop(page)).role).not.toBe('tab');
 });
@@ -332,3 +338,176 @@ test.describe('with the position known, so the still map draws its markers', () 
     expect(reachable).toEqual(['Favorito', 'SAIBA MAIS', 'Ver no mapa']);
   });
 });
+
+/** Focus is on something the user can see: never the page's body, never a screen behind. */
+async function focusIsKept(page: Page) {
+  const stop = await currentStop(page);
+  expect(stop.role, 'focus fell to the page').not.toBe('body');
+  expect(stop.hidden, `focus on ${describe(stop)}`).toBe('');
+  return stop;
+}
+
+for (const size of SIZES) {
+  test.describe(`at a ${size.name}'s size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test.beforeEach(async ({ page }) => {
+      await withTermsAccepted(page);
+    });
+
+    test('every home row is reached by Tab in turn, with the key held down, among forty categories', async ({
+      page,
+      standin,
+      baseURL,
+    }) => {
+      const names = await withManyCategories(standin, baseURL!);
+      await page.goto('/');
+      // As soon as the first row shows, before the rest have been drawn.
+      await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
+      await page.evaluate(() => {
+        const stops: string[] = [];
+        (window as unknown as { stops: string[] }).stops = stops;
+        document.addEventListener('focusin', (event) => {
+          const target = event.target as Element;
+          const row = target.closest('[role="toolbar"]');
+          stops.push(row?.getAttribute('aria-label') ?? target.getAttribute('aria-label') ?? '');
+        });
+      });
+
+      // Held down, the key repeats with no pause between presses.
+      for (let press = 0; press <= names.length; press += 1) await page.keyboard.down('Tab');
+      await page.keyboard.up('Tab');
+
+      const stops = await page.evaluate(() => (window as unknown as { stops: string[] }).stops);
+      expect(stops).toEqual(['Saltar as categorias', ...names]);
+      await focusIsKept(page);
+    });
+
+    test('the first stop of Home skips its rows: the tab bar is two presses away', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
+
+      const skip = await tabTo(page, 'Saltar as categorias', 'link', 1);
+      expect(skip.outline).not.toBe('none');
+      await page.keyboard.press('Enter');
+      expect(describe(await currentStop(page))).toBe('link "Início"');
+      await tabTo(page, 'Cartão', 'link', 2);
+    });
+
+    test.describe('with the position known, so the map draws its places', () => {
+      test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+
+      test('the map opening leaves focus on its title, also once the places are drawn', async ({ page }) => {
+        await page.goto('/parceiros');
+        await tabTo(page, 'Ver mapa', 'button');
+        await page.keyboard.press('Enter');
+
+        await expect.poll(async () => describe(await currentStop(page))).toBe('heading "PARCEIROS"');
+        await expect(page.getByRole('region', { name: 'Mapa dos parceiros' })).toBeVisible();
+        await expect(page.locator('.map-place').first()).toBeAttached();
+        expect(describe(await focusIsKept(page))).toBe('heading "PARCEIROS"');
+      });
+    });
+
+    const retries: { where: string; address: string; fault: string; loaded: (page: Page) => Locator }[] = [
+      {
+        where: 'Home',
+        address: '/',
+        fault: '/content/home',
+        loaded: (page) => page.getByRole('toolbar').first().getByRole('button').first(),
+      },
+      {
+        where: 'the partners list',
+        address: '/parceiros',
+        fault: '/content/partners',
+        loaded: (page) => page.getByRole('button', { name: /Farmácia Estrela Verde/ }).first(),
+      },
+      {
+        where: "a partner's page",
+        address: '/parceiros/101',
+        fault: '/content/partners/101',
+        loaded: (page) => page.getByRole('button', { name: 'SAIBA MAIS' }),
+      },
+    ];
+    for (const { where, address, fault, loaded } of retries) {
+      test(`a retry on ${where} keeps the focus on the screen while it loads and after`, async ({
+        page,
+        standin,
+      }) => {
+        await standin.injectFault({ path: fault, status: 503, times: 1 });
+        // The retry's answer takes a moment, so the spinner is there to be seen.
+        await standin.injectFault({ path: fault, delayMs: 800, times: 1 });
+        await page.goto(address);
+        await tabTo(page, 'Toque para recarregar', 'button');
+        await page.keyboard.press('Enter');
+
+        await expect(page.getByRole('progressbar', { name: 'A carregar' })).toBeVisible();
+        await expect.poll(async () => (await currentStop(page)).role).not.toBe('body');
+        await focusIsKept(page);
+        await expect(loaded(page)).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Toque para recarregar' })).toHaveCount(0);
+        await focusIsKept(page);
+      });
+    }
+
+    test('the category sheet is walked by its entries alone, and gives the focus back to its picker', async ({
+      page,
+    }) => {
+      await page.goto('/parceiros');
+      // The categories have come: the rows show theirs.
+      await expect(page.getByRole('main').getByText('Saúde e Bem-estar').first()).toBeVisible();
+      await tabTo(page, /^Categoria:/, 'button');
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog', { name: 'Escolher categoria' });
+      await expect(sheet).toBeVisible();
+
+      // Round the sheet and past its start: every stop is one of its entries, never its panel.
+      const entries = await sheet.getByRole('button').count();
+      for (let press = 0; press < entries + 2; press += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await currentStop(page);
+        expect(describe(stop)).toMatch(/^button /);
+        expect(stop.inDialog).toBe(true);
+      }
+      await page.keyboard.press('Shift+Tab');
+      await page.keyboard.press('Shift+Tab');
+      expect(describe(await currentStop(page))).toMatch(/^button /);
+
+      await tabTo(page, 'Restauração', 'button');
+      await page.keyboard.press('Enter');
+      await expect(sheet).toHaveCount(0);
+      await expect
+        .poll(async () => describe(await currentStop(page)))
+        .toBe('button "Categoria: Restauração"');
+
+      // Dismissed with Escape, the same.
+      await page.keyboard.press('Enter');
+      await expect(sheet).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect
+        .poll(async () => describe(await currentStop(page)))
+        .toBe('button "Categoria: Restauração"');
+    });
+
+    test("the browser's Back from a partner's page gives the focus to the card or row that opened it", async ({
+      page,
+    }) => {
+      const openers: [address: string, opener: RegExp][] = [
+        ['/', /^Tasca/],
+        ['/parceiros', /Farmácia/],
+      ];
+      for (const [address, opener] of openers) {
+        await page.goto(address);
+        const control = await tabTo(page, opener, 'button');
+        await page.keyboard.press('Enter');
+        await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
+        await expect.poll(async () => describe(await currentStop(page))).toMatch(/^heading /);
+
+        await page.goBack();
+        await expect(page.getByRole('button', { name: 'Voltar' })).toHaveCount(0);
+        await expect.poll(async () => describe(await currentStop(page))).toBe(describe(control));
+      }
+    });
+  });
+}

@@ -159,11 +159,11 @@ test('"SAIBA MAIS" shows the partner’s own page; a page that fails shows the n
   // The partner's page answers with a server error until the fault is cleared.
   await standin.injectFault({ path: `/pages/parceiros/${partner.id}`, status: 503 });
   await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 
   await notice(page).click();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
 
   await standin.reset();
   await notice(page).click();
@@ -208,7 +208,7 @@ test('a partner’s address opens that partner, also after a reload; back and fo
 test('an id the service does not know ends on the failure notice', async ({ page, standin: _standin }) => {
   await page.goto('/parceiros/987654');
 
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Voltar' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'SAIBA MAIS' })).toHaveCount(0);
 });
@@ -219,7 +219,9 @@ test('an address that cannot be a partner says so and leads to the partners list
 }) => {
   await page.goto('/parceiros/abc');
 
-  await expect(page.getByText('Este endereço não corresponde a nenhum parceiro.')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Este endereço não corresponde a nenhum parceiro.'),
+  ).toBeVisible();
   // No retry that cannot help.
   await expect(notice(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'VER OS PARCEIROS' }).click();
@@ -238,7 +240,7 @@ test('the login page failing shows the notice, and a tap once it answers again s
   await page.getByRole('link', { name: 'Faça login para começar a usar.' }).click();
 
   await expect(heading(page, 'LOGIN')).toBeVisible();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
 
   await standin.reset();
   await notice(page).click();
@@ -295,7 +297,9 @@ test('the search narrows the list and stays in the address, through a reload and
 
   // Nothing found: the list says so and offers to clear the search.
   await searchField(page).fill('padaria inexistente');
-  await expect(page.getByText('Nenhum parceiro encontrado para «padaria inexistente».')).toBeVisible();
+  await expect(
+    page.getByRole('main').getByText('Nenhum parceiro encontrado para «padaria inexistente».'),
+  ).toBeVisible();
   await page.getByRole('button', { name: 'Limpar pesquisa' }).click();
   await expect(searchField(page)).toHaveValue('');
   await expect(page).toHaveURL('/parceiros');
@@ -308,7 +312,7 @@ test('an address’s search is taken as plain text', async ({ page, request, sta
   await page.goto(`/parceiros?q=${encodeURIComponent(typed)}`);
 
   await expect(searchField(page)).toHaveValue(typed);
-  await expect(page.getByText(`Nenhum parceiro encontrado para «${typed}».`)).toBeVisible();
+  await expect(page.getByRole('main').getByText(`Nenhum parceiro encontrado para «${typed}».`)).toBeVisible();
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   await page.getByRole('button', { name: 'Limpar pesquisa' }).click();
   await expect(row(page, partners[0]!)).toBeVisible();

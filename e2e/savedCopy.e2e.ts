@@ -59,7 +59,10 @@ function catalogue(origin: string, times: 1 | 2) {
 }
 
 const firstCard = (page: Page, category: string) =>
-  page.getByRole('list', { name: category, exact: true }).getByLabel(LAST_PARTNER, { exact: true }).first();
+  page
+    .getByRole('toolbar', { name: category, exact: true })
+    .getByLabel(LAST_PARTNER, { exact: true })
+    .first();
 
 /** How many partners the saved copy holds, read from the browser's storage (a long list lies in parts). */
 async function savedPartners(page: Page) {
@@ -94,7 +97,7 @@ for (const times of [1, 2] as const) {
     await standin.injectFault({ path: '/content/partners', drop: true });
     await page.reload();
     await expect(firstCard(page, answers.firstCategory)).toBeVisible();
-    await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+    await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toHaveCount(0);
     // The failed load wrote its flags; the list stays whole.
     await page.waitForTimeout(1500);
     expect(await savedPartners(page)).toBe(answers.count);

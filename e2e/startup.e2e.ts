@@ -14,14 +14,14 @@ declare global {
   }
 }
 
-test('each home row is a list of list items, as axe requires of a list; the brand is one named image', async ({
+test('each home row is a toolbar of its cards, as axe requires of one; the brand is one named image', async ({
   page,
 }) => {
   await withTermsAccepted(page);
   await page.goto('/');
-  const firstRow = page.getByRole('list').first();
-  await expect(firstRow.getByRole('listitem').first()).toBeVisible();
-  await expect(firstRow.getByRole('listitem').first().getByRole('button')).toHaveCount(1);
+  const firstRow = page.getByRole('toolbar').first();
+  await expect(firstRow.getByRole('button').first()).toBeVisible();
+  await expect(firstRow).toHaveAttribute('aria-orientation', 'horizontal');
 
   // The brand is drawn by the browser's own SVG, as one named image.
   await expect(page.getByRole('img', { name: 'TAVO+', exact: true })).toBeVisible();
@@ -30,7 +30,7 @@ test('each home row is a list of list items, as axe requires of a list; the bran
   await page.addScriptTag({ content: AXE });
   const { violations } = await page.evaluate(() =>
     window.axe.run(document, {
-      runOnly: ['aria-required-children', 'aria-required-parent', 'list', 'listitem'],
+      runOnly: ['aria-required-children', 'aria-required-parent', 'aria-allowed-attr', 'list', 'listitem'],
     }),
   );
   expect(violations.map((violation) => violation.id)).toEqual([]);
@@ -43,7 +43,7 @@ test('the first screen fetches only its own code and faces; the rest is fetched 
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   await withTermsAccepted(page);
   await page.goto('/');
-  await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+  await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
 
   const scripts = () => requested.filter((path) => path.endsWith('.js'));
   const fonts = requested.filter((path) => path.startsWith('/fonts/'));

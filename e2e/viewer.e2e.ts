@@ -78,7 +78,7 @@ test('a partner’s page of another origin shows inside the app, with the way to
 
   expect(new URL(plain.link).origin).not.toBe(new URL(page.url()).origin);
   await expect(framed(page).getByRole('heading', { name: plain.name })).toBeVisible();
-  await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toHaveCount(0);
   await expect(page.getByLabel('A carregar')).toHaveCount(0);
   await expect(newTab(page)).toHaveAttribute('href', plain.link);
   await expect(newTab(page)).toHaveAttribute('target', '_blank');
@@ -165,7 +165,7 @@ test('while a page loads, the cover hides it; offline, the notice stands in for 
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 
   await context.setOffline(false);
@@ -228,10 +228,10 @@ test('a page that draws nothing within the time limit gives way to the notice, a
   await page.goto(`/parceiros/${own.id}`);
   await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
   await expect(page.locator('iframe')).toHaveCount(1);
-  await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toHaveCount(0);
 
   await page.clock.fastForward(21_000);
 
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
   await expect(newTab(page)).toHaveAttribute('href', own.link);
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
 import { colors } from '@/theme/colors';
+import { useShortWindow } from '@/theme/shortWindow';
 import { sharedStyles } from '@/theme/styles';
 
 export interface HeaderIconButtonProps {
@@ -16,12 +17,13 @@ export interface HeaderIconButtonProps {
 
 /** An action control of the header, without touch feedback; it answers taps even when empty. */
 export function HeaderIconButton({ onPress, title, image, accessibilityLabel }: HeaderIconButtonProps) {
+  const short = useShortWindow();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
-      style={[sharedStyles.navHeaderButton, styles.row]}
+      style={[sharedStyles.navHeaderButton, short && sharedStyles.navHeaderButtonCompact, styles.row]}
     >
       {title ? <Text style={styles.title}>{title}</Text> : null}
       {image ? <Image source={image} /> : null}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
@@ -38,4 +38,27 @@ test('the retry is the one button, named by what it shows; the message is read b
   expect(screen.getByRole('button', { name: 'Toque para recarregar' })).not.toContainElement(
     screen.getByText(message),
   );
+});
+
+describe('for screen readers', () => {
+  const announced = () => jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls;
+  beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear());
+
+  test('the message is the notice heading, announced at once when the notice appears, and once only', () => {
+    const { rerender } = render(<LoadFailureNotice action={() => undefined} />);
+
+    expect(screen.getByRole('header', { name: message })).toBeOnTheScreen();
+    expect(announced()).toEqual([[message, { queue: false }]]);
+    rerender(<LoadFailureNotice action={() => 'another retry'} />);
+    expect(announced()).toHaveLength(1);
+  });
+
+  test('a notice of another kind heads and announces its own words', () => {
+    const offline = 'Sem ligação à internet.';
+    render(<LoadFailureNotice action={() => undefined} message={offline} />);
+
+    expect(screen.getByRole('header', { name: offline })).toBeOnTheScreen();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(announced()).toEqual([[offline, { queue: false }]]);
+  });
 });

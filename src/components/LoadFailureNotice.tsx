@@ -1,20 +1,38 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '@/images';
+import { a11y } from '@/platform/a11y';
 import { colors } from '@/theme/colors';
 import { sharedStyles } from '@/theme/styles';
+
+import { useAnnouncement } from '@/platform/announcer/useAnnouncement';
+
+export const LOAD_FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 
 export interface LoadFailureNoticeProps {
   /** What a tap retries: a new request or a reload, as the caller decides. */
   action: () => void;
+  /** What went wrong, in place of the usual words (a notice of another kind, say without a network). */
+  message?: string;
+  /**
+   * The message is the notice's heading: under the screen's title (2), or the page's first heading
+   * where the notice stands in for all of a screen that has no title (1).
+   */
+  headingLevel?: 1 | 2;
 }
 
 /**
  * Shown in place of content that failed to load; the whole block is one tap target. For the
- * keyboard and screen readers the message is a text and the retry its own button, named by what
- * it shows ("Toque para recarregar"), so the name matches what is read on the screen.
+ * keyboard and screen readers the message is the notice's heading and the retry its own button,
+ * named by what it shows ("Toque para recarregar"), so the name matches what is read on the
+ * screen. The failure is announced at once when the notice appears, since nobody moved there.
  */
-export function LoadFailureNotice({ action }: LoadFailureNoticeProps) {
+export function LoadFailureNotice({
+  action,
+  message = LOAD_FAILURE_TEXT,
+  headingLevel = 2,
+}: LoadFailureNoticeProps) {
+  useAnnouncement(message, 'assertive');
   return (
     <Pressable
       onPress={action}
@@ -23,8 +41,8 @@ export function LoadFailureNotice({ action }: LoadFailureNoticeProps) {
       style={styles.block}
       testID="load-failure-notice"
     >
-      <Text style={[sharedStyles.txtSimple, styles.centred]}>
-        Falha a carregar a informação. Por favor verifique a ligação à internet.
+      <Text style={[sharedStyles.txtSimple, styles.centred]} {...a11y.headingProps(headingLevel)}>
+        {message}
       </Text>
       <Pressable
         accessibilityRole="button"

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { DialogFrame } from '@/components/DialogFrame';
@@ -10,6 +10,7 @@ import {
   subscribeTopics,
   type TopicEntry,
 } from '@/store/notifications/actions';
+import { a11y } from '@/platform/a11y';
 import { LabelledCheckbox } from '@/platform/labelledCheckbox';
 import { getCategories } from '@/store/categories/selectors';
 import { getActiveNotifications, getShowInitialModal } from '@/store/notifications/selectors';
@@ -112,16 +113,17 @@ export function NotificationsModal({ ref }: { ref?: Ref<NotificationsModalHandle
       backdropStyle={styles.backdrop}
       panelStyle={styles.box}
     >
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...a11y.headingProps(2)}>
         {TITLE}
       </Text>
       {categoryCount > 1 ? (
-        <FlatList
-          style={styles.list}
-          data={notifications}
-          keyExtractor={keyOf}
-          renderItem={({ item }) => <TopicRow entry={item} onToggle={handleCheckBox} />}
-        />
+        // A scroll area of its own rows (one per category, a few dozen at most), so that in a short
+        // window it can lie inside the dialog's own scrolling.
+        <ScrollView style={styles.list}>
+          {notifications.map((entry) => (
+            <TopicRow key={keyOf(entry)} entry={entry} onToggle={handleCheckBox} />
+          ))}
+        </ScrollView>
       ) : (
         <ActivityIndicator
           size="large"

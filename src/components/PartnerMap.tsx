@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { MapView, type MapViewHandle, type Region } from '@/platform/mapView';
 import type { Position } from '@/platform/position';
 import type { Location } from '@/store/partners/types';
 import { colors } from '@/theme';
 
+import { LoadingSpinner } from './LoadingSpinner';
 import { chooseMarkers, type PlacedLocation, type Point, radiusTest } from './markerChoice';
 import { PartnerMarker } from './PartnerMarker';
 
@@ -89,7 +90,7 @@ export function PartnerMap({
   if (region === null) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A obter a localização" />
+        <LoadingSpinner label="A obter a localização" />
       </View>
     );
   }

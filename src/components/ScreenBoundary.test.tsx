@@ -15,6 +15,7 @@ import { readUntrusted } from '@/store/untrustedSlices';
 
 import { injectFault, recentRequests, resetStandin } from '../../jest/standin';
 import { restored, until } from '../../jest/storeKit';
+import { LOAD_FAILURE_TEXT } from './LoadFailureNotice';
 import { screenBoundary } from './ScreenBoundary';
 
 /** A category name that this test's screen cannot draw. */
@@ -71,7 +72,8 @@ test('a screen that fails to draw shows the reload notice; a tap reloads the cat
   const { store } = await showFragileHome();
 
   const notice = await screen.findByRole('button', { name: 'Toque para recarregar' });
-  expect(screen.queryByRole('header')).toBeNull();
+  // Nothing of the screen that failed: the one heading left is the notice's message.
+  expect(screen.getAllByRole('header').map((heading) => heading.props.children)).toEqual([LOAD_FAILURE_TEXT]);
   // Where it failed and the kind of error, never the data it was drawing.
   expect(drawingFailures().some((text) => text.startsWith('Drawing failed in Home (Error)'))).toBe(true);
   expect(drawingFailures().join()).not.toContain(UNDRAWABLE);
@@ -99,4 +101,7 @@ test('a screen that fails to draw shows the reload notice; a tap reloads the cat
   const homeLoads = (await recentRequests()).filter((request) => request.path === '/content/home');
   expect(homeLoads).toHaveLength(1);
   expect(screen.getByRole('header', { name: first.name.toUpperCase() })).toBeOnTheScreen();
+  // The rows after the first ones come in later tasks, the last among them.
+  const last = home.categories[home.categories.length - 1];
+  expect(await screen.findByRole('header', { name: last.name.toUpperCase() })).toBeOnTheScreen();
 });

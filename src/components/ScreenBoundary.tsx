@@ -25,6 +25,9 @@ import { LoadFailureNotice } from './LoadFailureNotice';
 const CATALOGUE = ['categories', 'partners'] as const;
 const SCREENS_WITHOUT_CATALOGUE = new Set(['Card', 'Profile', 'FAQ', 'Info', 'Intro', 'Login', 'AppWebView']);
 
+/** What a boundary may stand in for without a header title above it: the home screen, the whole navigation. */
+const HEADERLESS = new Set(['Home', 'HomeStack', 'MenuStack', 'Intro', 'navigation']);
+
 export const slicesDrawnBy = (name: string): readonly string[] =>
   SCREENS_WITHOUT_CATALOGUE.has(name) ? [] : CATALOGUE;
 
@@ -89,7 +92,8 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
     }
     return (
       <View style={styles.notice}>
-        <LoadFailureNotice action={this.retry} />
+        {/* In place of the whole screen: of the home screen, which has no header, it is the first heading. */}
+        <LoadFailureNotice action={this.retry} headingLevel={HEADERLESS.has(this.props.name) ? 1 : 2} />
       </View>
     );
   }

@@ -11,6 +11,8 @@ export type PageLoad = 'loading' | 'shown' | 'failed';
 
 export interface WebPageProps {
   uri: string;
+  /** What the page is, for screen readers. */
+  title: string;
   onNavigationChange?(url: string): void;
   shouldLoad?(url: string): boolean;
   /** The app's own trusted page (the login page): see `EmbeddedBrowserProps.trusted`. */
@@ -25,7 +27,14 @@ const ignore = () => undefined;
  * `LoadFailureNotice`, centred; a tap on it loads the page again from the same address, in a
  * browser drawn afresh, as often as needed.
  */
-export function WebPage({ uri, onNavigationChange = ignore, shouldLoad, trusted, style }: WebPageProps) {
+export function WebPage({
+  uri,
+  title,
+  onNavigationChange = ignore,
+  shouldLoad,
+  trusted,
+  style,
+}: WebPageProps) {
   const [load, setLoad] = useState<PageLoad>('loading');
   // A new attempt draws a new browser, which starts again at `uri`.
   const [attempt, setAttempt] = useState(0);
@@ -49,6 +58,7 @@ export function WebPage({ uri, onNavigationChange = ignore, shouldLoad, trusted,
     <EmbeddedBrowser
       key={attempt}
       uri={uri}
+      title={title}
       onNavigationChange={onNavigationChange}
       shouldLoad={shouldLoad}
       trusted={trusted}

@@ -10,6 +10,7 @@ import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { a11y } from '@/platform/a11y';
+import { announcer } from '@/platform/announcer';
 import { colors } from '@/theme';
 
 import { documentTitle } from './documentTitle';
@@ -48,6 +49,8 @@ const theme: Theme = {
 const rootScreenLayout = screenLayoutWithNavigators(['Intro', 'MenuStack']);
 
 a11y.installFocusRing();
+a11y.installFocusKeeper();
+announcer.install();
 
 /**
  * A screen of the root stack fills the window exactly. On the web the stack would otherwise let a

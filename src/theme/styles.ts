@@ -24,6 +24,10 @@ export const sharedStyles = StyleSheet.create({
   navHeaderButton: {
     padding: 15,
   },
+  /** In a short window's compact header: a 44 high touch area around a 24 high icon. */
+  navHeaderButtonCompact: {
+    paddingVertical: 10,
+  },
   tabBarIconStyle: {
     width: windowWidth / 5,
   },

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focusScreen, focusWasLost, screenBox } from '@/platform/a11y/screenFocus';
+import { focusKeyOf, focusScreen, focusWasLost, screenBox } from '@/platform/a11y/screenFocus';
 
 import type { ScreenFrameProps } from './types';
 
@@ -21,6 +21,8 @@ export function ScreenFrame({ focused, main, children }: ScreenFrameProps) {
   const wasFocused = useRef(false);
   // What had focus on this screen when another one opened over it.
   const opener = useRef<Element | null>(null);
+  // Its focus key, should it be drawn anew meanwhile (the home rows are, at every drawing).
+  const openerKey = useRef<string | null>(null);
 
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
@@ -29,6 +31,7 @@ export function ScreenFrame({ focused, main, children }: ScreenFrameProps) {
       // Read before the screen turns inert, which takes focus away from it.
       const active = document.activeElement;
       opener.current = active && (screenBox(node) ?? node).contains(active) ? active : null;
+      openerKey.current = focusKeyOf(opener.current);
     }
     node.inert = !focused;
     const cameToFront = focused && !wasFocused.current;
@@ -37,8 +40,9 @@ export function ScreenFrame({ focused, main, children }: ScreenFrameProps) {
     // The screen that closes turns inert in the same update, after this one: look once it has.
     const frame = requestAnimationFrame(() => {
       if (!wasFocused.current || !focusWasLost()) return;
-      focusScreen(node, opener.current);
+      focusScreen(node, opener.current, openerKey.current);
       opener.current = null;
+      openerKey.current = null;
     });
     return () => cancelAnimationFrame(frame);
   }, [focused, main]);

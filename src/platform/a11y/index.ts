@@ -10,6 +10,8 @@ export const a11y: A11yPlatform = {
   headingProps: () => ({ accessible: true, accessibilityRole: 'header' }),
   activationKeyProps: () => ({}),
   rovingItemProps: () => ({}),
+  rovingGroupProps: (label) => ({ accessibilityRole: 'list', accessibilityLabel: label }),
+  rovingMemberProps: () => ({ role: 'listitem' }),
   rovingMoveOf: () => undefined,
   unreachableProps: () => ({
     importantForAccessibility: 'no-hide-descendants',
@@ -23,6 +25,8 @@ export const a11y: A11yPlatform = {
     role: Platform.select({ ios: 'button', default: 'tab' }),
     accessibilityState: { selected: active },
   }),
+  focusKeyProps: () => ({}),
+  installFocusKeeper: () => undefined,
   installFocusRing: () => undefined,
 };
 

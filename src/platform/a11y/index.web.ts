@@ -1,11 +1,15 @@
 import type { KeyboardEvent } from 'react';
 import type { TextProps, ViewProps } from 'react-native';
 
+import { keepFocusOnPage } from './screenFocus';
 import type { A11yPlatform, RovingMove } from './types';
 
 export type { A11yPlatform, RovingMove, ScreenReaderTarget } from './types';
 
 /**
+ * Asked for less motion, a spinner turns slowly, as the page's launch picture does (it still
+ * says that something is under way, which a still one would not).
+ *
  * One focus ring on every ground: a white ring inside a dark one, so one of the two stands out on
  * the green header, the light grey screens, the dark tab bar and its red cell alike. Only where the
  * keyboard moved focus (`:focus-visible`). The tab bars' cells fill their bar edge to edge, which
@@ -23,6 +27,9 @@ const FOCUS_RING_CSS = `
   box-shadow: inset 0 0 0 4px #2f3325 !important;
 }
 [tabindex="-1"]:focus { outline: none !important; box-shadow: none !important; }
+@media (prefers-reduced-motion: reduce) {
+  [role="progressbar"], [role="progressbar"] * { animation-duration: 2.4s !important; }
+}
 `;
 
 const FOCUS_RING_ID = 'tavo-focus-ring';
@@ -57,6 +64,9 @@ export const a11y: A11yPlatform = {
         onMove(move);
       },
     }) as ViewProps,
+  rovingGroupProps: (label) =>
+    ({ role: 'toolbar', 'aria-label': label, 'aria-orientation': 'horizontal' }) as ViewProps,
+  rovingMemberProps: () => ({}),
   rovingMoveOf: (key) => (Object.hasOwn(ROVING_KEYS, key) ? ROVING_KEYS[key] : undefined),
   // Inert takes the whole subtree out of the focus order and the accessibility tree at once.
   unreachableProps: () => ({ inert: true, pointerEvents: 'none' }) as ViewProps,
@@ -64,6 +74,10 @@ export const a11y: A11yPlatform = {
   focusForScreenReader: () => undefined,
   toggleProps: (on) => ({ role: 'button', 'aria-pressed': on }) as ViewProps,
   menuTabProps: (active) => ({ role: 'link', 'aria-current': active ? 'page' : undefined }) as ViewProps,
+  focusKeyProps: (key) => ({ dataSet: { focusKey: key } }) as ViewProps,
+  installFocusKeeper: () => {
+    if (typeof document !== 'undefined') keepFocusOnPage();
+  },
   installFocusRing: () => {
     if (typeof document === 'undefined' || document.getElementById(FOCUS_RING_ID)) return;
     const style = document.createElement('style');

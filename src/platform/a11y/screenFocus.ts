@@ -59,14 +59,53 @@ function focusQuietly(element: HTMLElement) {
 }
 
 /**
- * Focus for a screen that has come to the front: the control that opened what closed, when it is
- * still on this screen; else the screen's heading; else its main region. A title that a screen sets
- * a moment later (a partner's page, once its partner is known) takes the focus over from the region.
+ * A control drawn anew (the home rows are rebuilt at every drawing, and a list draws its rows as
+ * they scroll into view) is a new element: a focus key names it across drawings. Keys are paths,
+ * "row:3/card:101", whose shorter forms name the groups around it ("row:3", the row of cards).
  */
-export function focusScreen(main: HTMLElement, opener: Element | null) {
+export const FOCUS_KEY_ATTRIBUTE = 'data-focus-key';
+
+/** The focus key of the element or of the nearest keyed element around it. */
+export function focusKeyOf(element: Element | null | undefined): string | null {
+  return element?.closest(`[${FOCUS_KEY_ATTRIBUTE}]`)?.getAttribute(FOCUS_KEY_ATTRIBUTE) ?? null;
+}
+
+const TABBABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
+
+/** The element itself when the keyboard can stop on it, else the first such element inside it. */
+function stopIn(element: HTMLElement): HTMLElement | null {
+  if (element.matches(TABBABLE)) return element;
+  return element.querySelector<HTMLElement>(TABBABLE);
+}
+
+/**
+ * What stands for a key in the box now: the element of that key, else the stop of the nearest group
+ * around it that is still there (a card of a row that now starts at its first card: the row's stop).
+ */
+export function findByKey(box: ParentNode, key: string): HTMLElement | null {
+  for (let path = key; path !== ''; path = path.includes('/') ? path.slice(0, path.lastIndexOf('/')) : '') {
+    const keyed = box.querySelector<HTMLElement>(`[${FOCUS_KEY_ATTRIBUTE}="${CSS.escape(path)}"]`);
+    const stop = keyed && isReachable(keyed) ? stopIn(keyed) : null;
+    if (stop) return stop;
+  }
+  return null;
+}
+
+/**
+ * Focus for a screen that has come to the front: the control that opened what closed, when it is
+ * still on this screen (or, drawn anew since, the control of the same focus key); else the
+ * screen's heading; else its main region. A title that a screen sets a moment later (a partner's
+ * page, once its partner is known) takes the focus over from the region.
+ */
+export function focusScreen(main: HTMLElement, opener: Element | null, openerKey: string | null = null) {
   const box = screenBox(main) ?? main;
   if (isReachable(opener) && box.contains(opener)) {
     opener.focus();
+    return;
+  }
+  const again = openerKey ? findByKey(box, openerKey) : null;
+  if (again) {
+    again.focus();
     return;
   }
   const heading = screenHeading(main);
@@ -121,4 +160,44 @@ export function focusAfterDialog(opener: Element | null) {
 export function focusWasLost(): boolean {
   const active = document.activeElement;
   return !active || active === document.body || active.closest('[inert]') !== null;
+}
+
+/**
+ * Focus never stays on the page's body because the app took its element away: removed (a retry
+ * button replaced by the spinner, a row drawn anew) or made inert (the screen beneath one that
+ * opened). Two frames later, once the screens have placed their own focus (the control that
+ * opened what closed, a dialog's panel), focus that is still lost goes to the control of the same
+ * focus key, or else to the front screen's heading. A click on the page's empty ground leaves
+ * the focus on the body too, and is left alone: the element that had it is still there.
+ */
+export function keepFocusOnPage() {
+  let last: Element | null = null;
+  let lastKey: string | null = null;
+  let pending = false;
+  document.addEventListener('focusin', (event) => {
+    if (!(event.target instanceof Element)) return;
+    last = event.target;
+    lastKey = focusKeyOf(last);
+  });
+  const lostByTheApp = () => last !== null && focusWasLost() && !isReachable(last);
+  const restore = () => {
+    pending = false;
+    if (!lostByTheApp()) return;
+    const main = frontMain();
+    if (!main) return;
+    const keyed = lastKey ? findByKey(screenBox(main) ?? main, lastKey) : null;
+    if (keyed) keyed.focus();
+    else focusScreen(main, null);
+  };
+  const watcher = new MutationObserver(() => {
+    if (pending || !lostByTheApp()) return;
+    pending = true;
+    requestAnimationFrame(() => requestAnimationFrame(restore));
+  });
+  watcher.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['inert'],
+  });
 }

@@ -18,6 +18,13 @@ export interface A11yPlatform {
    * whose screen readers walk the items one by one.
    */
   rovingItemProps(current: boolean, onMove: (move: RovingMove) => void): ViewProps;
+  /**
+   * The row around such items, named: the browser's toolbar (a composite role, so screen readers
+   * hand the arrows to the row and say so); the phones' list, whose items their readers walk.
+   */
+  rovingGroupProps(label: string): ViewProps;
+  /** The box around one item of such a row: the phones' list item; a plain box in the toolbar. */
+  rovingMemberProps(): ViewProps;
   /** The move a key asks for in such a row (left and right arrows, Home, End); none on the phones. */
   rovingMoveOf(key: string): RovingMove | undefined;
   /**
@@ -41,6 +48,13 @@ export interface A11yPlatform {
    * navigation), the active one the current page.
    */
   menuTabProps(active: boolean): ViewProps;
+  /**
+   * Names a control across drawings (see screenFocus.ts): the browser gives focus back to the
+   * control of the same key when the one that had it was drawn anew. Nothing on the phones.
+   */
+  focusKeyProps(key: string): ViewProps;
+  /** Keeps the browser's focus off the page's body when the app takes its element away; once, at start. */
+  installFocusKeeper(): void;
   /** Draws one focus ring for every control, on every ground; once, at start. */
   installFocusRing(): void;
 }

@@ -1,13 +1,14 @@
 /**
  * The web's confirmation: react-native-web's Alert does nothing, so the question is an in-app
- * dialog with the same texts, drawn by `ConfirmHost` (mounted once near the app's root). It is
- * a modal dialog for assistive technology, takes the focus when it opens and gives it back
- * where it was when it closes; Escape answers as the cancelling button does.
+ * dialog with the same texts, drawn by `ConfirmHost` (mounted once near the app's root). It is a
+ * modal dialog as the app's others are (DialogFrame): the page under it is inert, the focus goes
+ * to it when it opens, stays inside it and goes back where it was when it closes; Escape answers
+ * as the cancelling button does.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { focusAfterDialog } from '@/platform/a11y/screenFocus';
+import { DialogFrame } from '@/components/DialogFrame';
 import { colors, fontFamilies } from '@/theme';
 
 import type { ConfirmRequest } from './types';
@@ -40,8 +41,9 @@ export function confirm(request: ConfirmRequest): Promise<boolean> {
 
 export function ConfirmHost() {
   const [pending, setPending] = useState<Pending | null>(null);
-  const cancelButton = useRef<View>(null);
-  const confirmButton = useRef<View>(null);
+  // The last question stays drawn while its dialog closes.
+  const [shown, setShown] = useState<Pending | null>(null);
+  if (pending && pending !== shown) setShown(pending);
 
   useEffect(() => {
     showRequest = setPending;
@@ -50,67 +52,48 @@ export function ConfirmHost() {
     };
   }, []);
 
-  useEffect(() => {
-    if (!pending || typeof document === 'undefined') return;
-    const before = document.activeElement as HTMLElement | null;
-    (cancelButton.current as unknown as HTMLElement | null)?.focus?.();
-
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') {
-        event.preventDefault();
-        settle(false);
-      } else if (event.key === 'Tab') {
-        // The focus stays inside the dialog: it goes from one button to the other.
-        event.preventDefault();
-        const cancel = cancelButton.current as unknown as HTMLElement | null;
-        const yes = confirmButton.current as unknown as HTMLElement | null;
-        (document.activeElement === cancel ? yes : cancel)?.focus?.();
-      }
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      // The control that asked may be gone with the answer (the exit icon after a logout).
-      focusAfterDialog(before);
-    };
-  }, [pending]);
-
-  if (!pending) return null;
-  const label = pending.title || pending.message;
-
+  const label = shown ? shown.title || shown.message : '';
+  // The answer that changes nothing has the focus first: Enter alone never confirms.
+  const cancel = useRef<View>(null);
   return (
-    <View style={styles.backdrop}>
-      <View role="dialog" aria-modal aria-label={label} style={styles.box}>
-        {pending.title ? <Text style={styles.title}>{pending.title}</Text> : null}
-        <Text style={styles.message}>{pending.message}</Text>
-        <View style={styles.buttons}>
-          <Pressable
-            ref={cancelButton}
-            accessibilityRole="button"
-            accessibilityLabel={pending.cancelText}
-            onPress={() => settle(false)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{pending.cancelText}</Text>
-          </Pressable>
-          <Pressable
-            ref={confirmButton}
-            accessibilityRole="button"
-            accessibilityLabel={pending.confirmText}
-            onPress={() => settle(true)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{pending.confirmText}</Text>
-          </Pressable>
-        </View>
+    <DialogFrame
+      visible={pending !== null}
+      label={label}
+      // Escape answers as the cancelling button does.
+      onRequestClose={() => settle(false)}
+      animationType="none"
+      backdropStyle={styles.backdrop}
+      panelStyle={styles.box}
+      focusFirst={cancel}
+    >
+      {shown?.title ? <Text style={styles.title}>{shown.title}</Text> : null}
+      <Text style={styles.message}>{shown?.message}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          ref={cancel}
+          accessibilityRole="button"
+          accessibilityLabel={shown?.cancelText}
+          onPress={() => settle(false)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{shown?.cancelText}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={shown?.confirmText}
+          onPress={() => settle(true)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{shown?.confirmText}</Text>
+        </Pressable>
       </View>
-    </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
     justifyContent: 'center',
     alignItems: 'center',

@@ -9,9 +9,11 @@ import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { useAnnouncement } from '@/platform/announcer/useAnnouncement';
 import { colors } from '@/theme';
 
 import { isWebPage, pageStep } from './addresses';
+import { PAGE_LOADING } from './loading';
 import type { EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
 export type { EmbeddedBrowserHandle, EmbeddedBrowserProps, OpenInBrowserProps } from './types';
@@ -20,17 +22,24 @@ export type { EmbeddedBrowserHandle, EmbeddedBrowserProps, OpenInBrowserProps } 
 // the phone (the view's own list would hand every other address to the phone, `data:` included).
 const ALL_ORIGINS = ['*'];
 
-const renderLoading = () => (
-  <View style={[styles.cover, styles.opaque]}>
-    <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A carregar" />
-  </View>
-);
+/** The browser's indicator while a page loads, announced as it starts. */
+function PageLoading() {
+  useAnnouncement(PAGE_LOADING);
+  return (
+    <View style={[styles.cover, styles.opaque]}>
+      <ActivityIndicator size="large" color={colors.green} accessibilityLabel={PAGE_LOADING} />
+    </View>
+  );
+}
+
+const renderLoading = () => <PageLoading />;
 
 // A failed load leaves an empty area: the screen decides what to show over it.
 const renderError = () => <View style={styles.cover} />;
 
 export function EmbeddedBrowser({
   uri,
+  title,
   onNavigationChange,
   shouldLoad,
   onLoadEnd,
@@ -73,6 +82,7 @@ export function EmbeddedBrowser({
     <WebView
       ref={webView}
       source={{ uri }}
+      accessibilityLabel={title}
       containerStyle={[styles.fill, style]}
       originWhitelist={ALL_ORIGINS}
       sharedCookiesEnabled

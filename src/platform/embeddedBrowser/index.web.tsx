@@ -16,12 +16,14 @@
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useAnnouncement } from '@/platform/announcer/useAnnouncement';
 import { ExternalLink } from '@/platform/externalLink';
 import { colors, sharedStyles } from '@/theme';
 
 // The web's own cookie layer, named in full: the phones' layer has no frame to note.
 import { noteFrameCookies } from '../cookies/index.web';
 import { frameSandbox, isSameOrigin, isWebPage } from './addresses';
+import { PAGE_LOADING } from './loading';
 import type { EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
 export type { EmbeddedBrowserHandle, EmbeddedBrowserProps, OpenInBrowserProps } from './types';
@@ -81,8 +83,15 @@ function noteCookies(frame: HTMLIFrameElement | null) {
 
 type Probe = 'asking' | 'reachable' | 'unreachable';
 
+/** The browser's indicator while a page loads, announced as it starts. */
+function PageLoading() {
+  useAnnouncement(PAGE_LOADING);
+  return <ActivityIndicator size="large" color={colors.green} accessibilityLabel={PAGE_LOADING} />;
+}
+
 export function EmbeddedBrowser({
   uri,
+  title,
   onNavigationChange,
   onLoadEnd,
   onError,
@@ -249,7 +258,7 @@ export function EmbeddedBrowser({
         key: generation,
         ref: frame,
         src: uri,
-        title: 'Página',
+        title,
         sandbox: frameSandbox(uri, window.location.origin, trusted),
         style: frameStyle,
         onLoad,
@@ -257,7 +266,7 @@ export function EmbeddedBrowser({
       })}
       {loading ? (
         <View style={[styles.cover, { backgroundColor: ground }]}>
-          <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A carregar" />
+          <PageLoading />
         </View>
       ) : null}
     </View>

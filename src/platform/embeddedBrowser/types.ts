@@ -11,6 +11,8 @@ export interface EmbeddedBrowserHandle {
 export interface EmbeddedBrowserProps {
   /** The address of the first page. */
   uri: string;
+  /** What the page is, for screen readers (the frame's name on the web): the viewer's title, say. */
+  title: string;
   /** Called with the new address on every change of address that the browser reports. */
   onNavigationChange(url: string): void;
   /**

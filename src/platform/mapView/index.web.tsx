@@ -25,6 +25,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { webMapSetting } from '@/services/settings';
 
 import type { Coordinate, MapMarkerProps, MapViewProps, Region } from './types';
+import { reducedMotion } from '../motion';
 import { positionService } from '../position';
 import { calloutPan, type Box } from './calloutRoom';
 import { placeMarkerClass, type PlaceMarkerClass } from './placeMarkers';
@@ -153,8 +154,18 @@ function keepCalloutInRoom(map: LeafletModule.Map, callout: HTMLElement) {
   const frame = map.getContainer();
   const controls = Array.from(frame.querySelectorAll('.leaflet-control'), boxOf);
   const pan = calloutPan(boxOf(callout), boxOf(frame), controls);
-  if (pan.x !== 0 || pan.y !== 0) map.panBy([pan.x, pan.y]);
+  if (pan.x === 0 && pan.y === 0) return;
+  ownMoves.add(map);
+  map.panBy([pan.x, pan.y], { animate: !reducedMotion.current() });
 }
+
+/**
+ * Maps moving by themselves to show a callout whole. Such a move is not reported as a change of
+ * the region: the places drawn are chosen again only where the user moves the map. In a small
+ * map (a page zoomed to 400 %) the camera spans tens of kilometres, and the nudge moved the centre
+ * so far that every place near it, the callout's own among them, left the map.
+ */
+const ownMoves = new WeakSet<LeafletModule.Map>();
 
 const toLatLng = ({ latitude, longitude }: Coordinate): [number, number] => [latitude, longitude];
 
@@ -232,6 +243,7 @@ export function MapView({
       (L) => {
         if (closed || !container.current || !buttons.current) return;
         const { initialRegion: region, scrollEnabled: pans, zoomEnabled: zooms } = creation.current;
+        const still = reducedMotion.current();
         map = L.map(container.current, {
           dragging: pans,
           keyboard: pans || zooms,
@@ -241,6 +253,11 @@ export function MapView({
           doubleClickZoom: zooms,
           touchZoom: zooms,
           boxZoom: zooms,
+          // Asked for less motion: zooms, pans and callouts change at once, without sliding or fading.
+          zoomAnimation: !still,
+          fadeAnimation: !still,
+          markerZoomAnimation: !still,
+          inertia: !still,
           // One canvas for every place, with room around the view so that a short pan draws nothing.
           renderer: L.canvas({ padding: 0.5 }),
         });
@@ -254,7 +271,10 @@ export function MapView({
           .once('load', () => setTilesLoaded(true))
           .addTo(map);
         const created = map;
-        created.on('moveend', () => callbacks.current.onRegionChangeComplete?.(regionOf(created)));
+        created.on('moveend', () => {
+          if (ownMoves.delete(created)) return;
+          callbacks.current.onRegionChangeComplete?.(regionOf(created));
+        });
         if (creation.current.showsUserLocation) {
           positionService.getCurrentPosition().then(
             (position) => {

@@ -5,7 +5,7 @@
  * cancel entry among them), inside a named modal dialog that keeps the keyboard's focus.
  */
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '@/components/DialogFrame';
 import { colors } from '@/theme';
@@ -38,8 +38,10 @@ export function useOptionSheet(): OptionSheet {
       backdropStyle={styles.backdrop}
       panelStyle={styles.panel}
     >
-      {/* A tap on the ground above the entries dismisses the sheet; for the keyboard, Escape and the cancel entry do. */}
-      <Pressable accessible={false} onPress={dismiss} style={styles.ground} tabIndex={-1} />
+      {/* A tap on the ground above the entries dismisses the sheet; for the keyboard, Escape and the cancel
+          entry do. A plain view that answers touches: a pressable would be focusable, and the dialog's
+          trap would stop on it. */}
+      <View style={styles.ground} onStartShouldSetResponder={() => true} onResponderRelease={dismiss} />
       <ScrollView style={[styles.entries, shown && { maxHeight: shown.maxHeight }]} bounces={false}>
         {(shown?.options ?? []).map((option, index) => (
           <Pressable

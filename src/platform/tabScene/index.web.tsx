@@ -4,15 +4,16 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { a11y, movedIndex } from '@/platform/a11y';
 
-import type { TabListKeysProps, TabSceneProps } from './types';
+import { panelId, tabId, type TabListKeysProps, type TabSceneProps } from './types';
 
 export type { TabListKeysProps, TabSceneProps } from './types';
 
 /**
- * One scene of a top tab view. The scene that is not shown stays in the page beside the one
- * that is, so its links would still take the keyboard's focus: while hidden it is inert.
+ * One scene of a top tab view: the tab panel of its tab, which names it. The scene that is not
+ * shown stays in the page beside the one that is, so its links would still take the keyboard's
+ * focus: while hidden it is inert.
  */
-export function TabScene({ hidden, children }: TabSceneProps) {
+export function TabScene({ hidden, idBase, index, children }: TabSceneProps) {
   const scene = useRef<View>(null);
 
   useEffect(() => {
@@ -20,25 +21,33 @@ export function TabScene({ hidden, children }: TabSceneProps) {
     if (element) element.inert = hidden;
   }, [hidden]);
 
+  const panel = { role: 'tabpanel', 'aria-labelledby': tabId(idBase, index) } as ViewProps;
   return (
-    <View ref={scene} style={styles.fill}>
+    <View ref={scene} nativeID={panelId(idBase, index)} {...panel} style={styles.fill}>
       {children}
     </View>
   );
 }
 
 /**
- * The tab pattern for a top tab bar: the tab list is one stop of the Tab order, on the tab shown;
- * the left and right arrows, Home and End show another tab and move the focus to it.
+ * The tab pattern for a top tab bar: a named tab list, each tab tied to its panel, one stop of the
+ * Tab order on the tab shown; the left and right arrows (round from one end to the other), Home
+ * and End show another tab and move the focus to it. The tab bar's library draws the tabs: they are
+ * found in the page and given what it does not set.
  */
-export function TabListKeys({ index, count, onSelect, children }: TabListKeysProps) {
+export function TabListKeys({ label, idBase, index, count, onSelect, children }: TabListKeysProps) {
   const box = useRef<View>(null);
   const focusShown = useRef(false);
 
   useEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
+    element?.querySelector('[role="tablist"]')?.setAttribute('aria-label', label);
     const tabs = Array.from(element?.querySelectorAll<HTMLElement>('[role="tab"]') ?? []);
-    tabs.forEach((tab, at) => tab.setAttribute('tabindex', at === index ? '0' : '-1'));
+    tabs.forEach((tab, at) => {
+      tab.setAttribute('tabindex', at === index ? '0' : '-1');
+      tab.id = tabId(idBase, at);
+      tab.setAttribute('aria-controls', panelId(idBase, at));
+    });
     if (focusShown.current) {
       focusShown.current = false;
       tabs[index]?.focus();
@@ -52,7 +61,7 @@ export function TabListKeys({ index, count, onSelect, children }: TabListKeysPro
       return;
     event.preventDefault();
     focusShown.current = true;
-    const next = movedIndex(index, move, count);
+    const next = movedIndex(index, move, count, true);
     if (next === index) target.focus();
     else onSelect(next);
   };

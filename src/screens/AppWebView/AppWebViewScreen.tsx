@@ -48,7 +48,11 @@ export function AppWebViewScreen({ navigation, route }: RootStackScreenProps<'Ap
   if (!uri) return <View style={styles.container} />;
   return (
     <View style={styles.container}>
-      <WebPage uri={uri} style={styles.page} />
+      <WebPage
+        uri={uri}
+        title={typeof route.params?.title === 'string' && route.params.title ? route.params.title : 'Página'}
+        style={styles.page}
+      />
       <OpenInBrowser uri={uri} />
     </View>
   );

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FaqContent, type FaqQuestion, type FaqSection } from '@/content/FaqContent';
 import type { ProfileStackScreenProps } from '@/navigation/routes';
 import { useHardwareBack } from '@/navigation/useHardwareBack';
+import { a11y } from '@/platform/a11y';
 import { colors, fontFamilies, sharedStyles } from '@/theme';
 
 /** Frequently asked questions: one block per section, each question opening its answer. */
@@ -24,7 +25,8 @@ export function FaqScreen(_props: ProfileStackScreenProps<'FAQ'>) {
 function SectionBlock({ section }: { section: FaqSection }) {
   return (
     <View style={styles.block}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      {/* Under the screen's title: each section a level-two heading. */}
+      <Text style={styles.sectionTitle} {...a11y.headingProps(2)}>
         {section.title}
       </Text>
       {section.items.map((item) => (

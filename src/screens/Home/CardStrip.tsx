@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { movedIndex, type RovingMove } from '@/platform/a11y';
+import { a11y, movedIndex, type RovingMove } from '@/platform/a11y';
 import type { Partner } from '@/store/partners/types';
 
 import { CARD_GAP, CARD_HEIGHT, CARD_WIDTH, LAST_CARD_GAP, PartnerCard } from './PartnerCard';
@@ -33,6 +33,8 @@ export interface CardStripProps {
   navigation: PartnerOpener;
   /** The list's name (the category's). */
   label: string;
+  /** Names the row across drawings; each card's key is the row's and its own. */
+  focusKey?: string;
 }
 
 /**
@@ -68,7 +70,7 @@ export function cardKeys(partners: readonly Pick<Partner, 'id'>[]): string[] {
  * the keyboard the row is one stop: Tab reaches its current card, the arrows, Home and End move
  * along the row, and a focused card is scrolled into view whole.
  */
-export function CardStrip({ partners, navigation, label }: CardStripProps) {
+export function CardStrip({ partners, navigation, label, focusKey }: CardStripProps) {
   const { width } = useWindowDimensions();
   const [offset, setOffset] = useState(0);
   const count = partners.length;
@@ -143,8 +145,8 @@ export function CardStrip({ partners, navigation, label }: CardStripProps) {
     <ScrollView
       ref={strip}
       horizontal
-      accessibilityRole="list"
-      accessibilityLabel={label}
+      {...a11y.rovingGroupProps(label)}
+      {...(focusKey ? a11y.focusKeyProps(focusKey) : null)}
       showsHorizontalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -158,7 +160,7 @@ export function CardStrip({ partners, navigation, label }: CardStripProps) {
       {partners.slice(start, end).map((partner, position) => {
         const index = start + position;
         return (
-          <View key={keys[index]} role="listitem">
+          <View key={keys[index]} {...a11y.rovingMemberProps()}>
             <PartnerCard
               partner={partner}
               navigation={navigation}
@@ -168,6 +170,7 @@ export function CardStrip({ partners, navigation, label }: CardStripProps) {
               onCardFocus={onCardFocus}
               tabStop={index === tabStop}
               onMove={onMove}
+              focusKey={focusKey ? `${focusKey}/card:${keys[index]}` : undefined}
             />
           </View>
         );
@@ -177,8 +180,9 @@ export function CardStrip({ partners, navigation, label }: CardStripProps) {
 }
 
 const styles = StyleSheet.create({
+  // The cards' height and the space around them; more when larger text makes the cards taller.
   strip: {
-    height: STRIP_HEIGHT,
+    minHeight: STRIP_HEIGHT,
     flexGrow: 0,
   },
   content: {

@@ -53,11 +53,14 @@ const empty = category(2, 'Lazer', []);
 
 // --- harness ----------------------------------------------------------------------------
 
-/** The title bars of the category rows (the brand band above them is the screen's own heading). */
+/**
+ * The title bars of the category rows (the brand band above them is the screen's own heading, and
+ * a failure notice's message the notice's).
+ */
 const rowTitles = () =>
   screen
     .queryAllByRole('header')
-    .filter((title) => title.props.accessibilityLabel !== 'TAVO+')
+    .filter((title) => title.props.accessibilityLabel !== 'TAVO+' && title.props.children !== failureText)
     .map((title) => title.props.children);
 
 /** The catalogue requests the screen dispatched, in order; nothing answers them. */
@@ -281,6 +284,17 @@ describe('category rows', () => {
     expect(cardNames(screen.getByLabelText('Saúde'))).toEqual(['Farmácia Central']);
   });
 
+  test('every row is drawn, not only those in view: the first with the screen, the rest soon after', async () => {
+    const many = Array.from({ length: 12 }, (_, index) => category(10 + index, `Categoria ${index}`, [3]));
+    const store = await launch();
+    await showHome(store);
+    answer(store, many, [clinic]);
+
+    expect(rowTitles().length).toBeGreaterThan(0);
+    expect(rowTitles().length).toBeLessThan(many.length);
+    await waitFor(() => expect(rowTitles()).toEqual(many.map((entry) => entry.name.toUpperCase())));
+  });
+
   test('rows follow the order of the category list', async () => {
     const store = await launch();
     await showHome(store);
@@ -356,6 +370,8 @@ describe('against the content service', () => {
     expect(await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
     expect(cardNames(screen.getByLabelText('Saúde e Bem-estar'))[0]).toBe('Farmácia Estrela Verde');
     expect(screen.queryByText(failureText)).toBeNull();
+    // The rows after the first ones come in later tasks, the last of the nine among them.
+    expect(await screen.findByRole('header', { name: 'DESPORTO' })).toBeOnTheScreen();
   });
 
   test('while the partners answer is outstanding the spinner stays; asking again brings the rows', async () => {
@@ -374,6 +390,7 @@ describe('against the content service', () => {
       store.dispatch(fetchPartnersRequest());
     });
     expect(await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'DESPORTO' })).toBeOnTheScreen();
   });
 });
 

@@ -1,18 +1,12 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandLogo } from '@/components/BrandLogo';
 import { LoadFailureNotice } from '@/components/LoadFailureNotice';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { a11y } from '@/platform/a11y';
+import { SkipToMenu } from '@/platform/skipLink';
 import { colors, sharedStyles } from '@/theme';
 
 import { CategoryRows } from './CategoryRows';
@@ -68,9 +62,12 @@ const HomeBody = memo(function HomeBody({
   const isMember = Boolean(auth.refreshToken);
   const loading = categories.isFetching || partners.isFetchingPartners;
 
-  const header = (
+  // Over the rows, the first stop after the heading is the way past them: every row is a stop of
+  // the keyboard, and a long catalogue has many.
+  const header = (overRows: boolean) => (
     <>
       <BrandBand />
+      {overRows ? <SkipToMenu label="Saltar as categorias" /> : null}
       <View style={styles.welcome}>
         <Text style={sharedStyles.txtInfo} numberOfLines={2}>
           {isMember ? `Olá, ${profile.firstName ?? ''} ${profile.lastName ?? ''}` : 'Bem-vindo,'}
@@ -97,27 +94,21 @@ const HomeBody = memo(function HomeBody({
       <TermsDialog visible={global.showDisclaimerModal} />
       {loading || categories.isFetchingFailure ? (
         <ScrollView style={styles.scroll} refreshControl={refreshControl}>
-          {header}
+          {header(false)}
           {loading ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.lightGreen}
-              accessibilityRole="progressbar"
-              accessibilityLabel="A carregar"
-              style={styles.spinner}
-            />
+            <LoadingSpinner color={colors.lightGreen} style={styles.spinner} />
           ) : (
             <LoadFailureNotice action={fetchData} />
           )}
         </ScrollView>
       ) : (
         <View style={styles.scroll}>
-          {/* One virtualised list for the whole screen: the header scrolls with the rows. */}
+          {/* One scroll area for the whole screen: the header scrolls with the rows. */}
           <CategoryRows
             partners={partners.list}
             categories={categories}
             navigation={navigation}
-            ListHeaderComponent={header}
+            header={header(true)}
             refreshControl={refreshControl}
           />
         </View>

@@ -30,6 +30,8 @@ export interface PartnerCardProps {
   onCardFocus?: (index: number) => void;
   /** Hands the row the drawn card (and null when it goes), so the arrows can focus it. */
   keepCard?: (index: number, card: View | null) => void;
+  /** Names the card across drawings, so focus can come back to it (see a11y.focusKeyProps). */
+  focusKey?: string;
 }
 
 const nothing = () => undefined;
@@ -44,6 +46,7 @@ export const PartnerCard = memo(function PartnerCard({
   onMove = nothing,
   onCardFocus = nothing,
   keepCard = nothing,
+  focusKey,
 }: PartnerCardProps) {
   const [picture, setPicture] = useState<PictureState>('loading');
 
@@ -52,6 +55,7 @@ export const PartnerCard = memo(function PartnerCard({
       ref={(card: View | null) => keepCard(index, card)}
       onFocus={() => onCardFocus(index)}
       {...a11y.rovingItemProps(tabStop, (move) => onMove(index, move))}
+      {...(focusKey ? a11y.focusKeyProps(focusKey) : null)}
       accessibilityRole="button"
       accessibilityLabel={partner.name}
       onPress={() => navigation.navigate('PartnerDetail', { partner })}
@@ -70,7 +74,8 @@ export const PartnerCard = memo(function PartnerCard({
         ) : null}
       </View>
       <View style={styles.nameBox}>
-        <Text style={styles.name} numberOfLines={2}>
+        {/* Three lines hold any real name at larger text and wider spacing; past them it is cut. */}
+        <Text style={styles.name} numberOfLines={3}>
           {partner.name}
         </Text>
       </View>
@@ -79,9 +84,10 @@ export const PartnerCard = memo(function PartnerCard({
 });
 
 const styles = StyleSheet.create({
+  // At least as tall as the picture and two lines of its name; taller when larger text needs it.
   card: {
     width: CARD_WIDTH,
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     marginLeft: CARD_GAP,
     backgroundColor: colors.white,
     overflow: 'hidden',
@@ -97,9 +103,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.lightGrey,
   },
   nameBox: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 10,
+    paddingVertical: 8,
   },
   name: {
     fontFamily: fontFamilies.breeSerif,

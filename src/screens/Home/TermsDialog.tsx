@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { recordTermsAccepted } from '@/app/termsAcceptance';
@@ -7,7 +7,7 @@ import { DialogFrame } from '@/components/DialogFrame';
 import { LazyTermsDocument } from '@/components/LazyMarkdownDocument';
 import { a11y } from '@/platform/a11y';
 import { showDisclaimerModal } from '@/store/global/actions';
-import { colors, fontFamilies } from '@/theme';
+import { colors, fontFamilies, useShortWindow } from '@/theme';
 
 // Accepting is the only way out: a back press or an outside tap leaves the dialog up.
 const ignoreCloseRequest = () => undefined;
@@ -19,6 +19,10 @@ export function TermsDialog({ visible }: { visible: boolean }) {
   // (on the web the text arrives in a chunk of its own, after the dialog).
   const [termsShown, setTermsShown] = useState(false);
   const showTerms = useCallback(() => setTermsShown(true), []);
+  // In a short window the dialog scrolls as a whole: the document keeps a scroll area of its own,
+  // most of the window high, so the button is never a whole document away.
+  const short = useShortWindow();
+  const { height } = useWindowDimensions();
 
   const accept = () => {
     // The write is not awaited and its outcome not looked at: the dialog closes all the same.
@@ -56,7 +60,10 @@ export function TermsDialog({ visible }: { visible: boolean }) {
         >
           <Text style={styles.buttonText}>Aceitar Termos e Condições</Text>
         </Pressable>
-        <ScrollView style={styles.document} contentContainerStyle={styles.documentContent}>
+        <ScrollView
+          style={[styles.document, short && { height: Math.max(120, Math.round(height * 0.6)) }]}
+          contentContainerStyle={styles.documentContent}
+        >
           <LazyTermsDocument onShown={showTerms} />
         </ScrollView>
       </View>

@@ -9,6 +9,7 @@ import {
   regionalOffices,
 } from '@/content/contacts';
 import type { InfoStackScreenProps } from '@/navigation/routes';
+import { a11y } from '@/platform/a11y';
 import { callAddress, ExternalLink, mailAddress } from '@/platform/externalLink';
 import { settings } from '@/services/settings';
 import { colors, sharedStyles } from '@/theme';
@@ -19,12 +20,15 @@ export interface ContactsTabProps {
   navigation: InfoStackScreenProps<'Info'>['navigation'];
 }
 
-/** A number that places a call when tapped, green as every tappable line is. */
-function CallLink({ number, shown = number }: { number: string; shown?: string }) {
+/**
+ * A number that places a call when tapped, green as every tappable line is. Its name says which
+ * service it calls: fourteen links that all said "Ligar para 808 …" told nothing apart.
+ */
+function CallLink({ number, service, shown = number }: { number: string; service: string; shown?: string }) {
   return (
     <ExternalLink
       address={callAddress(number)}
-      accessibilityLabel={`Ligar para ${number.trim()}`}
+      accessibilityLabel={`Ligar para ${number.trim()} (${service})`}
       style={sharedStyles.txtSimpleGreen}
     >
       {shown}
@@ -51,15 +55,16 @@ function ContactRow({ line }: { line: ContactLine }) {
     <View style={styles.row}>
       <Text style={[sharedStyles.txtSimple, styles.rowName]}>{line.name}</Text>
       <View style={styles.rowNumbers}>
-        <CallLink number={line.first_num} shown={`${line.first_num} - `} />
-        <CallLink number={line.second_num} />
+        <CallLink number={line.first_num} service={line.name} shown={`${line.first_num} - `} />
+        <CallLink number={line.second_num} service={line.name} />
       </View>
     </View>
   );
 }
 
+/** A section of the tab, under the screen's title. */
 const Heading = ({ children }: { children: string }) => (
-  <Text accessibilityRole="header" style={styles.heading}>
+  <Text style={styles.heading} {...a11y.headingProps(2)}>
     {children}
   </Text>
 );
@@ -117,7 +122,7 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
         <Text style={[sharedStyles.txtSimple, styles.centred]}>{headOffice.postcodeTown}</Text>
         <ExternalLink
           address={callAddress(headOffice.phone.dial)}
-          accessibilityLabel={`Ligar para ${headOffice.phone.display}`}
+          accessibilityLabel={`Ligar para ${headOffice.phone.display} (sede)`}
           style={[sharedStyles.txtSimpleGreen, styles.centred]}
         >
           {`Tel.: ${headOffice.phone.display}`}
@@ -152,14 +157,17 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   block: { backgroundColor: colors.white, padding: 10, marginVertical: 12 },
+  // The numbers stand right of the name, or under it where the line has no room for both (a
+  // narrow window, larger text, a reader's own spacing): never past the edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 6,
   },
-  rowName: { flex: 1, textAlign: 'left', paddingRight: 8 },
-  rowNumbers: { flexDirection: 'row', flexShrink: 0, justifyContent: 'flex-end' },
+  rowName: { flexGrow: 1, flexShrink: 1, flexBasis: 120, textAlign: 'left', paddingRight: 8 },
+  rowNumbers: { flexDirection: 'row', flexWrap: 'wrap', flexGrow: 1, justifyContent: 'flex-end' },
   paragraph: { marginVertical: 6 },
   formButton: { marginVertical: 12 },
   privacyLink: { color: colors.green },

@@ -68,6 +68,21 @@ test('the contacts show the seven services in table order', async () => {
   expect(screen.getAllByRole('link', { name: /^Ligar para 808 / })).toHaveLength(7);
 });
 
+test('each call link is named by the number and the service it calls', async () => {
+  await openInfo();
+
+  const names = screen
+    .getAllByRole('link', { name: /^Ligar para / })
+    .map((link) => link.props.accessibilityLabel ?? link.props['aria-label']);
+  expect(names).toEqual([
+    ...contacts.flatMap((line) => [
+      `Ligar para ${line.first_num} (${line.name})`,
+      `Ligar para ${line.second_num} (${line.name})`,
+    ]),
+    `Ligar para ${headOffice.phone.display} (sede)`,
+  ]);
+});
+
 // What a person sees on each tappable line, and the address the platform receives for it. The
 // " - " belongs to the national-rate number; the blanks between the digits are never dialled.
 const tappableLines: [shown: string, address: string][] = [

@@ -1,8 +1,9 @@
-import { type ComponentProps, useState } from 'react';
+import { type ComponentProps, useId, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { TabBar, type TabDescriptor, TabView } from 'react-native-tab-view';
 
 import type { InfoStackScreenProps } from '@/navigation/routes';
+import { useReducedMotion } from '@/platform/motion/useReducedMotion';
 import { TabListKeys, TabScene } from '@/platform/tabScene';
 import { colors } from '@/theme';
 
@@ -26,10 +27,16 @@ const tabOptions: Record<string, TabDescriptor<InfoRoute>> = Object.fromEntries(
 
 type TabBarProps = Parameters<NonNullable<ComponentProps<typeof TabView<InfoRoute>>['renderTabBar']>>[0];
 
-function renderTabBar(props: TabBarProps) {
+function renderTabBar(props: TabBarProps, idBase: string) {
   const { index, routes: tabs } = props.navigationState;
   return (
-    <TabListKeys index={index} count={tabs.length} onSelect={(next) => props.jumpTo(tabs[next].key)}>
+    <TabListKeys
+      label="Secções de informações"
+      idBase={idBase}
+      index={index}
+      count={tabs.length}
+      onSelect={(next) => props.jumpTo(tabs[next].key)}
+    >
       <TabBar
         {...props}
         activeColor={colors.white}
@@ -45,9 +52,16 @@ function renderTabBar(props: TabBarProps) {
 export function InfoScreen({ navigation }: InfoStackScreenProps<'Info'>) {
   const [index, setIndex] = useState(0);
   const { width } = useWindowDimensions();
+  const idBase = useId();
+  // Asked for less motion, a tab shows at once, and the indicator jumps rather than slides.
+  const reduced = useReducedMotion();
 
   const renderScene = ({ route }: { route: InfoRoute }) => (
-    <TabScene hidden={routes[index].key !== route.key}>
+    <TabScene
+      hidden={routes[index].key !== route.key}
+      idBase={idBase}
+      index={routes.findIndex((tab) => tab.key === route.key)}
+    >
       {route.key === 'first' ? <ContactsTab navigation={navigation} /> : <TermsTab />}
     </TabScene>
   );
@@ -56,8 +70,9 @@ export function InfoScreen({ navigation }: InfoStackScreenProps<'Info'>) {
     <TabView
       navigationState={{ index, routes }}
       renderScene={renderScene}
-      renderTabBar={renderTabBar}
+      renderTabBar={(props) => renderTabBar(props, idBase)}
       onIndexChange={setIndex}
+      animationEnabled={!reduced}
       options={tabOptions}
       commonOptions={{ labelStyle: styles.label }}
       initialLayout={{ width }}

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { WebPage } from '@/components/WebPage';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { clearAllCookies } from '@/platform/cookies';
@@ -78,6 +79,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
         // final address, which carries the tokens, can be read only from a page of that origin.
         <WebPage
           uri={settings.TAVO_LOGIN_URL}
+          title="Página de login da associação"
           onNavigationChange={onNavigationChange}
           shouldLoad={shouldLoad}
           trusted
@@ -85,7 +87,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
         />
       ) : (
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A carregar" />
+          <LoadingSpinner />
         </View>
       )}
     </View>

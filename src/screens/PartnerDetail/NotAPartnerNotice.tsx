@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
+import { a11y } from '@/platform/a11y';
+import { useAnnouncement } from '@/platform/announcer/useAnnouncement';
 import { sharedStyles } from '@/theme';
 
 /** The notice's words, shared with the tests. */
@@ -12,9 +14,13 @@ export const TO_PARTNERS_TEXT = 'VER OS PARCEIROS';
  * cannot help there, so the notice says what is wrong and leads to the partners list instead.
  */
 export function NotAPartnerNotice({ onShowPartners }: { onShowPartners: () => void }) {
+  useAnnouncement(NOT_A_PARTNER_TEXT, 'assertive');
   return (
     <View style={styles.block}>
-      <Text style={[sharedStyles.txtSimple, styles.text]}>{NOT_A_PARTNER_TEXT}</Text>
+      {/* The page has no partner, so no title: the notice's words are its heading. */}
+      <Text style={[sharedStyles.txtSimple, styles.text]} {...a11y.headingProps(1)}>
+        {NOT_A_PARTNER_TEXT}
+      </Text>
       <ActionButton txt={TO_PARTNERS_TEXT} action={onShowPartners} />
     </View>
   );

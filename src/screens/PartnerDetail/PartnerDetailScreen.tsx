@@ -1,17 +1,9 @@
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
 import { FavouriteStar } from '@/components/FavouriteStar';
 import { LoadFailureNotice } from '@/components/LoadFailureNotice';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import { PartnerMap } from '@/components/PartnerMap';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { useHardwareBack } from '@/navigation/useHardwareBack';
@@ -52,16 +44,11 @@ export function PartnerDetailScreen(props: RootStackScreenProps<'PartnerDetail'>
           </View>
         ) : failed ? (
           <View style={styles.centred}>
-            <LoadFailureNotice action={retry} />
+            {/* No partner, so no title above it: the notice's heading is the page's first. */}
+            <LoadFailureNotice action={retry} headingLevel={1} />
           </View>
         ) : (
-          <ActivityIndicator
-            size="large"
-            color={colors.green}
-            accessibilityRole="progressbar"
-            accessibilityLabel="A carregar"
-            style={styles.spinner}
-          />
+          <LoadingSpinner style={styles.spinner} />
         )}
       </View>
     );

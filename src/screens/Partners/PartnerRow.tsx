@@ -3,13 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FavouriteStar } from '@/components/FavouriteStar';
 import type { RootStackParamList } from '@/navigation/routes';
+import { a11y } from '@/platform/a11y';
 import { RowPicture, TintedIcon } from '@/platform/listPicture';
 import type { CategorySummary } from '@/store/categories/types';
 import type { Partner } from '@/store/partners/types';
 import { colors, sharedStyles } from '@/theme';
 
 export const ROW_IMAGE_WIDTH = 160;
-/** Every row has this height, so the list places rows without measuring them. */
+/**
+ * A row's height at the usual text size. Every row of a list has one height, so the list places
+ * rows without measuring them: that of a row whose texts take all their lines, measured once (see
+ * RowHeightProbe), and never less than this.
+ */
 export const ROW_HEIGHT = 100;
 /** The gap above each row. */
 export const ROW_GAP = 10;
@@ -31,6 +36,8 @@ export interface PartnerRowProps {
   /** How far the partner's nearest place is, as the row writes it; nothing when not known. */
   distance?: string;
   navigation: PartnerRowNavigation;
+  /** The list's row height (measured); the row's own, from its texts, when not given. */
+  height?: number;
 }
 
 /**
@@ -43,9 +50,12 @@ export const PartnerRow = memo(function PartnerRow({
   category,
   distance,
   navigation,
+  height,
 }: PartnerRowProps) {
+  // Named across drawings: the list draws its rows anew as they scroll in and out.
+  const focusKey = `partner:${partner.id}`;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, height !== undefined && { height }]} {...a11y.focusKeyProps(focusKey)}>
       <Pressable
         accessibilityRole="button"
         onPress={() => navigation.navigate('PartnerDetail', { partner })}
@@ -56,37 +66,47 @@ export const PartnerRow = memo(function PartnerRow({
             <RowPicture uri={partner.image} width={ROW_IMAGE_WIDTH} height={ROW_HEIGHT} />
           ) : null}
         </View>
-        <View style={styles.text}>
-          <Text style={sharedStyles.txtRowContent} numberOfLines={2}>
-            {partner.name}
-          </Text>
-          {category ? (
-            <View style={styles.categoryLine}>
-              {category.icon ? (
-                <View style={styles.categoryIcon}>
-                  <TintedIcon uri={category.icon} size={CATEGORY_ICON_SIZE} tint={colors.green} />
-                </View>
-              ) : null}
-              <Text style={[sharedStyles.txtSimpleGreen, styles.categoryName]} numberOfLines={2}>
-                {category.name}
-              </Text>
-            </View>
-          ) : null}
-        </View>
+        <RowTexts name={partner.name} category={category} />
         {/* Inside the row, so a screen reader reads it with the name. */}
         {distance ? <Text style={styles.distance}>{distance}</Text> : null}
       </Pressable>
-      <View style={styles.side}>
+      <View style={styles.side} {...a11y.focusKeyProps(`${focusKey}/favourite`)}>
         <FavouriteStar partnerId={partner.id} accessibilityLabel={`Favorito: ${partner.name}`} />
       </View>
     </View>
   );
 });
 
+/**
+ * The row's texts beside its picture: the name, and the category's icon and name under it. Two
+ * lines each at most: every row then has one height, that of a row whose texts take both.
+ */
+export function RowTexts({ name, category }: { name: string; category?: CategorySummary }) {
+  return (
+    <View style={styles.text}>
+      <Text style={sharedStyles.txtRowContent} numberOfLines={2}>
+        {name}
+      </Text>
+      {category ? (
+        <View style={styles.categoryLine}>
+          {category.icon ? (
+            <View style={styles.categoryIcon}>
+              <TintedIcon uri={category.icon} size={CATEGORY_ICON_SIZE} tint={colors.green} />
+            </View>
+          ) : null}
+          <Text style={[sharedStyles.txtSimpleGreen, styles.categoryName]} numberOfLines={2}>
+            {category.name}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     marginTop: ROW_GAP,
     backgroundColor: colors.white,
   },
@@ -96,7 +116,7 @@ const styles = StyleSheet.create({
   },
   pictureBox: {
     width: ROW_IMAGE_WIDTH,
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     backgroundColor: colors.lightGrey,
   },
   text: {

@@ -1,8 +1,8 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { ActionSheetIOS, FlatList, RefreshControl } from 'react-native';
-import type { ComponentProps } from 'react';
+import { AccessibilityInfo, ActionSheetIOS, FlatList, RefreshControl } from 'react-native';
+import { type ComponentProps, useState } from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
@@ -356,6 +356,82 @@ describe('the search', () => {
   });
 });
 
+describe('what a screen reader hears of the search', () => {
+  const said = () =>
+    jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([words]) => words);
+
+  /** The screen with an address of its own: the search goes into it once typing pauses. */
+  function SearchablePartners({ store }: { store: Store }) {
+    const [params, setParams] = useState<{ q?: string }>({});
+    const [navigation] = useState(() => ({
+      navigate: jest.fn(),
+      setParams: (next: { q?: string } | undefined) => setParams(next ?? {}),
+    }));
+    return (
+      <Provider store={store}>
+        <ActionSheetProvider>
+          <PartnersScreen navigation={navigation} route={{ params }} />
+        </ActionSheetProvider>
+      </Provider>
+    );
+  }
+
+  async function typeAndPause(text: string) {
+    fireEvent.changeText(screen.getByLabelText('Procurar parceiro'), text);
+    await act(() => new Promise((resolve) => setTimeout(resolve, ADDRESS_DELAY_MS + 50)));
+  }
+
+  beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear());
+
+  test.each([
+    ['c', '3 parceiros encontrados'],
+    ['farmacia', '1 parceiro encontrado'],
+    [' padaria ', 'Nenhum parceiro encontrado para «padaria».'],
+  ])('a search for "%s" that settles is told, politely: %s', async (text, words) => {
+    render(<SearchablePartners store={await launch([health, leisure], [clinic, cinema, pharmacy])} />);
+
+    await typeAndPause(text);
+
+    expect(said()).toEqual([words]);
+    expect(jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls[0][1]).toEqual({
+      queue: true,
+    });
+  });
+
+  test('each search is told once, while the typing goes on nothing is', async () => {
+    const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
+    render(<SearchablePartners store={store} />);
+
+    fireEvent.changeText(screen.getByLabelText('Procurar parceiro'), 'f');
+    fireEvent.changeText(screen.getByLabelText('Procurar parceiro'), 'fa');
+    expect(said()).toEqual([]);
+    await typeAndPause('far');
+    // A reload that changes the list under the same search does not tell it again.
+    act(() => {
+      store.dispatch(fetchPartnersSuccess({ partners: [clinic, pharmacy, partner(15, 'Farmácia Nova', 1)] }));
+    });
+    // A longer search is a search of its own; a cleared one says nothing.
+    await typeAndPause('farm');
+    await typeAndPause('');
+
+    expect(said()).toEqual(['1 parceiro encontrado', '2 parceiros encontrados']);
+  });
+
+  test('nothing is told while the list loads: the count waits for the partners', async () => {
+    const store = await launch([health], []);
+    render(<SearchablePartners store={store} />);
+
+    await typeAndPause('largo');
+    // The list's spinner says the list is coming; no count of an empty list yet.
+    expect(said()).toEqual(['A carregar']);
+    act(() => {
+      store.dispatch(fetchPartnersSuccess({ partners: [clinic, pharmacy] }));
+    });
+
+    expect(said()).toEqual(['A carregar', '1 parceiro encontrado']);
+  });
+});
+
 describe('favourites', () => {
   const star = (name: string) => screen.getByRole('button', { name: `Favorito: ${name}` });
 
@@ -402,6 +478,12 @@ describe('favourites', () => {
 
     expect(rowNames()).toEqual([]);
     expect(screen.getByText(/Ainda não tem favoritos/)).toBeOnTheScreen();
+    // Said once, when it appears.
+    expect(
+      jest
+        .mocked(AccessibilityInfo.announceForAccessibilityWithOptions)
+        .mock.calls.filter(([words]) => /Ainda não tem favoritos/.test(words)),
+    ).toHaveLength(1);
   });
 });
 

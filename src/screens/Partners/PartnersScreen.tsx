@@ -1,41 +1,33 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   RefreshControl,
+  ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 
 import { LoadFailureNotice } from '@/components/LoadFailureNotice';
-import { images } from '@/images';
-import { MAX_SEARCH_LENGTH } from '@/navigation/linking';
+import { LoadingSpinner } from '@/components/LoadingSpinner';
 import type { PartnersSearchParams } from '@/navigation/routes';
-import { a11y } from '@/platform/a11y';
-import { colors, sharedStyles } from '@/theme';
+import { useAnnouncement } from '@/platform/announcer/useAnnouncement';
+import { colors, sharedStyles, useShortWindow } from '@/theme';
 
 import { foldText } from './partnerSearch';
 import { PartnerRow, ROW_GAP, ROW_HEIGHT, type PartnerRowNavigation } from './PartnerRow';
+import { PartnersControls } from './PartnersControls';
+import { RowHeightProbe } from './RowHeightProbe';
+import { noPartnerFound, useSearchAnnouncement } from './searchAnnouncement';
 import { usePartnersScreen, type PartnerEntry } from './usePartnersScreen';
 import { useSearchText, type SearchNavigation } from './useSearchText';
 
 /** The gap under the last row. */
 export const LIST_END_GAP = 20;
 
-const ROW_STEP = ROW_HEIGHT + ROW_GAP;
-
 const entryKey = (entry: PartnerEntry) => String(entry.partner.id);
-
-// Every row has one height: the list places them without measuring a single one.
-const rowLayout = (_data: ArrayLike<PartnerEntry> | null | undefined, index: number) => ({
-  length: ROW_STEP,
-  offset: ROW_STEP * index,
-  index,
-});
 
 export interface PartnersScreenProps {
   /** Of its navigator the screen needs the opening of a partner's page and, for the search, its parameters. */
@@ -57,6 +49,7 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     onlyFavourites,
     refreshing,
     failed,
+    loaded,
     canOrderByDistance,
     byNearest,
     toggleNearest,
@@ -65,6 +58,22 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     reload,
   } = usePartnersScreen(query);
 
+  const short = useShortWindow();
+  // Every row has one height, measured at the current text size: the list places rows without
+  // measuring a single one, and no row's text runs over the next.
+  const [measured, setMeasured] = useState(ROW_HEIGHT);
+  const onRowHeight = useCallback(
+    (height: number) => setMeasured(Math.max(ROW_HEIGHT, Math.ceil(height))),
+    [],
+  );
+  const rowLayout = useCallback(
+    (_data: ArrayLike<PartnerEntry> | null | undefined, index: number) => ({
+      length: measured + ROW_GAP,
+      offset: (measured + ROW_GAP) * index,
+      index,
+    }),
+    [measured],
+  );
   const renderRow = useCallback<ListRenderItem<PartnerEntry>>(
     ({ item }) => (
       <PartnerRow
@@ -72,89 +81,61 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
         category={item.category}
         distance={item.distance}
         navigation={navigation}
+        height={measured}
       />
     ),
-    [navigation],
+    [navigation, measured],
   );
+
+  useSearchAnnouncement({
+    settled: route?.params?.q ?? '',
+    shown: query,
+    count: entries.length,
+    ready: loaded && !refreshing && !failed,
+  });
 
   const searching = foldText(query) !== '';
   let empty = null;
-  if (searching) {
+  if (refreshing && !loaded) {
+    // The pull's indicator is the phones' (the web draws none): a list still to come shows the spinner.
+    empty = <LoadingSpinner style={styles.loading} />;
+  } else if (searching) {
+    // Announced with the search's results, once the search settles.
     empty = (
       <View style={styles.empty}>
-        <Text style={[sharedStyles.txtSimple, styles.emptyText]}>
-          Nenhum parceiro encontrado para «{query.trim()}».
-        </Text>
+        <Text style={[sharedStyles.txtSimple, styles.emptyText]}>{noPartnerFound(query)}</Text>
         <Pressable accessibilityRole="button" onPress={clear} style={styles.emptyAction}>
           <Text style={styles.emptyActionText}>Limpar pesquisa</Text>
         </Pressable>
       </View>
     );
   } else if (onlyFavourites) {
-    empty = (
-      <View style={styles.empty}>
-        <Text style={[sharedStyles.txtSimple, styles.emptyText]}>
-          Ainda não tem favoritos. Toque na estrela de um parceiro para o encontrar aqui.
-        </Text>
-      </View>
-    );
+    empty = <NoFavourites />;
   }
 
+  const controls = (
+    <PartnersControls
+      label={label}
+      onOpenSheet={openSheet}
+      text={text}
+      onSearch={search}
+      onClear={clear}
+      canOrderByDistance={canOrderByDistance}
+      byNearest={byNearest}
+      onToggleNearest={toggleNearest}
+    />
+  );
   return (
     <View style={styles.screen}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Categoria: ${label}`}
-        accessibilityHint="Abre a lista de categorias"
-        onPress={openSheet}
-        style={styles.picker}
-      >
-        <Text style={[sharedStyles.txtTitle, styles.pickerLabel]}>{label}</Text>
-        <Image source={images.downArrow} resizeMode="contain" style={styles.arrow} />
-      </Pressable>
-      <View style={styles.searchBar}>
-        <View style={styles.searchBox}>
-          <TextInput
-            value={text}
-            onChangeText={search}
-            accessibilityLabel="Procurar parceiro"
-            placeholder="Procurar parceiro, local ou morada"
-            placeholderTextColor={colors.buttonGrey}
-            maxLength={MAX_SEARCH_LENGTH}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="search"
-            inputMode="search"
-            style={styles.searchInput}
-          />
-          {text !== '' ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Apagar pesquisa"
-              onPress={clear}
-              hitSlop={8}
-              style={styles.clear}
-            >
-              <Text style={styles.clearText} aria-hidden importantForAccessibility="no">
-                ✕
-              </Text>
-            </Pressable>
-          ) : null}
-        </View>
-        {canOrderByDistance ? (
-          <Pressable
-            {...a11y.toggleProps(byNearest)}
-            onPress={toggleNearest}
-            style={[styles.near, byNearest && styles.nearOn]}
-          >
-            <Text style={[styles.nearText, byNearest && styles.nearTextOn]}>Perto de mim</Text>
-          </Pressable>
-        ) : null}
-      </View>
+      {/* In a short window the picker and the search scroll away with the list, which keeps the room. */}
+      {short ? null : controls}
       {failed ? (
-        <View style={styles.centred}>
-          <LoadFailureNotice action={reload} />
-        </View>
+        <ScrollView contentContainerStyle={styles.failed}>
+          {short ? controls : null}
+          <View style={styles.centred}>
+            <LoadFailureNotice action={reload} />
+          </View>
+        </ScrollView>
       ) : (
         <FlatList
           data={entries}
@@ -165,6 +146,7 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
           maxToRenderPerBatch={8}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={short ? controls : null}
           ListEmptyComponent={empty}
           style={styles.list}
           contentContainerStyle={styles.listContent}
@@ -178,7 +160,20 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
           }
         />
       )}
+      <RowHeightProbe onHeight={onRowHeight} />
       {sheet}
+    </View>
+  );
+}
+
+const NO_FAVOURITES = 'Ainda não tem favoritos. Toque na estrela de um parceiro para o encontrar aqui.';
+
+/** The favourites alone are shown, and there are none: said once when it appears. */
+function NoFavourites() {
+  useAnnouncement(NO_FAVOURITES);
+  return (
+    <View style={styles.empty}>
+      <Text style={[sharedStyles.txtSimple, styles.emptyText]}>{NO_FAVOURITES}</Text>
     </View>
   );
 }
@@ -188,73 +183,8 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.lightGrey,
   },
-  picker: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    backgroundColor: colors.lightGreen,
-  },
-  pickerLabel: {
-    color: colors.white,
-  },
-  arrow: {
-    width: 12,
-    height: 12,
-    marginLeft: 8,
-    tintColor: colors.white,
-  },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingTop: 10,
-  },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.white,
-    paddingLeft: 16,
-  },
-  searchInput: {
-    flex: 1,
-    height: 40,
-    fontSize: 15,
-    color: colors.darkGrey,
-  },
-  clear: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: {
-    fontSize: 16,
-    color: colors.darkGrey,
-  },
-  near: {
-    height: 40,
-    marginLeft: 8,
-    paddingHorizontal: 12,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.green,
-    backgroundColor: colors.white,
-    justifyContent: 'center',
-  },
-  nearOn: {
-    backgroundColor: colors.green,
-  },
-  nearText: {
-    fontSize: 14,
-    color: colors.green,
-  },
-  nearTextOn: {
-    color: colors.white,
+  failed: {
+    flexGrow: 1,
   },
   centred: {
     flex: 1,
@@ -267,6 +197,9 @@ const styles = StyleSheet.create({
   },
   listContent: {
     paddingBottom: LIST_END_GAP,
+  },
+  loading: {
+    marginTop: 40,
   },
   empty: {
     alignItems: 'center',

@@ -138,6 +138,8 @@ export function usePartnersScreen(query: string) {
     onlyFavourites,
     refreshing: partners.isFetchingPartners,
     failed: partners.isFetchingFailure,
+    /** A list is held (loaded now, or restored from an earlier load). */
+    loaded: partners.isFetchingSucceed || partners.list.length > 0,
     /** The nearest-first order can be chosen only while the position is known. */
     canOrderByDistance: position !== null,
     byNearest,

@@ -1,0 +1,4 @@
+export interface SkipLinkProps {
+  /** What the link says, and where it leads. */
+  label: string;
+}
