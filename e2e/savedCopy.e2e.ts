@@ -157,7 +157,7 @@ test('a member who reloads and comes back is renewed with all four calls', async
   const savedText = async () => Object.values(await readSavedCopy(page)).join('\n');
   await expect.poll(savedText).toContain('123456789');
 
-  // A new page run: the signature code that the login fetched is gone with it.
+  // A new page run, whose renewal is its first verification of a token.
   await page.reload();
   await page.getByRole('tab', { name: 'Cartão' }).click();
   await expect(page.getByText('123456789 Nº')).toBeVisible();
