@@ -96,7 +96,7 @@ test('before any script the page shows the brand band, the tab bar with its pict
 
   releaseScripts();
   const tabBar = page.getByRole('navigation', { name: 'Menu principal' });
-  await expect(tabBar.getByRole('tab', { name: 'Início' })).toBeVisible();
+  await expect(tabBar.getByRole('link', { name: 'Início' })).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
   expect(await tabBar.boundingBox()).toEqual(barBox);
   expect(await page.getByRole('heading', { name: 'TAVO+', level: 1 }).boundingBox()).toEqual(bandBox);
