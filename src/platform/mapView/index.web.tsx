@@ -26,6 +26,7 @@ import { webMapSetting } from '@/services/settings';
 
 import type { Coordinate, MapMarkerProps, MapViewProps, Region } from './types';
 import { positionService } from '../position';
+import { calloutPan, type Box } from './calloutRoom';
 import { placeMarkerClass, type PlaceMarkerClass } from './placeMarkers';
 
 export type { Coordinate, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './types';
@@ -138,6 +139,22 @@ function loadLeaflet(): Promise<Leaflet> {
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+const boxOf = (element: Element): Box => {
+  const { left, top, right, bottom } = element.getBoundingClientRect();
+  return { left, top, right, bottom };
+};
+
+/**
+ * Moves the map so that an open callout shows whole, never under the map's own controls (Leaflet's
+ * own moving keeps it inside the map only, and the zoom buttons cover its first letters).
+ */
+function keepCalloutInRoom(map: LeafletModule.Map, callout: HTMLElement) {
+  const frame = map.getContainer();
+  const controls = Array.from(frame.querySelectorAll('.leaflet-control'), boxOf);
+  const pan = calloutPan(boxOf(callout), boxOf(frame), controls);
+  if (pan.x !== 0 || pan.y !== 0) map.panBy([pan.x, pan.y]);
+}
 
 const toLatLng = ({ latitude, longitude }: Coordinate): [number, number] => [latitude, longitude];
 
@@ -313,7 +330,14 @@ export function MapMarker({
     const open = () => {
       if (!opened) {
         const node = document.createElement('div');
-        opened = L.popup({ closeButton: false, className: 'partner-callout', minWidth: 150, maxWidth: 150 });
+        opened = L.popup({
+          closeButton: false,
+          className: 'partner-callout',
+          minWidth: 150,
+          maxWidth: 150,
+          // Moved once its content is drawn, by keepCalloutInRoom.
+          autoPan: false,
+        });
         opened.setContent(node);
         // A callout opened from the keyboard (Enter on the place's button) takes the focus, so the
         // next Enter opens the place; closed (Escape, or another place), it hands the focus back.
@@ -352,13 +376,15 @@ export function MapMarker({
 
   // The callout's size is known only once React has drawn it: place the popup again.
   useEffect(() => {
-    if (!calloutNode) return;
-    popup.current?.update();
+    if (!calloutNode || !shown || !popup.current) return;
+    popup.current.update();
+    const element = popup.current.getElement();
+    if (element) keepCalloutInRoom(shown.map, element);
     if (focusCallout.current) {
       focusCallout.current = false;
       calloutNode.querySelector<HTMLElement>('[role="button"]')?.focus();
     }
-  }, [calloutNode, callout]);
+  }, [calloutNode, callout, shown]);
 
   if (!calloutNode) return null;
   return createPortal(
