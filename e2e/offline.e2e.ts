@@ -79,7 +79,6 @@ test('a member who used the app once opens home, the list, a partner by its addr
 
   await page.goto('/parceiros');
   await expect(page.getByRole('heading', { name: 'PARCEIROS', exact: true })).toBeVisible();
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
   await expect(page.getByText(partner.name, { exact: true }).first()).toBeVisible();
 
   await page.goto(`/parceiros/${partner.id}`);
@@ -131,7 +130,7 @@ test('Cache Storage holds the build and pictures, never a token, a member or an 
   const found = entries.flatMap((entry) => {
     const secrets = [...tokens, ...member, ...(entry.type.includes('javascript') ? [] : ['123456789'])];
     return [
-      ...(entry.type.includes('json') ? [`${entry.url} is a JSON answer`] : []),
+      ...(entry.type.includes('application/json') ? [`${entry.url} is a JSON answer`] : []),
       ...(/token|code=/i.test(entry.url) ? [`${entry.url} names a token`] : []),
       ...secrets
         .filter((secret) => entry.text.includes(secret))

@@ -48,6 +48,7 @@ export async function buildServiceWorker(outputDir: string): Promise<ServiceWork
       'fonts/BreeSerif-Regular.ttf',
       // The manifest, its icons and the favicon, wherever the build's image script puts them.
       '*.{webmanifest,ico,png,svg}',
+      'icons/**/*.{png,svg}',
     ],
     globIgnores: [SERVICE_WORKER_FILE, PREVIOUS_BUILD_FILE, '**/*.map'],
     // The first script is over 1 MB; Workbox's default bound (2 MB) is near.
