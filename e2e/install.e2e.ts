@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, test, withTermsAccepted } from './fixtures';
 
 interface ManifestIcon {
   src: string;
@@ -32,7 +32,7 @@ test("the app can be installed: Chromium's own check finds nothing missing", asy
 
 async function checkInstallable(page: Page) {
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Início' })).toBeVisible();
+  await expect(menuTab(page, 'Início')).toBeVisible();
   // A worker that controls the page, as an installed app opens through.
   await expect
     .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 30_000 })

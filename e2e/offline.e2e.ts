@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readSavedCopy, signInFromCard, test, withTermsAccepted } from './fixtures';
+import { expect, readSavedCopy, signInFromCard, menuTab, test, withTermsAccepted } from './fixtures';
 
 interface StandinPartner {
   id: number;
@@ -68,7 +68,7 @@ test('a member who used the app once opens home, the list, a partner by its addr
   await expect.poll(async () => Object.values(await readSavedCopy(page)).join('\n')).toContain('123456789');
   await serviceWorkerInCharge(page);
   // The home rows drew the partner's picture while the worker was in charge.
-  await page.getByRole('tab', { name: 'Início' }).click();
+  await menuTab(page, 'Início').click();
   await expect.poll(() => pictureDrawn(page, partner.image!)).toBe(true);
 
   await context.setOffline(true);
