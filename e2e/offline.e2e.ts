@@ -9,6 +9,7 @@ interface StandinPartner {
 }
 
 const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
+const OFFLINE_TEXT = 'Sem ligação à internet. A app mostra a informação guardada.';
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
 const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
 
@@ -73,8 +74,9 @@ test('a member who used the app once opens home, the list, a partner by its addr
 
   await context.setOffline(true);
   await page.reload();
-  // The catalogue's load has failed, and the saved rows stay.
+  // The catalogue's load has failed, and the saved rows stay; the app says why.
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   await expect(page.getByRole('button', { name: partner.name }).first()).toBeVisible();
 
   await page.goto('/parceiros');
@@ -89,6 +91,13 @@ test('a member who used the app once opens home, the list, a partner by its addr
   await page.goto('/cartao');
   await expect(page.getByText('Ângela Sousa', { exact: true })).toBeVisible();
   await expect(page.getByText('123456789 Nº')).toBeVisible();
+
+  // Back online: the notice goes, and the catalogue loads again by itself.
+  await context.setOffline(false);
+  await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
+  await menuTab(page, 'Início').click();
+  await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: partner.name }).first()).toBeVisible();
 });
 
 test('Cache Storage holds the build and pictures, never a token, a member or an answer of the services', async ({
@@ -138,4 +147,85 @@ test('Cache Storage holds the build and pictures, never a token, a member or an 
     ];
   });
   expect(found).toEqual([]);
+});
+
+/**
+ * The requests for a script whose name starts with `chunk` fail, as over a dropped connection,
+ * until the connection comes back (`restore`); `passed` counts those let through after it.
+ */
+async function cutScript(page: Page, chunk: string) {
+  const state = { cut: true, failed: 0, passed: 0 };
+  await page.route(new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js$`), (route) => {
+    if (state.cut) {
+      state.failed += 1;
+      return route.abort('internetdisconnected');
+    }
+    state.passed += 1;
+    return route.continue();
+  });
+  return { state, restore: () => (state.cut = false) };
+}
+
+test.describe('a script that fails to download once', () => {
+  // The worker would answer from its cache: these are the first visit's downloads.
+  test.use({ serviceWorkers: 'block' });
+
+  test("a screen's code: its retry fetches it again and the screen opens, no reload", async ({ page }) => {
+    const script = await cutScript(page, 'PartnersScreen');
+    await page.goto('/');
+    await menuTab(page, 'Parceiros').click();
+    const retry = page.getByRole('button', { name: 'Toque para recarregar' });
+    await expect(retry).toBeVisible();
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => navigations.push(frame.url()));
+
+    script.restore();
+    await retry.click();
+    await expect(page.getByRole('heading', { name: 'PARCEIROS', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Categoria:/ })).toBeVisible();
+    expect(script.state.failed).toBeGreaterThan(0);
+    expect(script.state.passed).toBe(1);
+    expect(navigations).toEqual([]);
+  });
+
+  test('the terms text: the notice stands in its place, and its retry shows the text', async ({ page }) => {
+    const script = await cutScript(page, 'TermsDocument');
+    await page.goto('/informacoes');
+    await page.getByRole('tab', { name: 'Termos e Condições' }).click();
+    const retry = page.getByRole('button', { name: 'Toque para recarregar' });
+    await expect(retry).toBeVisible();
+    // The screen around it stays.
+    await expect(page.getByRole('tab', { name: 'Contactos' })).toBeVisible();
+
+    script.restore();
+    await retry.click();
+    await expect(page.getByText('Termos e Condições do Cartão TAVO+')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+    expect(script.state.passed).toBe(1);
+  });
+});
+
+test.describe('the partners map with no network', () => {
+  test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+
+  test('draws the places it has and says that the ground is missing, with no spinner left', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/parceiros');
+    await expect(page.getByRole('heading', { name: 'PARCEIROS', exact: true })).toBeVisible();
+    await serviceWorkerInCharge(page);
+    // The list is in the saved copy before the network goes.
+    await expect
+      .poll(async () => Object.keys(await readSavedCopy(page)).join(' '))
+      .toContain('partners.list');
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+    const places = page.getByRole('group', { name: 'Locais no mapa' }).getByRole('button');
+    await expect(places.first()).toBeAttached();
+    await expect(page.getByText('Sem ligação: o mapa mostra os locais sem o fundo.')).toBeVisible();
+    await expect(page.getByLabel('A carregar o mapa')).toHaveCount(0);
+  });
 });
