@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, test, withTermsAccepted } from './fixtures';
 
 // The browser stands in the Baixa, Lisbon: the partners' Lisbon places are within 10 km, Porto's are not.
 const BAIXA = { latitude: 38.7103, longitude: -9.1366 };
@@ -49,7 +49,7 @@ test('the map icon of the partners tab shows the places near the browser, each w
   await page.goto('/');
   // The catalogue is loaded on Home; the partners tab reads the same list.
   await expect(page.getByRole('heading').first()).toBeVisible();
-  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await menuTab(page, 'Parceiros').click();
   await page.getByRole('button', { name: 'Ver mapa' }).click();
 
   const placesGroup = page.getByRole('group', { name: 'Locais no mapa' });
@@ -100,7 +100,7 @@ test('the list icon of the map returns to the partners list, and the map opens a
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await menuTab(page, 'Parceiros').click();
   await page.getByRole('button', { name: 'Ver mapa' }).click();
   await expect(placeButtons(page).first()).toBeAttached();
   await expect(page.locator('.leaflet-overlay-pane canvas')).toBeVisible();
@@ -127,7 +127,7 @@ test('the map code is fetched when the map first opens, not with the app', async
     if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
   });
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await menuTab(page, 'Parceiros').click();
   await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
   expect(scripts.filter((path) => /leaflet/i.test(path))).toEqual([]);
 
@@ -142,7 +142,7 @@ test.describe('with the position refused', () => {
 
   test('the map keeps its spinner, and the list icon still works', async ({ page, standin: _standin }) => {
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Parceiros' }).click();
+    await menuTab(page, 'Parceiros').click();
     await page.getByRole('button', { name: 'Ver mapa' }).click();
 
     await expect(page.getByLabel('A obter a localização')).toBeVisible();

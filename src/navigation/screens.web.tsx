@@ -112,11 +112,10 @@ export const FaqScreen = deferred(
   () => import('@/screens/Faq/FaqScreen').then((m) => m.FaqScreen),
   () => __prefetchImport('@/screens/Faq/FaqScreen'),
 );
-// The Markdown renderer and the terms text, and the token library, which a login or renewal needs.
+// The Markdown renderer and the terms text.
 prefetchList.push(
   () => __prefetchImport('@/components/MarkdownDocument'),
   () => __prefetchImport('@/content/TermsDocument'),
-  () => __prefetchImport('jsrsasign'),
 );
 
 /** How long the app waits after launch before it starts fetching ahead: the first screen's loads come first. */

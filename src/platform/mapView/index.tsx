@@ -11,6 +11,7 @@ import type { MapMarkerProps, MapViewProps } from './types';
 export type { Coordinate, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './types';
 
 export function MapView({
+  accessibilityLabel,
   initialRegion,
   scrollEnabled,
   rotateEnabled,
@@ -37,6 +38,7 @@ export function MapView({
     <NativeMapView
       ref={map}
       style={[styles.fill, style]}
+      accessibilityLabel={accessibilityLabel}
       initialRegion={initialRegion}
       scrollEnabled={scrollEnabled}
       rotateEnabled={rotateEnabled}

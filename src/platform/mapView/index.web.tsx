@@ -181,6 +181,7 @@ const FIT_MAX_ZOOM = 16;
 const FIT_PADDING: [number, number] = [40, 40];
 
 export function MapView({
+  accessibilityLabel,
   initialRegion,
   scrollEnabled,
   zoomEnabled,
@@ -234,7 +235,8 @@ export function MapView({
         map = L.map(container.current, {
           dragging: pans,
           keyboard: pans || zooms,
-          zoomControl: zooms,
+          // Ours, with Portuguese names.
+          zoomControl: false,
           scrollWheelZoom: zooms,
           doubleClickZoom: zooms,
           touchZoom: zooms,
@@ -243,6 +245,7 @@ export function MapView({
           renderer: L.canvas({ padding: 0.5 }),
         });
         map.attributionControl.setPrefix(false);
+        if (zooms) L.control.zoom({ zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(map);
         map.fitBounds(regionBounds(L, region), { animate: false });
         L.tileLayer(webMapSetting('MAP_TILE_URL'), {
           attribution: escapeHtml(webMapSetting('MAP_TILE_ATTRIBUTION')),
@@ -286,7 +289,13 @@ export function MapView({
 
   return (
     <View style={[styles.fill, style]} onLayout={handleLayout}>
-      {createElement('div', { ref: container, style: divFill })}
+      {/* Leaflet makes the map's own frame a stop of the Tab order (the arrows pan, + and - zoom): a region named by what it shows, not by all it holds. */}
+      {createElement('div', {
+        ref: container,
+        style: divFill,
+        role: 'region',
+        'aria-label': accessibilityLabel,
+      })}
       {createElement('div', {
         ref: buttons,
         style: outOfSight,

@@ -21,6 +21,8 @@ export interface MapViewHandle {
 
 /** One interface for the phones' map view and the web's map. */
 export interface MapViewProps {
+  /** The map's name for screen readers: what it shows. */
+  accessibilityLabel: string;
   /** Where the camera stands when the map opens. */
   initialRegion: Region;
   scrollEnabled: boolean;
