@@ -13,7 +13,7 @@
  * paint was. Goals for ours: score ≥ 90, TBT ≤ 200 ms, LCP ≤ 2.5 s. Prints figures; never fails
  * on them.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -34,15 +34,25 @@ interface Rating {
   lcpElement: string;
 }
 
-interface Audit {
-  numericValue?: number;
-  details?: { items?: { items?: { node?: { snippet?: string; nodeLabel?: string } }[] }[] };
+interface Node {
+  type?: string;
+  snippet?: string;
+  nodeLabel?: string;
 }
 
-/** One Lighthouse run of one address, mobile preset, in a fresh Chromium profile. */
-function rate(url: string, workDir: string): Rating {
+interface Audit {
+  numericValue?: number;
+  /** The LCP breakdown lists the largest paint's element among its items. */
+  details?: { items?: Node[] };
+}
+
+/**
+ * One Lighthouse run of one address, mobile preset, in a fresh Chromium profile. Run apart and
+ * waited for without blocking: the stand-ins that serve the apps live in this process.
+ */
+async function rate(url: string, workDir: string): Promise<Rating> {
   const report = join(workDir, `report-${Date.now()}.json`);
-  const result = spawnSync(
+  const child = spawn(
     LIGHTHOUSE,
     [
       url,
@@ -50,23 +60,20 @@ function rate(url: string, workDir: string): Rating {
       `--output-path=${report}`,
       '--only-categories=performance',
       '--quiet',
-      // Lighthouse's launcher quiets Chromium's own traffic itself (a quoted rule here made it hang).
       '--chrome-flags=--headless=new --no-sandbox',
     ],
-    {
-      env: { ...process.env, CHROME_PATH: CHROMIUM },
-      encoding: 'utf8',
-      stdio: ['ignore', 'ignore', 'pipe'],
-      timeout: 180_000,
-    },
+    { env: { ...process.env, CHROME_PATH: CHROMIUM }, stdio: ['ignore', 'ignore', 'pipe'] },
   );
-  if (result.status !== 0) throw new Error(`lighthouse failed on ${url}:\n${result.stderr.slice(-2000)}`);
+  let errors = '';
+  child.stderr.on('data', (chunk: Buffer) => (errors = (errors + chunk.toString()).slice(-2000)));
+  const status = await new Promise<number | null>((resolve) => child.on('close', resolve));
+  if (status !== 0) throw new Error(`lighthouse failed on ${url}:\n${errors}`);
   const json = JSON.parse(readFileSync(report, 'utf8')) as {
     categories: { performance: { score: number } };
     audits: Record<string, Audit>;
   };
   rmSync(report, { force: true });
-  const node = json.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  const node = json.audits['lcp-breakdown-insight']?.details?.items?.find((item) => item.type === 'node');
   return {
     score: Math.round(json.categories.performance.score * 100),
     tbt: json.audits['total-blocking-time']?.numericValue ?? NaN,
@@ -96,9 +103,9 @@ async function main() {
     const blankRuns: Rating[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {
       // Alternated, so a slow spell of the machine falls on both.
-      if (round % 2 === 0) blankRuns.push(rate(`${blank.origin}/`, workDir));
-      oursRuns.push(rate(`${ours.origin}/`, workDir));
-      if (round % 2 === 1) blankRuns.push(rate(`${blank.origin}/`, workDir));
+      if (round % 2 === 0) blankRuns.push(await rate(`${blank.origin}/`, workDir));
+      oursRuns.push(await rate(`${ours.origin}/`, workDir));
+      if (round % 2 === 1) blankRuns.push(await rate(`${blank.origin}/`, workDir));
     }
     console.log(`\nLighthouse, mobile preset, first visit, ${ROUNDS} rounds (medians)`);
     console.log(`  blank app: ${summary(blankRuns)}`);
