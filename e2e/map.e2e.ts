@@ -213,3 +213,64 @@ test('a click on a place drawn on the map opens its callout; a click beside it c
   await page.mouse.click(middle.x + 80, middle.y + 60);
   await expect(callout).toHaveCount(0);
 });
+
+test('a callout opened beside the zoom buttons moves the map so that it shows whole, clear of them', async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const { partners } = (await (await request.get('/content/partners?category_id=')).json()) as {
+    partners: { id: number; locations?: Place[] }[];
+  };
+  const partner = partners.find(
+    (candidate) =>
+      (candidate.locations ?? []).filter((place) => place.latitude && place.longitude).length === 1,
+  )!;
+  const place = partner.locations!.find((candidate) => candidate.latitude && candidate.longitude)!;
+
+  await page.goto(`/parceiros/${partner.id}`);
+  await page.getByRole('button', { name: 'Ver no mapa' }).click();
+  await expect(page.getByRole('group', { name: 'Locais no mapa' }).last().getByRole('button')).toHaveCount(1);
+  const frame = page.locator('.leaflet-container').last();
+  const zoomButtons = frame.locator('.leaflet-control-zoom');
+  await expect(zoomButtons).toBeVisible();
+  const map = (await frame.boundingBox())!;
+  const middle = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  // The place dragged to the map's left edge, just below the zoom buttons: its callout would open
+  // above it, under them.
+  const corner = { x: map.x + 30, y: map.y + 120 };
+  await page.mouse.move(middle.x, middle.y);
+  await page.mouse.down();
+  await page.mouse.move(corner.x, corner.y, { steps: 8 });
+  await page.mouse.up();
+
+  const callout = page.getByRole('button', { name: place.address });
+  await expect(async () => {
+    await page.mouse.click(corner.x, corner.y - 15);
+    await expect(callout).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(callout.getByText(place.name, { exact: true })).toBeVisible();
+
+  // Once the map has moved, the callout lies inside the map and clear of the buttons.
+  await expect(async () => {
+    const shown = (await callout.boundingBox())!;
+    const buttons = (await zoomButtons.boundingBox())!;
+    const now = (await frame.boundingBox())!;
+    const clear =
+      shown.x >= buttons.x + buttons.width ||
+      shown.x + shown.width <= buttons.x ||
+      shown.y >= buttons.y + buttons.height ||
+      shown.y + shown.height <= buttons.y;
+    expect(clear).toBe(true);
+    expect(shown.x).toBeGreaterThanOrEqual(now.x);
+    expect(shown.y).toBeGreaterThanOrEqual(now.y);
+    expect(shown.x + shown.width).toBeLessThanOrEqual(now.x + now.width);
+  }).toPass();
+  // What is drawn at the callout's first letters is the callout itself, not a button above it.
+  const shown = (await callout.boundingBox())!;
+  const atFirstLetter = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.leaflet-control') === null,
+    [shown.x + 4, shown.y + 8],
+  );
+  expect(atFirstLetter).toBe(true);
+});

@@ -461,13 +461,16 @@ export function createWriter({ storage, snapshot, quietMs, maxWaitMs, onWritten,
     return queue;
   }
 
-  /** A change of the store: a write follows once the changes pause. */
-  function changed() {
+  /**
+   * A change of the store: a write follows once the changes pause, or at the end of the current
+   * task when `now` (the changes of one task, as a worker's steps between two waits, are one write).
+   */
+  function changed(now = false) {
     if (paused) return;
-    const now = Date.now();
-    firstUnwritten ??= now;
+    const at = Date.now();
+    firstUnwritten ??= at;
     if (timer !== null) clearTimeout(timer);
-    const wait = Math.max(0, Math.min(quietMs, firstUnwritten + maxWaitMs - now));
+    const wait = now ? 0 : Math.max(0, Math.min(quietMs, firstUnwritten + maxWaitMs - at));
     timer = setTimeout(() => void flush(), wait);
   }
 

@@ -111,10 +111,14 @@ describe('a login through the stand-in', () => {
       { type: 'LOGIN_SUCCESS', payload: undefined },
     ]);
     expect(app.signInState()).toEqual({
-      auth: { isAuthenticated: true, refreshToken: refreshTokenOf(url), accessToken },
+      auth: { isAuthenticated: true, refreshToken: refreshTokenOf(url), accessToken, signIns: 1 },
       profile: ANGELA,
     });
-    expect(Object.fromEntries(keychain.__items)).toEqual({ refreshToken: refreshTokenOf(url), accessToken });
+    expect(Object.fromEntries(keychain.__items)).toEqual({
+      refreshToken: refreshTokenOf(url),
+      accessToken,
+      signIns: '1',
+    });
   });
 
   test('the exchange answers not ok: the failure, then signed in without an access token', async () => {
@@ -135,8 +139,9 @@ describe('a login through the stand-in', () => {
       isAuthenticated: true,
       refreshToken: refreshTokenOf(url),
       accessToken: null,
+      signIns: 1,
     });
-    expect(Object.fromEntries(keychain.__items)).toEqual({ refreshToken: refreshTokenOf(url) });
+    expect(Object.fromEntries(keychain.__items)).toEqual({ refreshToken: refreshTokenOf(url), signIns: '1' });
   });
 
   test('the exchange answers ok without a user record: the failure ends the login, not signed in', async () => {
@@ -152,7 +157,7 @@ describe('a login through the stand-in', () => {
     expect(actions[2].payload).toBeInstanceOf(Error);
     // What was stored before the failure stays: a member on screen, not yet signed in.
     expect(app.signInState()).toEqual({
-      auth: { isAuthenticated: false, refreshToken: refreshTokenOf(url), accessToken: null },
+      auth: { isAuthenticated: false, refreshToken: refreshTokenOf(url), accessToken: null, signIns: 1 },
       profile: ANGELA,
     });
   });

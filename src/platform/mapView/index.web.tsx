@@ -19,6 +19,7 @@ import { webMapSetting } from '@/services/settings';
 
 import type { Coordinate, MapPlace, MapViewProps, Region } from './types';
 import { positionService } from '../position';
+import { calloutPan, type Box } from './calloutRoom';
 import { placesLayer, type PlacesLayer } from './placesLayer';
 
 export type { Coordinate, MapPlace, MapViewHandle, MapViewProps, Region } from './types';
@@ -140,6 +141,22 @@ export function prepareMap(): void {
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+const boxOf = (element: Element): Box => {
+  const { left, top, right, bottom } = element.getBoundingClientRect();
+  return { left, top, right, bottom };
+};
+
+/**
+ * Moves the map so that an open callout shows whole, never under the map's own controls (Leaflet's
+ * own moving keeps it inside the map only, and the zoom buttons cover its first letters).
+ */
+function keepCalloutInRoom(map: LeafletModule.Map, callout: HTMLElement) {
+  const frame = map.getContainer();
+  const controls = Array.from(frame.querySelectorAll('.leaflet-control'), boxOf);
+  const pan = calloutPan(boxOf(callout), boxOf(frame), controls);
+  if (pan.x !== 0 || pan.y !== 0) map.panBy([pan.x, pan.y]);
+}
 
 const toLatLng = ({ latitude, longitude }: Coordinate): [number, number] => [latitude, longitude];
 
@@ -335,6 +352,8 @@ export function MapView<P extends MapPlace>({
   useEffect(() => {
     if (!shown || !opened) return;
     shown.popup.update();
+    const element = shown.popup.getElement();
+    if (element) keepCalloutInRoom(shown.map, element);
     if (focusCallout.current) {
       focusCallout.current = false;
       shown.calloutNode.querySelector<HTMLElement>('[role="button"]')?.focus();
