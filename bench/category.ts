@@ -5,7 +5,7 @@
  * same commit), and from `CHANGE_CATEGORY` (the screen's user-timing mark just before the
  * dispatch) to that frame. The changes go from every category to one, from one to another and
  * back to every category; each is told by whether it replaced the rows in view (the first row
- * changed: every row in the list's window is new) or kept them. Goal: 100 ms from the press at
+ * changed, as its favourite star names it: every row in the window is new) or kept them. Goal: 100 ms from the press at
  * 4×, whatever rows a change replaces.
  *
  *   npx tsx bench/category.ts [--short]
@@ -63,7 +63,8 @@ async function measureChanges(
         ({ label, mark }) => {
           performance.clearMarks(mark);
           const change: { tapAt?: number; drawnAt?: number; firstBefore?: string | null } = {};
-          change.firstBefore = document.querySelector('[role="list"] [role="button"]')?.textContent ?? null;
+          change.firstBefore =
+            document.querySelector('[aria-label^="Favorito: "]')?.getAttribute('aria-label') ?? null;
           window.__change = change;
           document.addEventListener('pointerdown', (event) => (change.tapAt = event.timeStamp), {
             capture: true,
@@ -99,7 +100,7 @@ async function measureChanges(
           fromDispatch: change.drawnAt! - dispatched,
           work: work.map((item) => item.what),
           replaced:
-            (document.querySelector('[role="list"] [role="button"]')?.textContent ?? null) !==
+            (document.querySelector('[aria-label^="Favorito: "]')?.getAttribute('aria-label') ?? null) !==
             (change as { firstBefore?: string | null }).firstBefore,
         };
       }, CHANGE_MARK);
