@@ -156,7 +156,10 @@ async function measureMap(browser: Browser, origin: string, rate: number, webRoo
     // The home rows are drawn: the catalogue is in the store.
     await page.waitForSelector('[role="list"] [role="button"]', { timeout: 120_000 });
     await page.waitForTimeout(500);
-    await page.getByRole('tab', { name: 'Parceiros' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu principal' })
+      .getByRole('link', { name: 'Parceiros' })
+      .click();
     const mapIcon = page.getByRole('button', { name: 'Ver mapa' });
     await mapIcon.waitFor();
     const cdp = await context.newCDPSession(page);

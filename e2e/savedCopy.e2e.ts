@@ -7,6 +7,7 @@ import {
   clearSavedCopy,
   expect,
   hideThenShow,
+  menuTab,
   readSavedCopy,
   signInFromCard,
   test,
@@ -112,20 +113,20 @@ test("the copy that today's build left in localStorage restores, moves to Indexe
   }, SAVED_COPY_OF_TODAY);
 
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await expect(page.getByText('123456789 Nº')).toBeVisible();
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('root'))).toBeNull();
   expect(JSON.parse((await readSavedCopy(page))['root.profile.firstName'])).toBe('Ângela');
 
   await page.reload();
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await expect(page.getByText('123456789 Nº')).toBeVisible();
 
   // Without its saved copy (a new install) the app forgets the tokens it finds.
   await page.goto('/pages/privacidade');
   await clearSavedCopy(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await expect(page.getByRole('link', { name: 'Faça login para começar a usar.' })).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('tavo.secure.refreshToken'))).toBeNull();
 });
@@ -157,9 +158,9 @@ test('a member who reloads and comes back is renewed with all four calls', async
   const savedText = async () => Object.values(await readSavedCopy(page)).join('\n');
   await expect.poll(savedText).toContain('123456789');
 
-  // A new page run: the signature code that the login fetched is gone with it.
+  // A new page run, whose renewal is its first verification of a token.
   await page.reload();
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await expect(page.getByText('123456789 Nº')).toBeVisible();
   const before = await readStorage(page, REFRESH_TOKEN_KEY);
   await standin.clearRequests();
@@ -187,7 +188,7 @@ for (const [what, body] of [
     expect(await readStorage(page, ACCESS_TOKEN_KEY)).toBeNull();
 
     await page.reload();
-    await page.getByRole('tab', { name: 'Cartão' }).click();
+    await menuTab(page, 'Cartão').click();
     await expect(page.getByText('123456789 Nº')).toBeVisible();
     await standin.clearRequests();
     await hideThenShow(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInFromCard, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 const MEMBER_NUMBER = '123456789 Nº';
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
@@ -35,7 +35,7 @@ function reloadWhenTheCardShows(page: Page, delayMs: number) {
 for (const delayMs of [0, 50, 100, 200]) {
   test(`a member who reloads ${delayMs} ms after the card shows is still a member`, async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Cartão' }).click();
+    await menuTab(page, 'Cartão').click();
     await reloadWhenTheCardShows(page, delayMs);
     const reloaded = page.waitForEvent('load');
     await signInFromCard(page);

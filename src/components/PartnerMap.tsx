@@ -11,6 +11,8 @@ import { onCallOutPress, partnerPlace, renderCallout } from './PartnerMarker';
 
 export interface PartnerMapProps {
   markers: Location[];
+  /** What the map shows, for screen readers. */
+  accessibilityLabel?: string;
   currentPosition?: Position | null;
   scrollEnabled: boolean;
   rotateEnabled: boolean;
@@ -34,8 +36,12 @@ export const FIT_DELAY_MS: number = Platform.select({ android: 500, default: 0 }
  * then each region the map reports); a long list is thinned to the places near that centre, and
  * after each layout the camera is fitted to the places drawn.
  */
+/** The name of a map of partners' places, unless the caller names it more closely. */
+export const PARTNERS_MAP_LABEL = 'Mapa dos parceiros';
+
 export function PartnerMap({
   markers,
+  accessibilityLabel = PARTNERS_MAP_LABEL,
   currentPosition,
   scrollEnabled,
   rotateEnabled,
@@ -94,6 +100,7 @@ export function PartnerMap({
   return (
     <MapView
       ref={map}
+      accessibilityLabel={accessibilityLabel}
       style={styles.fill}
       initialRegion={INITIAL_REGION}
       loadingEnabled

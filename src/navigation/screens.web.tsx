@@ -112,12 +112,11 @@ export const FaqScreen = deferred(
   () => import('@/screens/Faq/FaqScreen').then((m) => m.FaqScreen),
   () => __prefetchImport('@/screens/Faq/FaqScreen'),
 );
-// The Markdown renderer and the terms text, and the token library, which a login or renewal needs;
-// last, the map's library, fetched and run, so that a map opens without waiting for it.
+// The Markdown renderer and the terms text; last, the map's library, fetched and run, so that a map
+// opens without waiting for it.
 prefetchList.push(
   () => __prefetchImport('@/components/MarkdownDocument'),
   () => __prefetchImport('@/content/TermsDocument'),
-  () => __prefetchImport('jsrsasign'),
   () => void import('@/platform/mapView').then((map) => map.prepareMap()),
 );
 

@@ -248,11 +248,9 @@ describe('a login through the stand-in', () => {
 
     expect(app.signInState()).toEqual(afterOneLogin);
     const types = app.seen.map((action) => action.type).filter((type) => LOGIN_ACTION.test(type));
-    // The first run got as far as its exchange, which was cancelled: one access token, one success.
+    // The first run was still verifying the token when the second replaced it: it stored nothing.
     expect(types).toEqual([
       'LOGIN_REQUEST',
-      'SAVE_AUTH_DATA',
-      'SAVE_USER',
       'LOGIN_REQUEST',
       'SAVE_AUTH_DATA',
       'SAVE_USER',
@@ -329,7 +327,7 @@ describe('forged and broken identity tokens', () => {
           fc.pre(token !== soundToken);
 
           app.store.dispatch(loginRequest({ url: address }));
-          // A refused address ends the run before its first wait.
+          await until(() => app.afterRequest().length > 0, 'the end of the login');
           expect(app.afterRequest().map((action) => action.type)).toEqual(['LOGIN_FAILURE']);
         },
       ),

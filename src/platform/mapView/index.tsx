@@ -12,6 +12,7 @@ import type { MapPlace, MapViewProps } from './types';
 export type { Coordinate, MapPlace, MapViewHandle, MapViewProps, Region } from './types';
 
 export function MapView<P extends MapPlace>({
+  accessibilityLabel,
   initialRegion,
   scrollEnabled,
   rotateEnabled,
@@ -40,6 +41,7 @@ export function MapView<P extends MapPlace>({
     <NativeMapView
       ref={map}
       style={[styles.fill, style]}
+      accessibilityLabel={accessibilityLabel}
       initialRegion={initialRegion}
       scrollEnabled={scrollEnabled}
       rotateEnabled={rotateEnabled}

@@ -183,6 +183,7 @@ const FIT_MAX_ZOOM = 16;
 const FIT_PADDING: [number, number] = [40, 40];
 
 export function MapView<P extends MapPlace>({
+  accessibilityLabel,
   initialRegion,
   scrollEnabled,
   zoomEnabled,
@@ -258,13 +259,15 @@ export function MapView<P extends MapPlace>({
         map = L.map(container.current, {
           dragging: pans,
           keyboard: pans || zooms,
-          zoomControl: zooms,
+          // Ours, with Portuguese names.
+          zoomControl: false,
           scrollWheelZoom: zooms,
           doubleClickZoom: zooms,
           touchZoom: zooms,
           boxZoom: zooms,
         });
         map.attributionControl.setPrefix(false);
+        if (zooms) L.control.zoom({ zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(map);
         map.fitBounds(regionBounds(L, region), { animate: false });
         L.tileLayer(webMapSetting('MAP_TILE_URL'), {
           attribution: escapeHtml(webMapSetting('MAP_TILE_ATTRIBUTION')),
@@ -369,7 +372,13 @@ export function MapView<P extends MapPlace>({
 
   return (
     <View style={[styles.fill, style]} onLayout={handleLayout}>
-      {createElement('div', { ref: container, style: divFill })}
+      {/* Leaflet makes the map's own frame a stop of the Tab order (the arrows pan, + and - zoom): a region named by what it shows, not by all it holds. */}
+      {createElement('div', {
+        ref: container,
+        style: divFill,
+        role: 'region',
+        'aria-label': accessibilityLabel,
+      })}
       {createElement('div', {
         ref: buttonsBox,
         style: outOfSight,

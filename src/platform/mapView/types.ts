@@ -31,6 +31,8 @@ export interface MapPlace extends Coordinate {
 
 /** One interface for the phones' map view and the web's map. */
 export interface MapViewProps<P extends MapPlace = MapPlace> {
+  /** The map's name for screen readers: what it shows. */
+  accessibilityLabel: string;
   /** Where the camera stands when the map opens. */
   initialRegion: Region;
   scrollEnabled: boolean;
