@@ -3,12 +3,12 @@
  * the device's; the restore benchmark runs this same code in Node on storage in memory).
  */
 import type { Reducer, Store, UnknownAction } from 'redux';
-import { REHYDRATE, type Persistor } from 'redux-persist';
 
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { isRecord } from '@/services/isRecord';
 import { refreshUserRequest } from '@/store/auth/actions';
 import { TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
+import { REHYDRATE } from '@/store/global/actions';
 import { checkRestoredSlices } from '@/store/restoredSlices';
 import type { RootState } from '@/store/rootReducer';
 
@@ -229,6 +229,19 @@ function savedSlices(state: RootState): Record<string, unknown> {
   return { ...rest, auth: savedAuth };
 }
 
+/** The handle on the store's persistence: the restore gate waits on it, the app flushes it when put away. */
+export interface Persistor {
+  /** Writes what is still waiting at once (nothing before the restore has finished). */
+  flush(): Promise<void>;
+  /** Holds the saving back, and lets it go on. */
+  pause(): void;
+  persist(): void;
+  /** `bootstrapped`: the saved copy has been restored. */
+  getState(): { bootstrapped: boolean };
+  /** Called once the restore has finished; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * The store's changes for the writer. A change of the sign-in state is written at once, not after
  * the changes pause: the tokens reach protected storage at once, and a copy that lags behind them
@@ -309,9 +322,7 @@ export function startPersistence(
     persist: writer.resume,
     // Nothing is written before the restore has finished.
     flush: () => (bootstrapped ? writer.flush() : Promise.resolve()),
-    purge: () => Promise.resolve(),
-    dispatch: (action) => action,
-    getState: () => ({ registry: [], bootstrapped }),
+    getState: () => ({ bootstrapped }),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
