@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
@@ -13,6 +13,10 @@ import { freePort } from '../server/src/freePort';
 import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
 
 export { freePort };
+
+export const REPO = join(__dirname, '..');
+/** The blank Expo app of the same SDK, the yardstick of the start-up figures. */
+export const BLANK = join(__dirname, 'blank');
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -143,6 +147,39 @@ export async function forEachCatalogue(
     await standin?.close();
     rmSync(workDir, { recursive: true, force: true });
   }
+}
+
+/** Exports an app (ours or the blank one, by its folder) for one platform, with a cache of its own. */
+export function exportApp(
+  cwd: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+) {
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
+    {
+      cwd,
+      // The page's folder (public/: index.html and the web's fonts) belongs to the web export only.
+      env: {
+        ...env,
+        TMPDIR: join(outputDir, '..', 'bench-tmp'),
+        ...(platform === 'android' ? { EXPO_PUBLIC_FOLDER: '.no-web-page' } : {}),
+      },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `the ${platform} build in ${cwd} failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`,
+    );
+  }
+  console.log(
+    `built ${relative(REPO, cwd) || 'the app'} for ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
 /** Runs a benchmark: a failure is printed in one line and sets the exit code. */

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, hideThenShow, signInFromCard, test, withTermsAccepted } from './fixtures';
+import { expect, hideThenShow, menuTab, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
 const PASSPORT_PATH = '/identity/Authentication/RenewPassport';
@@ -38,7 +38,7 @@ test('the browser verifies the tokens of a login and of each renewal, and a rene
   await page.goto('/');
   await signInFromCard(page);
   await expect(page.getByText('123456789 Nº')).toBeVisible();
-  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await menuTab(page, 'Perfil').click();
   await expect(greeting(page, 'Ângela Sousa')).toBeVisible();
 
   // A renewal whose fresh identity token was changed on the way: the member's data stays as it was.

@@ -116,10 +116,12 @@ export const FaqScreen = deferred(
   () => import('@/screens/Faq/FaqScreen').then((m) => m.FaqScreen),
   () => __prefetchImport('@/screens/Faq/FaqScreen'),
 );
-// The Markdown renderer and the terms text.
+// The Markdown renderer and the terms text; last, the map's library, fetched and run, so that a map
+// opens without waiting for it.
 prefetchList.push(
   () => __prefetchImport('@/components/MarkdownDocument'),
   () => __prefetchImport('@/content/TermsDocument'),
+  () => void import('@/platform/mapView').then((map) => map.prepareMap()),
 );
 
 /** How long the app waits after launch before it starts fetching ahead: the first screen's loads come first. */
