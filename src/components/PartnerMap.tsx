@@ -7,7 +7,7 @@ import type { Location } from '@/store/partners/types';
 import { colors } from '@/theme';
 
 import { chooseMarkers, type PlacedLocation, type Point, radiusTest } from './markerChoice';
-import { PartnerMarker } from './PartnerMarker';
+import { onCallOutPress, partnerPlace, renderCallout } from './PartnerMarker';
 
 export interface PartnerMapProps {
   markers: Location[];
@@ -85,6 +85,9 @@ export function PartnerMap({
   useEffect(() => {
     drawn.current = chosen;
   });
+  // The markers to draw (`renderMarkers`): the same place for the same location at every redraw,
+  // so that the map draws again only what changed.
+  const places = chosen.map(partnerPlace);
 
   if (region === null) {
     return (
@@ -93,9 +96,6 @@ export function PartnerMap({
       </View>
     );
   }
-
-  const renderMarkers = () =>
-    chosen.map((marker) => <PartnerMarker key={String(marker.id)} marker={marker} />);
 
   return (
     <MapView
@@ -111,9 +111,10 @@ export function PartnerMap({
       showsUserLocation={showsUserLocation}
       onLayout={handleMapLayout}
       onRegionChangeComplete={handleRegionChange}
-    >
-      {renderMarkers()}
-    </MapView>
+      places={places}
+      renderCallout={renderCallout}
+      onCalloutPress={onCallOutPress}
+    />
   );
 }
 

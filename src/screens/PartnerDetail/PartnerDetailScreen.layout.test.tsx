@@ -14,7 +14,7 @@ import {
   place,
   press,
 } from '../../../jest/partnerDetailKit';
-import { failPosition, nativeLocation } from '../../../jest/positionKit';
+import { nativeLocation } from '../../../jest/positionKit';
 import { resetStandin } from '../../../jest/standin';
 import { MAP_TAP_SHARE, PICTURE_HEIGHT } from './PartnerDetailScreen';
 
