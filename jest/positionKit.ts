@@ -5,7 +5,7 @@ import { LISBON } from './placesKit';
 
 type Mocked = jest.Mock<Promise<unknown>, [Record<string, unknown>?]>;
 
-/** The native calls the app's position layer makes; each answers as a phone that has granted the position. */
+/** The native calls the app's position layer makes; they answer as a phone not asked yet, which grants when asked. */
 export const nativeLocation = () =>
   require('expo-location/build/ExpoLocation').default as {
     getForegroundPermissionsAsync: Mocked;

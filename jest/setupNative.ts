@@ -133,15 +133,17 @@ jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => 
 
 // App lifecycle: listeners kept, so tests move the app between states (jest/lifecycle.ts).
 installLifecycle();
-// The device position: the location module's native side, granted, with one fix near Lisbon at
-// once, unless a test answers otherwise (`nativeLocation().getCurrentPositionAsync.mockImplementationOnce(…)`,
+// The device position: the location module's native side, as on a phone that has not been asked
+// yet and grants the position when asked, with one fix near Lisbon at once, unless a test answers
+// otherwise (`nativeLocation().getCurrentPositionAsync.mockImplementationOnce(…)`,
 // jest/positionKit.ts). The module's own JavaScript runs as on a phone.
 jest.mock('expo-location/build/ExpoLocation', () => {
+  const notAsked = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
   const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
   return {
     __esModule: true,
     default: {
-      getForegroundPermissionsAsync: jest.fn(async () => granted),
+      getForegroundPermissionsAsync: jest.fn(async () => notAsked),
       requestForegroundPermissionsAsync: jest.fn(async () => granted),
       getLastKnownPositionAsync: jest.fn(async () => null),
       getCurrentPositionAsync: jest.fn(async () => ({
