@@ -104,7 +104,7 @@ describe('restoring the store at launch', () => {
       }),
     );
     const app = await launch();
-    expect(app.store.getState().global).toEqual({ appReady: true, showDisclaimerModal: false });
+    expect(app.store.getState().global).toEqual({ ...initialGlobalState, appReady: true });
     await leave(app);
     expect(storedSlices().global).toBeUndefined();
   });
@@ -138,7 +138,7 @@ describe('restoring the store at launch', () => {
     keychain.__items.set('accessToken', 'a-1');
     const expected = {
       ...SLICES_OF_TODAY,
-      global: { appReady: true, showDisclaimerModal: false },
+      global: { ...initialGlobalState, appReady: true },
       auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 0 },
     };
 
