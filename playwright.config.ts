@@ -42,6 +42,13 @@ export default defineConfig({
       ],
     },
   },
+  // Chromium runs every test; Firefox and WebKit (from the machine's packages, e2e/engines/engine.ts)
+  // run the main roads of e2e/engines.
+  projects: [
+    { name: 'chromium', testIgnore: 'engines/**' },
+    { name: 'firefox', testDir: 'e2e/engines' },
+    { name: 'webkit', testDir: 'e2e/engines' },
+  ],
   webServer: {
     command: 'npx tsx scripts/start.ts',
     env: { PORT: String(port), STANDIN_QUIET: '1' },
