@@ -114,8 +114,8 @@ async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePag
       await page.goto(absolute(origin, path), { waitUntil: 'load' });
     },
     url: async () => page.url(),
-    // The history's own steps: puppeteer's goBack waits for a navigation event that a step
-    // within the app's page never sends.
+    // The history's own steps, as the browser's buttons take them: puppeteer's goBack waits for a
+    // navigation event that a step within the app's page never sends.
     back: async () => {
       await page.evaluate(() => history.back());
     },
@@ -252,8 +252,13 @@ async function openWebKit({ origin, position }: OpenOptions): Promise<EnginePage
       await settled();
     },
     url: () => browser.getUrl(),
-    back: () => browser.back(),
-    forward: () => browser.forward(),
+    // As for Firefox: WebDriver's own Back waits for a page load that a step to a kept page never ends.
+    back: async () => {
+      await browser.execute('history.back()');
+    },
+    forward: async () => {
+      await browser.execute('history.forward()');
+    },
     reload: async () => {
       await browser.refresh();
       await settled();

@@ -47,6 +47,10 @@ const picker = button(/^Categoria:/);
 const searchText = (page: EnginePage) =>
   page.evaluate<string | null>(`() => document.querySelector('input[type="search"]')?.value ?? null`);
 
+/** A partner whose page lies on the partners' own site (another origin), as plain as pages come. */
+const siteOwnPartner = (partners: Partner[]) =>
+  partners.find((candidate) => /^\/parceiros\/\d+$/.test(new URL(candidate.link).pathname))!;
+
 interface Point {
   x: number;
   y: number;
@@ -207,6 +211,26 @@ test("a partner's page in the viewer moves on inside it; Voltar returns to the p
   // The steps the frame took are given back: the next step back leaves the partner.
   await page.back();
   await expectGone(page, button('SAIBA MAIS'));
+});
+
+test('a reload of the viewer after its page moved on returns to the partner, at its address', async ({
+  open,
+  request,
+  standin: _standin,
+}) => {
+  const partner = siteOwnPartner((await catalogue(request)).partners);
+  const page = await open();
+  await acceptTermsBeforehand(page);
+  await page.goto(`/parceiros/${partner.id}`);
+  await tap(page, button('SAIBA MAIS'));
+  await tap(page, { role: 'link', name: 'Todos os parceiros', inFrame: true });
+  await expectShown(page, { ...heading('Os sites dos parceiros TAVO+.'), inFrame: true });
+
+  // The viewer's page never comes from the address: the reload steps back to the screen beneath.
+  await page.reload();
+  await expectShown(page, button('SAIBA MAIS'));
+  await expectPath(page, `/parceiros/${partner.id}`);
+  await expectShown(page, heading(partner.name));
 });
 
 test('the partners map shows the places near the browser; a callout opens clear of the zoom buttons', async ({

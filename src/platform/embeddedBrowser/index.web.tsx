@@ -22,6 +22,7 @@ import { colors, sharedStyles } from '@/theme';
 // The web's own cookie layer, named in full: the phones' layer has no frame to note.
 import { noteFrameCookies } from '../cookies/index.web';
 import { frameSandbox, isSameOrigin, isWebPage } from './addresses';
+import { followFrameEntries } from './frameHistory';
 import type { EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
 export type { EmbeddedBrowserHandle, EmbeddedBrowserProps, OpenInBrowserProps } from './types';
@@ -136,19 +137,9 @@ export function EmbeddedBrowser({
     [],
   );
 
-  // The app's address and the history's length when the frame first loaded. Each page the frame
-  // goes to adds an entry to the browser's history, after the app's own: when the frame goes
-  // with the app still on that address (the app closes the screen), they are stepped over, so
-  // the app's next step back leaves the screen instead of moving a frame that is no more.
-  const host = useRef<{ address: string; historyLength: number } | null>(null);
-  useEffect(
-    () => () => {
-      if (!host.current || window.location.href !== host.current.address) return;
-      const added = window.history.length - host.current.historyLength;
-      if (added > 0) window.history.go(-added);
-    },
-    [],
-  );
+  // The frame's entries in the browser's history, followed from its first load (./frameHistory.ts).
+  const entries = useRef<(() => void) | null>(null);
+  useEffect(() => () => entries.current?.(), []);
 
   // The window of the page in the frame, while we listen on it for fragment changes.
   const frameWindow = useRef<Window | null>(null);
@@ -189,7 +180,7 @@ export function EmbeddedBrowser({
 
   const onLoad = () => {
     frameLoaded.current = true;
-    host.current ??= { address: window.location.href, historyLength: window.history.length };
+    entries.current ??= followFrameEntries(window.location.href, window.history.length);
     if (probe.current === 'reachable') finishLoad();
   };
 
