@@ -241,7 +241,7 @@ export function EmbeddedBrowser({
         ref: frame,
         src: uri,
         title: 'Página',
-        sandbox: frameSandbox(uri, window.location.origin, trusted),
+        sandbox: frameSandbox(trusted),
         style: frameStyle,
         onLoad,
         onError: () => fail(),
