@@ -1,7 +1,8 @@
 /**
- * The web's embedded browser: a frame of our own, fenced in by its sandbox (./addresses.ts). A
- * page of the app's own origin can be read after each load (the login page ends there); a page
- * of another origin cannot be read at all, and its address changes go unreported.
+ * The web's embedded browser: a frame of our own, fenced in by its sandbox (./addresses.ts). The
+ * login page, which keeps the app's origin there, can be read after each load (the login ends
+ * there); every other page has an origin of its own in the frame and cannot be read at all, and
+ * its address changes go unreported.
  *
  * The cookies that its same-origin pages can see are noted for `clearAllCookies` (./cookies.web.ts).
  *
