@@ -40,7 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  icon: './src/images/logo_tavo.png',
+  // The pictures of the app itself are drawn by scripts/render-images.ts from the logo's sources.
+  icon: './src/images/app_icon.png',
   ios: {
     bundleIdentifier: 'pt.tavo.orvalen',
     supportsTablet: false,
@@ -52,14 +53,37 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: 'pt.tavo.orvalen',
+    // The launcher crops the layers to its own shape; the wordmark lies inside the part it always shows.
+    adaptiveIcon: {
+      foregroundImage: './src/images/launcher/adaptive_foreground.png',
+      monochromeImage: './src/images/launcher/adaptive_foreground.png',
+      backgroundColor: '#009959',
+    },
     // The position module declares no permission of its own: the maps ask for a coarse one, the detail page a precise one.
     permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
     // The card raises only the app window's brightness, which needs no right to change the system's.
     blockedPermissions: ['android.permission.WRITE_SETTINGS'],
   },
-  // The page's language, so that screen readers on the web read the app in Portuguese.
-  web: { bundler: 'metro', output: 'single', name: 'TAVO+', lang: 'pt-PT' },
+  // The page's language, so that screen readers on the web read the app in Portuguese; the
+  // export makes favicon.ico from the favicon's picture and names it in the page.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'TAVO+',
+    lang: 'pt-PT',
+    favicon: './src/images/launcher/favicon.png',
+  },
   plugins: [
+    // The phones' launch screen: the white wordmark on the brand's green, as the home tab's band.
+    [
+      'expo-splash-screen',
+      {
+        image: './src/images/launcher/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#009959',
+      },
+    ],
     'expo-secure-store',
     'expo-font',
     // Background push messages: iOS wakes the app for them only with this background mode.

@@ -34,6 +34,8 @@ const appProject = (preset, displayName, testMatch, testPathIgnorePatterns = [])
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^jsrsasign$': '<rootDir>/jest/tokenLibraryOutsideSandbox.js',
+    // As the bundles have it (metro.config.js).
+    '^prism-react-renderer$': '<rootDir>/metro/plainCode.js',
   },
 });
 

@@ -7,6 +7,7 @@ const config = getDefaultConfig(__dirname);
 /** Modules that a dependency brings and no screen uses, each with what stands in for it. */
 const standIns = {
   '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'metro/noIcons.js'),
+  'prism-react-renderer': path.join(__dirname, 'metro/plainCode.js'),
 };
 
 /** Modules of a dependency that the web build takes from here instead: (importer's folder, name) → file. */

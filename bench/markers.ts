@@ -156,7 +156,10 @@ async function measureMap(browser: Browser, origin: string, rate: number, webRoo
     // The home rows are drawn: the catalogue is in the store.
     await page.waitForSelector('[role="list"] [role="button"]', { timeout: 120_000 });
     await page.waitForTimeout(500);
-    await page.getByRole('tab', { name: 'Parceiros' }).click();
+    await page
+      .getByRole('navigation', { name: 'Menu principal' })
+      .getByRole('link', { name: 'Parceiros' })
+      .click();
     const mapIcon = page.getByRole('button', { name: 'Ver mapa' });
     await mapIcon.waitFor();
     const cdp = await context.newCDPSession(page);
@@ -258,7 +261,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     standin = await startStandin({ port, catalogue: 'large', webRoot, quiet: true });
-    buildWeb(webRoot, standin, { sourceMaps: !short });
+    await buildWeb(webRoot, standin, { sourceMaps: !short });
     browser = await launchChromium();
     for (const rate of RATES) {
       await measureMap(browser, standin.origin, rate); // warm-up, not counted

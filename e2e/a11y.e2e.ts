@@ -5,7 +5,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { blockingViolations, contrastPairs, describeNodes, describeViolations, runAxe } from './axe';
-import { expect, LOGIN_LINK, signInFromCard, type Standin, test, withTermsAccepted } from './fixtures';
+import {
+  expect,
+  LOGIN_LINK,
+  menuTab,
+  signInFromCard,
+  SIZES,
+  type Standin,
+  test,
+  withTermsAccepted,
+} from './fixtures';
 
 // The browser stands in the Baixa, Lisbon, among the partners' Lisbon places.
 test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
@@ -85,14 +94,14 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'card as guest',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Cartão' }).click();
+      await menuTab(page, 'Cartão').click();
       return visible(page.getByText(LOGIN_LINK).first());
     },
   },
   {
     name: 'login',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Cartão' }).click();
+      await menuTab(page, 'Cartão').click();
       await page.getByRole('link', { name: LOGIN_LINK }).click();
       await expect(page.frameLocator('iframe').getByLabel('Nome de utilizador')).toBeVisible();
       return true;
@@ -102,7 +111,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'partners list',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Parceiros' }).click();
+      await menuTab(page, 'Parceiros').click();
       await page.waitForLoadState('networkidle');
       return visible(page.getByText('PARCEIROS').first());
     },
@@ -110,7 +119,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'partners map',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Parceiros' }).click();
+      await menuTab(page, 'Parceiros').click();
       await page.getByRole('button', { name: 'Ver mapa' }).click();
       await page.waitForLoadState('networkidle');
       return visible(page.getByRole('button', { name: 'Ver lista' }));
@@ -119,7 +128,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'category sheet',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Parceiros' }).click();
+      await menuTab(page, 'Parceiros').click();
       await page.getByRole('button', { name: /^Categoria:/ }).click();
       return visible(page.getByRole('dialog', { name: 'Escolher categoria' }));
     },
@@ -127,7 +136,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'map callout',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Parceiros' }).click();
+      await menuTab(page, 'Parceiros').click();
       await page.getByRole('button', { name: 'Ver mapa' }).click();
       const marker = page.getByRole('button', { name: NEAR_PLACE, exact: true });
       if (!(await visible(marker))) return false;
@@ -141,9 +150,10 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'failure notice',
     open: async (page, standin) => {
-      // A partner's page opened from its address, whose load fails.
+      // A partner's page opened from its address, whose load fails (a partner the saved list
+      // holds would be shown from it).
       await standin.injectFault({ path: '/content/partners/', status: 503 });
-      await page.goto('/parceiros/101');
+      await page.goto('/parceiros/999999');
       return visible(page.getByRole('button', { name: 'Toque para recarregar' }));
     },
   },
@@ -160,7 +170,7 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'profile as guest',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Perfil' }).click();
+      await menuTab(page, 'Perfil').click();
       return visible(page.getByText('Consulte toda a informação sobre a sua conta na área pessoal.').first());
     },
   },
@@ -168,21 +178,21 @@ const SCREENS: ScreenCase[] = [
     name: 'profile as member',
     member: true,
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Perfil' }).click();
+      await menuTab(page, 'Perfil').click();
       return visible(page.getByText('Consulte toda a informação sobre a sua conta na área pessoal.').first());
     },
   },
   {
     name: 'information, contacts',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Informações' }).click();
+      await menuTab(page, 'Informações').click();
       return visible(page.getByText('Contactos').first());
     },
   },
   {
     name: 'information, terms',
     open: async (page) => {
-      await page.getByRole('tab', { name: 'Informações' }).click();
+      await menuTab(page, 'Informações').click();
       // The tab's title shows every word capitalised; its name is what it shows.
       const terms = page.getByRole('tab', { name: /^Termos e Condições$/i });
       if (!(await visible(terms))) return false;
@@ -208,5 +218,39 @@ for (const screen of SCREENS) {
     console.log(`axe ${screen.name}: ${describeViolations(violations)} [${contrastPairs(violations)}]`);
     const blocking = blockingViolations(violations);
     expect(blocking, describeNodes(blocking)).toEqual([]);
+  });
+}
+
+for (const size of SIZES) {
+  test.describe(`roles, at a ${size.name}'s size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('the tab bar is the main navigation: a link per tab, the one shown marked as the current page', async ({
+      page,
+    }) => {
+      await withTermsAccepted(page);
+      await page.goto('/parceiros');
+      const bar = page.getByRole('navigation', { name: 'Menu principal' });
+      await expect(bar.getByRole('link')).toHaveCount(5);
+      await expect(bar.locator('[aria-current="page"]')).toHaveAccessibleName('Parceiros');
+      // Links, not tabs without panels: nothing in the bar claims the tab pattern.
+      await expect(bar.locator('[role="tab"], [role="tablist"]')).toHaveCount(0);
+      await menuTab(page, 'Cartão').click();
+      await expect(bar.locator('[aria-current="page"]')).toHaveAccessibleName('Cartão');
+    });
+
+    test('the map is a region named by what it shows, with its zoom buttons in Portuguese', async ({
+      page,
+    }) => {
+      await withTermsAccepted(page);
+      await page.goto('/parceiros/mapa');
+      const map = page.getByRole('region', { name: 'Mapa dos parceiros', exact: true });
+      await expect(map).toBeVisible();
+      // Leaflet's frame is what the keyboard pans: it is the region, not a nameless stop.
+      await expect(map).toHaveAttribute('tabindex', '0');
+      await expect(page.getByRole('button', { name: 'Aproximar', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Afastar', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: /zoom/i })).toHaveCount(0);
+    });
   });
 }

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, readSavedCopy, signInFromCard, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, readSavedCopy, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 
@@ -95,7 +95,7 @@ test('a screen that fails to draw shows the notice, survives a reload, and recov
   await expect(page.getByText(FAILURE_TEXT, { exact: true })).toBeVisible();
   await expect(page.getByRole('heading')).toHaveCount(0);
   // The tabs are still there: only the screen was replaced.
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(menuTab(page, 'Início')).toBeVisible();
 
   // A launch with the fault still on ends on the notice again, never on a white page.
   await page.reload();
@@ -179,7 +179,7 @@ async function signInAndSave(page: Page) {
 
 /** The card tab shows the member, as after a launch that kept her signed in. */
 async function expectMemberOnCard(page: Page) {
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await expect(page.getByText('123456789 Nº')).toBeVisible();
 }
 
@@ -243,7 +243,7 @@ for (const [what, index] of [
     await page.goto('/pages/privacidade');
     await putEntry(page, 'root', index);
     await page.goto('/');
-    await expect(page.getByRole('tab', { name: 'Cartão' })).toBeVisible({ timeout: 10_000 });
+    await expect(menuTab(page, 'Cartão')).toBeVisible({ timeout: 10_000 });
     await expectMemberOnCard(page);
     // Kept, and renewed at the launch (the member's data came back from the services).
     await expect.poll(() => readStorage(page, REFRESH_TOKEN_KEY)).not.toBe(refreshToken);
@@ -288,7 +288,7 @@ test('partners with a text category id, an odd picture or no page stay listed; n
 
   // The partners list: every one listed; the text category matches no category, so its row
   // shows the name alone.
-  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await menuTab(page, 'Parceiros').click();
   await expect(heading(page, 'PARCEIROS')).toBeVisible();
   const row = (name: string) =>
     page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first();

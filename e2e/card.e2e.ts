@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, LOGIN_LINK, readSavedCopy, signInFromCard, test, withTermsAccepted } from './fixtures';
+import {
+  expect,
+  LOGIN_LINK,
+  menuTab,
+  readSavedCopy,
+  signInFromCard,
+  test,
+  withTermsAccepted,
+} from './fixtures';
 
 /** The tokens as the web keeps them, apart from the saved copy of the store. */
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
@@ -46,7 +54,7 @@ test('after a reload without the services the card shows again, and the saved co
   // No service answers any more: the card comes from the saved state alone.
   for (const path of ['/content', '/token', '/identity']) await standin.injectFault({ path, drop: true });
   await page.reload();
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
 
   await expect(page.getByText('Ângela Sousa', { exact: true })).toBeVisible();
   await expect(page.getByText('123456789 Nº')).toBeVisible();

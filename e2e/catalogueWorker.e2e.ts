@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInFromCard, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 const PARTNERS_PATH = '/content/partners?category_id=';
 
 const partnersTab = async (page: Page) => {
-  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await menuTab(page, 'Parceiros').click();
   await expect(page.getByRole('heading', { name: 'PARCEIROS', exact: true })).toBeVisible();
 };
 /** The stand-in's first partner, on its home card or its row of the partners list. */

@@ -37,6 +37,16 @@ export async function withTermsAccepted(page: Page) {
   });
 }
 
+/** A phone's window and a desktop's: the screens are checked at both. */
+export const SIZES = [
+  { name: 'phone', viewport: { width: 414, height: 860 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const;
+
+/** A cell of the bottom tab bar, the page's main navigation: a link to its tab. */
+export const menuTab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Menu principal' }).getByRole('link', { name, exact: true });
+
 /** The guest's way to the login page, on the card and profile tabs. */
 export const LOGIN_LINK = 'Faça login para começar a usar.';
 
@@ -50,7 +60,7 @@ export async function submitLogin(page: Page, username = 'angela.sousa', passwor
 
 /** From the card tab's invitation through the login page, as the sample member unless told otherwise. */
 export async function signInFromCard(page: Page, username?: string, password?: string) {
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await page.getByRole('link', { name: LOGIN_LINK }).click();
   await submitLogin(page, username, password);
 }

@@ -1,7 +1,7 @@
 /** The browser's tab title and its back and forward buttons follow the app's screens. */
 import type { Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, test, withTermsAccepted } from './fixtures';
 
 const PARTNER = 'Farmácia Estrela Verde';
 
@@ -21,10 +21,10 @@ test.beforeEach(async ({ page }) => {
 test("the tab's title is the header title of the screen in front", async ({ page }) => {
   await expect(page).toHaveTitle('TAVO+');
 
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await expect(page).toHaveTitle('CARTÃO VIRTUAL');
 
-  await page.getByRole('tab', { name: 'Início' }).click();
+  await menuTab(page, 'Início').click();
   await expect(page).toHaveTitle('TAVO+');
 });
 

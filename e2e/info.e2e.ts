@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, test, withTermsAccepted } from './fixtures';
 
 const CONTACT_FORM = 'FORMULÁRIO DE CONTACTO';
 const WHITE = 'rgb(255, 255, 255)';
@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openInfo(page: Page) {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Informações' }).click();
+  await menuTab(page, 'Informações').click();
   await expect(page.getByRole('heading', { name: 'INFORMAÇÕES', exact: true })).toBeVisible();
 }
 

@@ -4,7 +4,7 @@
  */
 import type { Frame, Page } from '@playwright/test';
 
-import { expect, LOGIN_LINK, test } from './fixtures';
+import { expect, LOGIN_LINK, menuTab, test } from './fixtures';
 
 const ACCEPT = 'Aceitar Termos e Condições';
 const LOGOUT = 'Terminar sessão';
@@ -109,7 +109,7 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   // Back on the home screen, focus is on its heading, not lost to the page: the next Tab goes on
   // from there, one stop per row of cards.
   await expect.poll(async () => describe(await currentStop(page))).toBe('heading "TAVO+"');
-  await tabTo(page, 'Cartão', 'tab', 12);
+  await tabTo(page, 'Cartão', 'link', 12);
   await page.keyboard.press('Enter');
   await expect(page.getByText(LOGIN_LINK)).toBeVisible();
 
@@ -129,7 +129,7 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await expect(page.getByText('123456789 Nº')).toBeVisible();
   // The login page has closed: focus is on the card screen's title, not on the page.
   await expect.poll(async () => describe(await currentStop(page))).toBe('heading "CARTÃO VIRTUAL"');
-  await tabTo(page, 'Perfil', 'tab');
+  await tabTo(page, 'Perfil', 'link');
   await page.keyboard.press('Enter');
 
   // The first profile visit after a sign-in opens the choice of topics: it holds focus until closed.
@@ -153,7 +153,7 @@ test('keyboard alone: accept the terms, log in from the card tab, see the card, 
   await expect(logout).toHaveCount(0);
   // The exit icon that asked has gone with the session: focus is on the profile's title.
   await expect.poll(async () => describe(await currentStop(page))).toBe('heading "DADOS PESSOAIS"');
-  await tabTo(page, 'Cartão', 'tab');
+  await tabTo(page, 'Cartão', 'link');
   await page.keyboard.press('Enter');
   // The profile tab behind keeps its own login link: the card's is the one in front.
   await expect(page.getByRole('link', { name: LOGIN_LINK })).toBeVisible();
@@ -165,7 +165,7 @@ test('from the card tab, Tab never reaches the home screen behind it', async ({ 
   });
   await page.goto('/');
   await expect(page.getByText(/^(Bem-vindo,|Olá, )/).first()).toBeVisible();
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await expect(page.getByText(LOGIN_LINK)).toBeVisible();
 
   // Once round the whole focus order: the card's link and the five tabs, nothing of the home rows.
@@ -206,7 +206,7 @@ test('a page opens with focus on its title, and back from it focus returns to th
   await expect.poll(async () => describe(await currentStop(page))).toBe(describe(row));
 
   // The contact form from the information tab, and "Voltar": its button has focus again.
-  await page.getByRole('tab', { name: 'Informações' }).click();
+  await menuTab(page, 'Informações').click();
   const form = await tabTo(page, 'FORMULÁRIO DE CONTACTO', 'button');
   await page.keyboard.press('Enter');
   await expect(back).toBeVisible();

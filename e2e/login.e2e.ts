@@ -2,6 +2,7 @@ import {
   clearSavedCopy,
   expect,
   LOGIN_LINK,
+  menuTab,
   signInFromCard,
   submitLogin,
   test,
@@ -16,7 +17,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a guest on the card tab is invited to log in and reaches the login page', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
 
   await expect(page.getByText(GUEST_TEXT)).toBeVisible();
   await page.getByRole('link', { name: LOGIN_LINK }).click();
@@ -29,7 +30,7 @@ test('a guest on the card tab is invited to log in and reaches the login page', 
 
 test('a wrong password keeps the login page, with its error', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await page.getByRole('link', { name: LOGIN_LINK }).click();
 
   await submitLogin(page, 'angela.sousa', 'errada');
@@ -59,7 +60,7 @@ test("the login page opens without the last session's cookie", async ({ page, co
   });
   await clearSavedCopy(page);
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await page.getByRole('link', { name: LOGIN_LINK }).click();
 
   // With the session still there the page would sign in again at once and the screen would close.

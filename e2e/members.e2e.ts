@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hideThenShow, LOGIN_LINK, submitLogin, test, withTermsAccepted } from './fixtures';
+import { expect, hideThenShow, LOGIN_LINK, menuTab, submitLogin, test, withTermsAccepted } from './fixtures';
 
 const GREETING = 'Olá, Ângela Sousa';
 const DIALOG_TITLE = 'Subscreva as categorias para receber notificações';
@@ -26,7 +26,7 @@ const profileGreeting = (page: Page) =>
     .getByText(GREETING, { exact: true });
 const topicDialog = (page: Page) => page.getByRole('dialog', { name: DIALOG_TITLE });
 const exitIcon = (page: Page) => page.getByRole('button', { name: 'Terminar sessão' });
-const openTab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+const openTab = (page: Page, name: string) => menuTab(page, name).click();
 const readStorage = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
 

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, test, withTermsAccepted } from './fixtures';
 
 const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 
@@ -50,7 +50,7 @@ function escapeRegExp(text: string) {
 
 async function openPartnersTab(page: Page) {
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await menuTab(page, 'Parceiros').click();
   await expect(heading(page, 'PARCEIROS')).toBeVisible();
 }
 
@@ -180,7 +180,7 @@ test('a partner’s address opens that partner, also after a reload; back and fo
   const partner = partners[1]!;
 
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Parceiros' }).click();
+  await menuTab(page, 'Parceiros').click();
   await expect(page).toHaveURL('/parceiros');
   await row(page, partner).click();
   await expect(page).toHaveURL(`/parceiros/${partner.id}`);
@@ -234,7 +234,7 @@ test('the login page failing shows the notice, and a tap once it answers again s
   // Until the fault is cleared, both the viewer's question and the frame's own load meet it.
   await standin.injectFault({ path: '/login', status: 503 });
   await page.goto('/');
-  await page.getByRole('tab', { name: 'Cartão' }).click();
+  await menuTab(page, 'Cartão').click();
   await page.getByRole('link', { name: 'Faça login para começar a usar.' }).click();
 
   await expect(heading(page, 'LOGIN')).toBeVisible();

@@ -48,20 +48,20 @@ test('the first screen fetches only its own code and faces; the rest is fetched 
   const scripts = () => requested.filter((path) => path.endsWith('.js'));
   const fonts = requested.filter((path) => path.startsWith('/fonts/'));
   expect(fonts.sort()).toEqual(['/fonts/BreeSerif-Regular.ttf', '/fonts/Inter-Regular-latin.woff2']);
-  expect(scripts().some((path) => /MarkdownDocument|jsrsasign|PartnersScreen/.test(path))).toBe(false);
+  expect(scripts().some((path) => /MarkdownDocument|PartnersScreen/.test(path))).toBe(false);
 
   // Once settled, the deferred chunks come in one by one.
   await expect
     .poll(
       () =>
-        ['PartnersScreen', 'MarkdownDocument', 'jsrsasign'].filter((name) =>
+        ['PartnersScreen', 'MarkdownDocument'].filter((name) =>
           scripts().some((path) => path.includes(name)),
         ),
       {
         timeout: 20_000,
       },
     )
-    .toEqual(['PartnersScreen', 'MarkdownDocument', 'jsrsasign']);
+    .toEqual(['PartnersScreen', 'MarkdownDocument']);
 });
 
 /** Holds every request matching `pattern` until `release()` is called, as a slow network would. */
@@ -96,7 +96,7 @@ test('before any script the page shows the brand band, the tab bar with its pict
 
   releaseScripts();
   const tabBar = page.getByRole('navigation', { name: 'Menu principal' });
-  await expect(tabBar.getByRole('tab', { name: 'Início' })).toBeVisible();
+  await expect(tabBar.getByRole('link', { name: 'Início' })).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
   expect(await tabBar.boundingBox()).toEqual(barBox);
   expect(await page.getByRole('heading', { name: 'TAVO+', level: 1 }).boundingBox()).toEqual(bandBox);

@@ -5,7 +5,7 @@
  */
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, withTermsAccepted } from './fixtures';
+import { expect, menuTab, test, withTermsAccepted } from './fixtures';
 
 const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 
@@ -192,7 +192,7 @@ test('a reload on the viewer returns to the screen beneath it, which the address
   // Opened from its address anew, the viewer has nothing beneath it but the tab bar.
   await page.goto('/pagina');
   await expect(page).toHaveURL('/');
-  await expect(page.getByRole('tab', { name: 'Início', selected: true })).toBeVisible();
+  await expect(menuTab(page, 'Início')).toHaveAttribute('aria-current', 'page');
 });
 
 test('a reload after the framed page has moved on still returns to the screen beneath', async ({

@@ -173,3 +173,20 @@ jest.mock('react-native-maps', () => {
   PermissionsAndroid.check = jest.fn(async () => true);
   PermissionsAndroid.request = jest.fn(async () => PermissionsAndroid.RESULTS.GRANTED);
 }
+
+// The phones' connection state: connected, unless a test says otherwise through `setNetworkState`.
+jest.mock('expo-network', () => {
+  const listeners = new Set<(state: { isConnected: boolean; isInternetReachable: boolean }) => void>();
+  let state = { isConnected: true, isInternetReachable: true };
+  return {
+    getNetworkStateAsync: jest.fn(async () => state),
+    addNetworkStateListener: jest.fn((listener: (next: typeof state) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    setNetworkState(next: typeof state) {
+      state = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+});

@@ -1,12 +1,16 @@
 /**
  * Renders the app's pictures from their SVG sources in src/images/src to PNG files at 1x, @2x
- * and @3x, the density suffixes the bundler picks from. Run after editing a source:
+ * and @3x, the density suffixes the bundler picks from, and the pictures the platforms show for
+ * the app itself (launcher and splash images, the web's icons: scripts/appPictures.ts) at the one
+ * size each asks for. Run after editing a source:
  *   npx tsx scripts/render-images.ts
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+
+import { appPictures, picturePath, renderPicture } from './appPictures';
 
 const imagesDir = join(__dirname, '..', 'src', 'images');
 const sourceDir = join(imagesDir, 'src');
@@ -23,8 +27,6 @@ interface Output {
   out: string;
   /** The SVG text to render. */
   svg: string;
-  /** Only the 1x size (the launcher icon, whose size is fixed). */
-  singleDensity?: boolean;
 }
 
 function source(name: string): string {
@@ -55,7 +57,6 @@ function widened(svg: string, width: number): string {
 function outputs(): Output[] {
   const list: Output[] = [
     { out: 'logo_tavo', svg: source('logo_tavo') },
-    { out: 'app_icon', svg: source('app_icon'), singleDensity: true },
     { out: 'back_arrow', svg: source('back_arrow') },
     { out: 'down_arrow', svg: source('down_arrow') },
   ];
@@ -111,13 +112,19 @@ writeFileSync(
 );
 console.log('src/platform/tabIcons/svgPictures.ts');
 
-for (const { out, svg, singleDensity } of outputs()) {
-  const scales = singleDensity ? [1] : [1, 2, 3];
-  for (const scale of scales) {
+for (const { out, svg } of outputs()) {
+  for (const scale of [1, 2, 3]) {
     const suffix = scale === 1 ? '' : `@${scale}x`;
     const file = join(imagesDir, `${out}${suffix}.png`);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, render(svg, scale));
     console.log(`${out}${suffix}.png`);
   }
+}
+
+for (const picture of appPictures()) {
+  const file = picturePath(picture);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, renderPicture(picture));
+  console.log(picture.file);
 }

@@ -35,7 +35,12 @@ describe('launching the app', () => {
     expect(screen.queryByLabelText('Início')).toBeNull();
     await shellShown(store);
     expect(store.getState().global.appReady).toBe(true);
-    expect(store.getState().auth).toEqual({ isAuthenticated: false, refreshToken: null, accessToken: null });
+    expect(store.getState().auth).toEqual({
+      isAuthenticated: false,
+      refreshToken: null,
+      accessToken: null,
+      signIns: 0,
+    });
     await waitFor(() => expect(store.getState().global.showDisclaimerModal).toBe(true));
   });
 

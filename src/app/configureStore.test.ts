@@ -124,7 +124,12 @@ describe('restoring the store at launch', () => {
       firstName: 'Ana',
       accountNumber: '7',
     });
-    expect(store.getState().auth).toEqual({ isAuthenticated: true, refreshToken: 'r-1', accessToken: null });
+    expect(store.getState().auth).toEqual({
+      isAuthenticated: true,
+      refreshToken: 'r-1',
+      accessToken: null,
+      signIns: 0,
+    });
   });
 
   test("today's saved copy restores whole, moves to the new storage and restores from there", async () => {
@@ -134,7 +139,7 @@ describe('restoring the store at launch', () => {
     const expected = {
       ...SLICES_OF_TODAY,
       global: { appReady: true, showDisclaimerModal: false },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 0 },
     };
 
     // Each slice that the copy holds comes back exactly; the others start at their initial values.
@@ -169,6 +174,9 @@ describe('restoring the store at launch', () => {
   });
 });
 
+/** What protected storage holds after `memberLaunched`: the tokens and the count of sign-ins they belong to. */
+const MEMBER_KEYCHAIN = { refreshToken: 'r-1', accessToken: 'a-1', signIns: '1' };
+
 describe('the sign-in state after a launch, for each saved copy and protected storage', () => {
   const failOnce = (fn: unknown) =>
     (fn as jest.Mock).mockImplementationOnce(async () => {
@@ -178,10 +186,10 @@ describe('the sign-in state after a launch, for each saved copy and protected st
   // What an unreadable copy beside intact tokens comes back as: the member signed in by the
   // tokens, everything else at its initial value, and the data renewed.
   const UNREADABLE_SIGNED_IN = {
-    auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+    auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 1 },
     profile: initialProfileState,
     activeCategory: -1,
-    keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+    keychain: MEMBER_KEYCHAIN,
     renews: true,
   };
 
@@ -197,11 +205,33 @@ describe('the sign-in state after a launch, for each saved copy and protected st
     {
       name: 'a member with both tokens stays signed in',
       arrange: memberLaunched,
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 1 },
       profile: member,
       activeCategory: 3,
-      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
+      keychain: MEMBER_KEYCHAIN,
       renews: false,
+    },
+    {
+      name: 'a login whose copy had not been written when the app ended keeps the member and renews the data',
+      arrange: async () => {
+        await memberLaunched();
+        const app = await launch();
+        app.store.dispatch(logoutSuccess(undefined));
+        await leave(app);
+        // The next login reaches protected storage, and the app ends before its copy is written.
+        const next = await launch();
+        copyStorage().__control.failWrites = true;
+        next.store.dispatch(saveAuthData({ refreshToken: 'r-2' }));
+        next.store.dispatch(saveUser(member));
+        await leave(next);
+        copyStorage().__control.failWrites = false;
+        expect(storedSlices().auth).toEqual({ isAuthenticated: false, signIns: 1 });
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-2', accessToken: null, signIns: 2 },
+      profile: initialProfileState,
+      activeCategory: 3,
+      keychain: { refreshToken: 'r-2', signIns: '2' },
+      renews: true,
     },
     {
       name: "a member's copy without a refresh token (restored backup) starts as a guest, never locked out",
@@ -220,12 +250,14 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       arrange: async () => {
         await memberLaunched();
         const app = await launch();
+        // The count goes first, then the refresh token: both removals fail.
+        failOnce(SecureStore.deleteItemAsync);
         failOnce(SecureStore.deleteItemAsync);
         app.store.dispatch(logoutSuccess(undefined));
         await leave(app);
         expect(keychain.__items.get('refreshToken')).toBe('r-1');
       },
-      auth: initialAuthState,
+      auth: { ...initialAuthState, signIns: 1 },
       profile: initialProfileState,
       activeCategory: 3,
       keychain: {},
@@ -245,10 +277,10 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         await AsyncStorage.setItem(SAVED_COPY_KEY, '[1,2]');
         keychain.__items.set('refreshToken', 'r-1');
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null, signIns: 0 },
       profile: initialProfileState,
       activeCategory: -1,
-      keychain: { refreshToken: 'r-1' },
+      keychain: { refreshToken: 'r-1', signIns: '0' },
       renews: true,
     },
     {
@@ -260,10 +292,10 @@ describe('the sign-in state after a launch, for each saved copy and protected st
           throw new Error('Row too big to fit into CursorWindow');
         });
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null, signIns: 0 },
       profile: initialProfileState,
       activeCategory: -1,
-      keychain: { refreshToken: 'r-1' },
+      keychain: { refreshToken: 'r-1', signIns: '0' },
       renews: true,
     },
     {
@@ -316,10 +348,10 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ ...copy, auth: '{broken' }));
         keychain.__items.set('refreshToken', 'r-1');
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null, signIns: 0 },
       profile: member,
       activeCategory: 3,
-      keychain: { refreshToken: 'r-1' },
+      keychain: { refreshToken: 'r-1', signIns: '0' },
       renews: true,
     },
     {
@@ -329,10 +361,10 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ ...copy, profile: '{broken' }));
         keychain.__items.set('refreshToken', 'r-1');
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null, signIns: 0 },
       profile: initialProfileState,
       activeCategory: 3,
-      keychain: { refreshToken: 'r-1' },
+      keychain: { refreshToken: 'r-1', signIns: '0' },
       renews: true,
     },
     {
@@ -341,10 +373,10 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         await AsyncStorage.setItem(SAVED_COPY_KEY, JSON.stringify({ auth: '3', profile: '{no' }));
         keychain.__items.set('refreshToken', 'r-1');
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: null, signIns: 0 },
       profile: initialProfileState,
       activeCategory: -1,
-      keychain: { refreshToken: 'r-1' },
+      keychain: { refreshToken: 'r-1', signIns: '0' },
       renews: true,
     },
     {
@@ -369,17 +401,52 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       },
       ...UNREADABLE_SIGNED_IN,
     },
-    {
-      name: "a member's field that could not be read keeps its initial value, the rest stays",
+    // One unreadable field of the profile (or several, not all) is renewed as a whole profile is.
+    ...(
+      [
+        ['one field of the profile is no JSON', { 'root.profile.lastName': '{broken' }, ['lastName']],
+        [
+          'two fields of the profile are no JSON',
+          { 'root.profile.firstName': '', 'root.profile.accountNumber': '{' },
+          ['firstName', 'accountNumber'],
+        ],
+        [
+          "four of the profile's five fields are missing",
+          {
+            'root.profile.firstName': null,
+            'root.profile.lastName': null,
+            'root.profile.email': null,
+            'root.profile.isMember': null,
+          },
+          ['firstName', 'lastName', 'email', 'isMember'],
+        ],
+      ] as const
+    ).map(([what, entries, lost]) => ({
+      name: `${what}: the rest stays, the member stays signed in and the profile is renewed`,
       arrange: async () => {
         await memberLaunched();
-        copyStorage().__items.set('root.profile.lastName', '{broken');
+        for (const [key, text] of Object.entries(entries)) {
+          if (text === null) copyStorage().__items.delete(key);
+          else copyStorage().__items.set(key, text);
+        }
       },
-      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1' },
-      profile: { ...member, lastName: '' },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 1 },
+      profile: { ...member, ...Object.fromEntries(lost.map((field) => [field, ''])) },
       activeCategory: 3,
-      keychain: { refreshToken: 'r-1', accessToken: 'a-1' },
-      renews: false,
+      keychain: MEMBER_KEYCHAIN,
+      renews: true,
+    })),
+    {
+      name: "the sign-in flag that could not be read: signed in by the tokens, the member's data kept and renewed",
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.set('root.auth.isAuthenticated', 'tru');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 1 },
+      profile: member,
+      activeCategory: 3,
+      keychain: MEMBER_KEYCHAIN,
+      renews: true,
     },
   ])('$name', async (row) => {
     await row.arrange();
@@ -413,6 +480,8 @@ describe('the sign-in state after a launch, for each saved copy and protected st
 
   test('a token write that failed is written at the next change', async () => {
     const app = await launch();
+    // The count goes first, then the refresh token: both writes fail.
+    failOnce(SecureStore.setItemAsync);
     failOnce(SecureStore.setItemAsync);
     app.store.dispatch(saveAuthData({ refreshToken: 'r-1' }));
     await app.tokensWritten();
@@ -465,6 +534,29 @@ describe('saving the store', () => {
     for (const firstName of ['A', 'B', 'C', 'Ana']) store.dispatch(saveUser({ firstName }));
     await persistor.flush();
     expect(storedSlices().profile).toEqual({ firstName: 'Ana' });
+  });
+
+  test('a change of the sign-in state is written at the end of its task, without waiting for a pause', async () => {
+    const { store, persistor } = await launch();
+    await persistor.flush();
+    const writes = copyStorage().__writes;
+    writes.length = 0;
+    jest.useFakeTimers();
+    try {
+      // A login's two steps between its waits are one write; the category waits for the pause.
+      store.dispatch(changeCategory({ category: 4 }));
+      store.dispatch(saveAuthData({ refreshToken: 'r-1' }));
+      store.dispatch(saveUser(member));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(writes).toHaveLength(1);
+      expect(storedSlices()).toMatchObject({
+        auth: { signIns: 1 },
+        profile: member,
+        categories: { activeCategory: 4 },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a burst of changes is one write of the fields that changed, once the changes pause', async () => {
@@ -620,6 +712,7 @@ describe('saving the store', () => {
       isAuthenticated: true,
       refreshToken: 'r-1',
       accessToken: 'a-1',
+      signIns: 1,
     });
     expect(next.store.getState().profile).toEqual(member);
     const [, restoredOdd] = next.store.getState().partners.list as (Partner & { extra?: unknown })[];
@@ -662,6 +755,7 @@ describe('the sign-in tokens', () => {
     expect(Object.fromEntries(keychain.__items)).toEqual({
       refreshToken: 'refresh-XYZ',
       accessToken: 'access-ABC',
+      signIns: '1',
     });
 
     const next = await launch();
@@ -669,10 +763,11 @@ describe('the sign-in tokens', () => {
       isAuthenticated: true,
       refreshToken: 'refresh-XYZ',
       accessToken: 'access-ABC',
+      signIns: 1,
     });
   });
 
-  test('logout removes both entries', async () => {
+  test('logout removes every entry', async () => {
     const { store, tokensWritten } = await launch();
     store.dispatch(saveAuthData({ refreshToken: 'r', accessToken: 'a' }));
     store.dispatch(logoutSuccess(undefined));

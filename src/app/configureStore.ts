@@ -1,14 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
 import { AppState } from 'react-native';
-import type { Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
 import { rootReducer } from '@/store/rootReducer';
 
-import { createTokenVault, followTokens, restoringReducer, startPersistence } from './persistence';
+import {
+  createTokenVault,
+  followTokens,
+  type Persistor,
+  restoringReducer,
+  startPersistence,
+} from './persistence';
 import { rootWorker, watchers as appWatchers, type WatcherRow } from './rootWorker';
 
 export interface StoreOptions {

@@ -1,28 +1,38 @@
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '@/store/global/actions';
 
 import { rootReducer, type RootState } from '@/store/rootReducer';
 
-import { createTokenVault, restoringReducer, settleRestore } from './persistence';
+import { createTokenVault, restoringReducer, settleRestore, type VaultContent } from './persistence';
 import type { ReadCopy } from './savedCopy';
 
-const member = { refreshToken: 'r-1', accessToken: 'a-1' };
-const noTokens = { refreshToken: null, accessToken: null };
+const member = { refreshToken: 'r-1', accessToken: 'a-1', signIns: null };
+const noTokens = { refreshToken: null, accessToken: null, signIns: null };
+/** The tokens of the member's third sign-in on this device. */
+const third = { ...member, signIns: 3 };
+const tokensOnly = { refreshToken: null, accessToken: null };
 const read = (slices: Record<string, Record<string, unknown>>): ReadCopy => ({
   kind: 'read',
   slices,
   stored: null,
 });
 const profile = { firstName: 'Ana', accountNumber: '7' };
+const tokensOf = ({ refreshToken, accessToken }: VaultContent) => ({ refreshToken, accessToken });
 const categories = { activeCategory: 3 };
 
 describe('what the restore takes over, by saved copy and tokens', () => {
-  test.each<[string, ReadCopy, typeof member | typeof noTokens, ReturnType<typeof settleRestore>]>([
+  test.each<[string, ReadCopy, VaultContent, ReturnType<typeof settleRestore>]>([
     ['a fresh install, tokens of an earlier one', { kind: 'absent' }, member, { renew: false }],
     [
       'an unreadable copy beside a refresh token: signed in, renewed',
       { kind: 'unreadable' },
       member,
-      { slices: { auth: { isAuthenticated: true, ...member } }, renew: true },
+      { slices: { auth: { isAuthenticated: true, ...tokensOf(member) } }, renew: true },
+    ],
+    [
+      'an unreadable copy beside the tokens of a counted sign-in keeps the count',
+      { kind: 'unreadable' },
+      third,
+      { slices: { auth: { isAuthenticated: true, ...tokensOf(third), signIns: 3 } }, renew: true },
     ],
     ['an unreadable copy without tokens', { kind: 'unreadable' }, noTokens, { slices: {}, renew: false }],
     [
@@ -30,6 +40,12 @@ describe('what the restore takes over, by saved copy and tokens', () => {
       read({ auth: { isAuthenticated: true }, profile, categories }),
       noTokens,
       { slices: { categories }, renew: false },
+    ],
+    [
+      'a copy without tokens keeps its count of sign-ins, which the next one goes on from',
+      read({ auth: { isAuthenticated: false, signIns: 2 }, profile, categories }),
+      noTokens,
+      { slices: { auth: { signIns: 2 }, categories }, renew: false },
     ],
     [
       'the global slice is never taken, nor a slice that is no record',
@@ -41,30 +57,66 @@ describe('what the restore takes over, by saved copy and tokens', () => {
       "a guest's copy beside a refresh token: the tokens it contradicts are dropped, a token in the copy too",
       read({ auth: { isAuthenticated: false, refreshToken: 'old' }, categories }),
       member,
-      { slices: { auth: { isAuthenticated: false, ...noTokens }, categories }, renew: false },
+      { slices: { auth: { isAuthenticated: false, ...tokensOnly }, categories }, renew: false },
+    ],
+    [
+      "a guest's copy older than the tokens' sign-in (the app ended just after a login): signed in, renewed",
+      read({ auth: { isAuthenticated: false, signIns: 2 }, profile: { accountNumber: '' }, categories }),
+      third,
+      {
+        slices: { auth: { isAuthenticated: true, ...tokensOf(third), signIns: 3 }, categories },
+        renew: true,
+      },
+    ],
+    [
+      "a copy of an older version, without a count, beside a counted sign-in's tokens: signed in, renewed",
+      read({ auth: { isAuthenticated: false }, categories }),
+      third,
+      {
+        slices: { auth: { isAuthenticated: true, ...tokensOf(third), signIns: 3 }, categories },
+        renew: true,
+      },
+    ],
+    [
+      "an earlier member's copy older than the tokens' sign-in: that member's profile is not taken",
+      read({ auth: { isAuthenticated: true, signIns: 2 }, profile }),
+      third,
+      { slices: { auth: { isAuthenticated: true, ...tokensOf(third), signIns: 3 } }, renew: true },
+    ],
+    [
+      "a guest's copy of the tokens' own sign-in (a logout whose removal failed): the tokens are dropped",
+      read({ auth: { isAuthenticated: false, signIns: 3 }, categories }),
+      third,
+      { slices: { auth: { isAuthenticated: false, signIns: 3, ...tokensOnly }, categories }, renew: false },
+    ],
+    [
+      "a member's copy of the tokens' own sign-in: the copy with the tokens",
+      read({ auth: { isAuthenticated: true, signIns: 3 }, profile }),
+      third,
+      { slices: { auth: { isAuthenticated: true, signIns: 3, ...tokensOf(third) }, profile }, renew: false },
     ],
     [
       "a guest's copy without a profile beside a refresh token",
       read({ auth: {} }),
       member,
-      { slices: { auth: noTokens }, renew: false },
+      { slices: { auth: tokensOnly }, renew: false },
     ],
     [
       "a copy with the member's profile but not signed in (a login that stopped at its exchange): the tokens are kept",
       read({ auth: { isAuthenticated: false }, profile }),
       member,
-      { slices: { auth: { isAuthenticated: false, ...member }, profile }, renew: false },
+      { slices: { auth: { isAuthenticated: false, ...tokensOf(member) }, profile }, renew: false },
     ],
     [
       "a member's copy whose profile was unreadable: renewed",
       read({ auth: { isAuthenticated: true } }),
       member,
-      { slices: { auth: { isAuthenticated: true, ...member } }, renew: true },
+      { slices: { auth: { isAuthenticated: true, ...tokensOf(member) } }, renew: true },
     ],
     [
       'a refresh token that is an empty text is none',
       read({ auth: { isAuthenticated: true }, profile }),
-      { refreshToken: '', accessToken: 'a-1' } as unknown as typeof member,
+      { refreshToken: '', accessToken: 'a-1', signIns: 3 },
       { slices: {}, renew: false },
     ],
   ])('%s', (_name, copy, tokens, expected) => {
@@ -130,7 +182,7 @@ describe('the token vault', () => {
   test('writes only the tokens that differ from what storage holds', async () => {
     const { storage, calls, entries } = keychain({ refreshToken: 'r-1' });
     const vault = createTokenVault(storage);
-    expect(await vault.read()).toEqual({ refreshToken: 'r-1', accessToken: null });
+    expect(await vault.read()).toEqual({ refreshToken: 'r-1', accessToken: null, signIns: null });
     vault.follow({ refreshToken: 'r-1', accessToken: null });
     await vault.settled();
     expect(calls).toEqual([]);
@@ -198,6 +250,6 @@ describe('the token vault', () => {
       setItem: async () => undefined,
       removeItem: async () => undefined,
     });
-    expect(await vault.read()).toEqual({ refreshToken: null, accessToken: null });
+    expect(await vault.read()).toEqual({ refreshToken: null, accessToken: null, signIns: null });
   });
 });

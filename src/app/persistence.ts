@@ -3,12 +3,12 @@
  * the device's; the restore benchmark runs this same code in Node on storage in memory).
  */
 import type { Reducer, Store, UnknownAction } from 'redux';
-import { REHYDRATE, type Persistor } from 'redux-persist';
 
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { isRecord } from '@/services/isRecord';
 import { refreshUserRequest } from '@/store/auth/actions';
 import { TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
+import { REHYDRATE } from '@/store/global/actions';
 import { checkRestoredSlices } from '@/store/restoredSlices';
 import type { RootState } from '@/store/rootReducer';
 
@@ -20,6 +20,7 @@ import {
   type LegacyStorage,
   type ReadCopy,
   type SavedSlices,
+  type Writer,
 } from './savedCopy';
 
 export { SAVED_COPY_KEY, SAVED_COPY_VERSION } from './savedCopy';
@@ -33,7 +34,35 @@ export const SAVE_MAX_WAIT_MS = 1000;
 
 type Tokens = Pick<AuthState, TokenName>;
 
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** What protected storage holds: the two tokens, and the count of sign-ins that they belong to. */
+export type VaultContent = Tokens & { signIns: number | null };
+
 const NO_TOKENS: Tokens = { refreshToken: null, accessToken: null };
+
+/** The entries of protected storage, the count first: it is written before the token it marks. */
+const VAULT_NAMES = ['signIns', ...TOKEN_NAMES] as const;
+type VaultName = (typeof VAULT_NAMES)[number];
+type VaultTexts = Record<VaultName, string | null>;
+
+const NO_ENTRIES: VaultTexts = { signIns: null, refreshToken: null, accessToken: null };
+
+const readCount = (text: string | null): number | null =>
+  text !== null && /^[0-9]{1,15}$/.test(text) ? Number(text) : null;
+
+/**
+ * The entries for a sign-in state. The count is kept only beside a refresh token: without one
+ * there is no sign-in to tell apart, and a logout leaves protected storage empty.
+ */
+function vaultTexts(auth: Tokens & { signIns?: number }): Partial<VaultTexts> {
+  const texts: Partial<VaultTexts> = {
+    refreshToken: auth.refreshToken ?? null,
+    accessToken: auth.accessToken ?? null,
+  };
+  if (auth.signIns !== undefined) texts.signIns = hasText(auth.refreshToken) ? String(auth.signIns) : null;
+  return texts;
+}
 
 /**
  * Keeps the protected storage in step with the tokens of the store, and reads them back at
@@ -42,31 +71,36 @@ const NO_TOKENS: Tokens = { refreshToken: null, accessToken: null };
  */
 export function createTokenVault(secureStorage: SecureStorage) {
   // What protected storage holds, as far as this run knows.
-  let stored: Tokens = { ...NO_TOKENS };
-  // The last value handed to storage for each token, written or still under way.
-  let queued: Tokens = { ...NO_TOKENS };
+  let stored: VaultTexts = { ...NO_ENTRIES };
+  // The last value handed to storage for each entry, written or still under way.
+  let queued: VaultTexts = { ...NO_ENTRIES };
   let writes: Promise<unknown> = Promise.resolve();
 
-  async function read(): Promise<Tokens> {
+  async function read(): Promise<VaultContent> {
     try {
-      const [refreshToken, accessToken] = await Promise.all(
-        TOKEN_NAMES.map((name) => secureStorage.getItem(name)),
+      const [signIns, refreshToken, accessToken] = await Promise.all(
+        VAULT_NAMES.map((name) => secureStorage.getItem(name)),
       );
-      stored = { refreshToken, accessToken };
+      stored = { signIns, refreshToken, accessToken };
     } catch {
       // Unreadable protected storage: start signed out rather than from the saved copy, and
       // leave its entries alone.
-      stored = { ...NO_TOKENS };
+      stored = { ...NO_ENTRIES };
     }
     queued = { ...stored };
-    return stored;
+    return {
+      refreshToken: stored.refreshToken,
+      accessToken: stored.accessToken,
+      signIns: readCount(stored.signIns),
+    };
   }
 
-  /** Writes each token that differs from what storage holds; a null one removes its entry. */
-  function follow(auth: Tokens) {
-    for (const name of TOKEN_NAMES) {
-      const value = auth[name] ?? null;
-      if (value === queued[name]) continue;
+  /** Writes each entry that differs from what storage holds; a null one removes its entry. */
+  function follow(auth: Tokens & { signIns?: number }) {
+    const texts = vaultTexts(auth);
+    for (const name of VAULT_NAMES) {
+      const value = texts[name];
+      if (value === undefined || value === queued[name]) continue;
       queued = { ...queued, [name]: value };
       // One write after another, so the last value always wins.
       writes = writes.then(async () => {
@@ -86,15 +120,17 @@ export function createTokenVault(secureStorage: SecureStorage) {
 
 export type TokenVault = ReturnType<typeof createTokenVault>;
 
-const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** A copy saved while nobody was signed in, nor a login under way. */
 const isGuestCopy = (slices: SavedSlices) =>
   slices.auth?.isAuthenticated !== true && !hasText(slices.profile?.accountNumber);
 
+/** The count of sign-ins that a saved `auth` slice holds (a copy of an older version has none). */
+const savedSignIns = (auth: Record<string, unknown> | undefined) =>
+  typeof auth?.signIns === 'number' ? auth.signIns : 0;
+
 /**
- * What the restore takes over, from the saved copy (its slices already checked) and the tokens in
- * protected storage, so that the sign-in state never contradicts itself:
+ * What the restore takes over, from the saved copy (its slices already checked) and what
+ * protected storage holds, so that the sign-in state never contradicts itself:
  *
  * | saved copy                         | refresh token | restored                                                        |
  * |------------------------------------|---------------|-----------------------------------------------------------------|
@@ -102,12 +138,22 @@ const isGuestCopy = (slices: SavedSlices) =>
  * | unreadable, or no slice readable   | none          | nothing                                                         |
  * | unreadable, or no slice readable   | present       | signed in with the tokens; the member's data is renewed at once |
  * | read                               | none          | the copy, with `auth` and `profile` as for a guest              |
+ * | read, older than the tokens' sign-in | present     | the copy but its `profile`, signed in with the tokens; renewed at once |
  * | read, a guest's                    | present       | the copy; the tokens it contradicts are removed                 |
- * | read, `auth` unreadable            | present       | the copy, signed in with the tokens; renewed at once            |
- * | read, a member's                   | present       | the copy with the tokens; renewed at once if the profile was unreadable |
+ * | read, `auth` or a field of it unreadable | present | the copy, signed in with the tokens; renewed at once            |
+ * | read, a member's                   | present       | the copy with the tokens; renewed at once if the profile or a field of it was unreadable |
+ *
+ * A copy is older than the tokens when their count of sign-ins is higher than its own: the app
+ * ended after a login had stored its tokens and before the copy had caught up (the copy is written
+ * soon after every change, the tokens sooner). A guest's copy whose count is the tokens' own was
+ * written after them, by a logout whose removal of the tokens failed.
  */
-export function settleRestore(copy: ReadCopy, tokens: Tokens): { slices?: SavedSlices; renew: boolean } {
-  const member = hasText(tokens.refreshToken);
+export function settleRestore(
+  copy: ReadCopy,
+  tokens: VaultContent,
+): { slices?: SavedSlices; renew: boolean } {
+  const { signIns, ...pair } = tokens;
+  const member = hasText(pair.refreshToken);
   const slices: SavedSlices = {};
   if (copy.kind === 'read') {
     for (const [name, slice] of Object.entries(copy.slices)) {
@@ -117,16 +163,27 @@ export function settleRestore(copy: ReadCopy, tokens: Tokens): { slices?: SavedS
   if (copy.kind === 'absent') return { renew: false };
   // An unreadable copy, or one without a readable slice, is a copy whose auth slice is unreadable.
   if (!member) {
-    // A guest: the sign-in state and profile start afresh, the rest of the copy is kept.
-    const { auth: _auth, profile: _profile, ...rest } = slices;
-    return { slices: rest, renew: false };
+    // A guest: the sign-in state and profile start afresh, the rest of the copy is kept, and so is
+    // the count of sign-ins, which the next one goes on from.
+    const { auth, profile: _profile, ...rest } = slices;
+    const counted = typeof auth?.signIns === 'number';
+    return { slices: counted ? { ...rest, auth: { signIns: auth.signIns } } : rest, renew: false };
   }
-  if (slices.auth === undefined) {
-    return { slices: { ...slices, auth: { isAuthenticated: true, ...tokens } }, renew: true };
+  const damaged = copy.kind === 'read' ? (copy.damaged ?? []) : [];
+  const signedIn = { isAuthenticated: true, ...pair, ...(signIns === null ? {} : { signIns }) };
+  // A field of `auth` that could not be read leaves the sign-in unknown, as a whole slice does.
+  if (slices.auth === undefined || damaged.includes('auth'))
+    return { slices: { ...slices, auth: signedIn }, renew: true };
+  if (signIns !== null && signIns > savedSignIns(slices.auth)) {
+    // The profile of an older copy is a guest's, or an earlier member's.
+    const { profile: _older, ...rest } = slices;
+    return { slices: { ...rest, auth: signedIn }, renew: true };
   }
   if (isGuestCopy(slices))
     return { slices: { ...slices, auth: { ...slices.auth, ...NO_TOKENS } }, renew: false };
-  return { slices: { ...slices, auth: { ...slices.auth, ...tokens } }, renew: slices.profile === undefined };
+  // Any field of the profile that could not be read is renewed, as the whole profile is.
+  const profileLost = slices.profile === undefined || damaged.includes('profile');
+  return { slices: { ...slices, auth: { ...slices.auth, ...pair } }, renew: profileLost };
 }
 
 /**
@@ -170,6 +227,34 @@ function savedSlices(state: RootState): Record<string, unknown> {
   const { [NEVER_SAVED]: _never, auth, ...rest } = state;
   const { refreshToken: _refresh, accessToken: _access, ...savedAuth } = auth;
   return { ...rest, auth: savedAuth };
+}
+
+/** The handle on the store's persistence: the restore gate waits on it, the app flushes it when put away. */
+export interface Persistor {
+  /** Writes what is still waiting at once (nothing before the restore has finished). */
+  flush(): Promise<void>;
+  /** Holds the saving back, and lets it go on. */
+  pause(): void;
+  persist(): void;
+  /** `bootstrapped`: the saved copy has been restored. */
+  getState(): { bootstrapped: boolean };
+  /** Called once the restore has finished; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * The store's changes for the writer. A change of the sign-in state is written at once, not after
+ * the changes pause: the tokens reach protected storage at once, and a copy that lags behind them
+ * holds a guest beside a member's tokens until it catches up.
+ */
+function signInFirst(store: Store<RootState>, writer: Writer) {
+  let { auth, profile } = store.getState();
+  return () => {
+    const state = store.getState();
+    const signInChanged = state.auth !== auth || state.profile !== profile;
+    ({ auth, profile } = state);
+    writer.changed(signInChanged);
+  };
 }
 
 export interface PersistenceStorages {
@@ -223,7 +308,7 @@ export function startPersistence(
       writer.adopt({ indexText: '', keys: new Set(copy.leftover) }, []);
     store.dispatch({ type: REHYDRATE, key: SAVED_COPY_KEY, payload: slices });
     bootstrapped = true;
-    store.subscribe(writer.changed);
+    store.subscribe(signInFirst(store, writer));
     // Whatever the restore corrected (a moved copy, a slice that failed its check) is written soon.
     writer.changed();
     for (const listener of listeners) listener();
@@ -237,9 +322,7 @@ export function startPersistence(
     persist: writer.resume,
     // Nothing is written before the restore has finished.
     flush: () => (bootstrapped ? writer.flush() : Promise.resolve()),
-    purge: () => Promise.resolve(),
-    dispatch: (action) => action,
-    getState: () => ({ registry: [], bootstrapped }),
+    getState: () => ({ bootstrapped }),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -11,7 +11,7 @@ import { usePositionAfterOpening } from './usePositionAfterOpening';
  * A map screen's body: the places on a map the user can move, turn and zoom, centred once the
  * device's position has come after the opening; the Android back button closes the screen.
  */
-export function FullScreenMap({ markers }: { markers: Location[] }) {
+export function FullScreenMap({ markers, label }: { markers: Location[]; label?: string }) {
   useHardwareBack();
   const currentPosition = usePositionAfterOpening();
 
@@ -19,6 +19,7 @@ export function FullScreenMap({ markers }: { markers: Location[] }) {
     <View style={styles.container}>
       <PartnerMap
         markers={markers}
+        accessibilityLabel={label}
         currentPosition={currentPosition}
         scrollEnabled
         rotateEnabled

@@ -7,10 +7,12 @@ import type { Location } from '@/store/partners/types';
 import { colors } from '@/theme';
 
 import { chooseMarkers, type PlacedLocation, type Point, radiusTest } from './markerChoice';
-import { PartnerMarker } from './PartnerMarker';
+import { onCallOutPress, partnerPlace, renderCallout } from './PartnerMarker';
 
 export interface PartnerMapProps {
   markers: Location[];
+  /** What the map shows, for screen readers. */
+  accessibilityLabel?: string;
   currentPosition?: Position | null;
   scrollEnabled: boolean;
   rotateEnabled: boolean;
@@ -34,8 +36,12 @@ export const FIT_DELAY_MS: number = Platform.select({ android: 500, default: 0 }
  * then each region the map reports); a long list is thinned to the places near that centre, and
  * after each layout the camera is fitted to the places drawn.
  */
+/** The name of a map of partners' places, unless the caller names it more closely. */
+export const PARTNERS_MAP_LABEL = 'Mapa dos parceiros';
+
 export function PartnerMap({
   markers,
+  accessibilityLabel = PARTNERS_MAP_LABEL,
   currentPosition,
   scrollEnabled,
   rotateEnabled,
@@ -79,6 +85,9 @@ export function PartnerMap({
   useEffect(() => {
     drawn.current = chosen;
   });
+  // The markers to draw (`renderMarkers`): the same place for the same location at every redraw,
+  // so that the map draws again only what changed.
+  const places = chosen.map(partnerPlace);
 
   if (region === null) {
     return (
@@ -88,12 +97,10 @@ export function PartnerMap({
     );
   }
 
-  const renderMarkers = () =>
-    chosen.map((marker) => <PartnerMarker key={String(marker.id)} marker={marker} />);
-
   return (
     <MapView
       ref={map}
+      accessibilityLabel={accessibilityLabel}
       style={styles.fill}
       initialRegion={INITIAL_REGION}
       loadingEnabled
@@ -104,9 +111,10 @@ export function PartnerMap({
       showsUserLocation={showsUserLocation}
       onLayout={handleMapLayout}
       onRegionChangeComplete={handleRegionChange}
-    >
-      {renderMarkers()}
-    </MapView>
+      places={places}
+      renderCallout={renderCallout}
+      onCalloutPress={onCallOutPress}
+    />
   );
 }
 

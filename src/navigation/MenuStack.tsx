@@ -1,11 +1,11 @@
 /** The tab bar: five tabs, each holding a stack of its own, with pictures for labels. */
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
+import { Image, type ImageSourcePropType } from 'react-native';
 
 import { tabPictures } from '@/platform/tabIcons';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
-import { colors, sharedStyles } from '@/theme';
+import { sharedStyles } from '@/theme';
 
 import {
   cardHeader,
@@ -16,7 +16,7 @@ import {
   partnersMapHeader,
   profileHeader,
 } from './headers';
-import { menuTabBar } from './landmarks';
+import { menuTabBar } from './MenuTabBar';
 import { screenLayout, screenLayoutWithNavigators } from './screenLayout';
 import type {
   CardStackParamList,
@@ -108,14 +108,7 @@ function tab(
   };
 }
 
-// Read at drawing time, after the styles below exist.
-const tabBarOptions = (): BottomTabNavigationOptions => ({
-  headerShown: false,
-  tabBarShowLabel: false,
-  tabBarActiveBackgroundColor: colors.red,
-  tabBarInactiveBackgroundColor: colors.darkGrey,
-  tabBarStyle: styles.bar,
-});
+const tabBarOptions: BottomTabNavigationOptions = { headerShown: false };
 
 // Every tab holds a stack, whose screens are the main regions.
 const tabLayout = screenLayoutWithNavigators([
@@ -164,7 +157,3 @@ export function MenuStack() {
     </Tabs.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.darkGrey, borderTopWidth: 0 },
-});

@@ -111,10 +111,14 @@ describe('a login through the stand-in', () => {
       { type: 'LOGIN_SUCCESS', payload: undefined },
     ]);
     expect(app.signInState()).toEqual({
-      auth: { isAuthenticated: true, refreshToken: refreshTokenOf(url), accessToken },
+      auth: { isAuthenticated: true, refreshToken: refreshTokenOf(url), accessToken, signIns: 1 },
       profile: ANGELA,
     });
-    expect(Object.fromEntries(keychain.__items)).toEqual({ refreshToken: refreshTokenOf(url), accessToken });
+    expect(Object.fromEntries(keychain.__items)).toEqual({
+      refreshToken: refreshTokenOf(url),
+      accessToken,
+      signIns: '1',
+    });
   });
 
   test('the exchange answers not ok: the failure, then signed in without an access token', async () => {
@@ -135,8 +139,9 @@ describe('a login through the stand-in', () => {
       isAuthenticated: true,
       refreshToken: refreshTokenOf(url),
       accessToken: null,
+      signIns: 1,
     });
-    expect(Object.fromEntries(keychain.__items)).toEqual({ refreshToken: refreshTokenOf(url) });
+    expect(Object.fromEntries(keychain.__items)).toEqual({ refreshToken: refreshTokenOf(url), signIns: '1' });
   });
 
   test('the exchange answers ok without a user record: the failure ends the login, not signed in', async () => {
@@ -152,7 +157,7 @@ describe('a login through the stand-in', () => {
     expect(actions[2].payload).toBeInstanceOf(Error);
     // What was stored before the failure stays: a member on screen, not yet signed in.
     expect(app.signInState()).toEqual({
-      auth: { isAuthenticated: false, refreshToken: refreshTokenOf(url), accessToken: null },
+      auth: { isAuthenticated: false, refreshToken: refreshTokenOf(url), accessToken: null, signIns: 1 },
       profile: ANGELA,
     });
   });
@@ -243,11 +248,9 @@ describe('a login through the stand-in', () => {
 
     expect(app.signInState()).toEqual(afterOneLogin);
     const types = app.seen.map((action) => action.type).filter((type) => LOGIN_ACTION.test(type));
-    // The first run got as far as its exchange, which was cancelled: one access token, one success.
+    // The first run was still verifying the token when the second replaced it: it stored nothing.
     expect(types).toEqual([
       'LOGIN_REQUEST',
-      'SAVE_AUTH_DATA',
-      'SAVE_USER',
       'LOGIN_REQUEST',
       'SAVE_AUTH_DATA',
       'SAVE_USER',
@@ -324,7 +327,7 @@ describe('forged and broken identity tokens', () => {
           fc.pre(token !== soundToken);
 
           app.store.dispatch(loginRequest({ url: address }));
-          // A refused address ends the run before its first wait.
+          await until(() => app.afterRequest().length > 0, 'the end of the login');
           expect(app.afterRequest().map((action) => action.type)).toEqual(['LOGIN_FAILURE']);
         },
       ),

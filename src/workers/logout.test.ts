@@ -31,8 +31,9 @@ const TOPICS = [
   { id: 3, name: 'Saúde', isActive: false },
 ];
 
+// The guest state; the count of sign-ins outlives them.
 const guest = {
-  auth: initialAuthState,
+  auth: { ...initialAuthState, signIns: expect.any(Number) as number },
   profile: initialProfileState,
   notifications: initialNotificationsState,
 };
@@ -58,7 +59,7 @@ async function expectNothingOfTheMember(app: StartedApp) {
   const saved = await savedText(app);
   for (const trace of [ANGELA.firstName, ANGELA.accountNumber, ANGELA.email])
     expect(saved).not.toContain(trace);
-  expect(storedSlices().auth).toEqual({ isAuthenticated: false });
+  expect(storedSlices().auth).toEqual({ isAuthenticated: false, signIns: 1 });
 }
 
 /** A member signed in without the network: tokens, profile and topics in the store. */

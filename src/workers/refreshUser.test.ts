@@ -261,6 +261,7 @@ describe('the renewal chain against the stand-in', () => {
         isAuthenticated: true,
         refreshToken: expect.any(String),
         accessToken: expect.any(String),
+        signIns: 1,
       });
     },
   );

@@ -8,7 +8,7 @@ import type { ApiClient, ApiResponse } from '@/services/types';
 import { loginSuccess, refreshUserFailure, refreshUserSuccess, saveAuthData } from '@/store/auth/actions';
 import { getIsAuthenticated, getRefreshToken } from '@/store/auth/selectors';
 
-import { loadTokenVerifier, parseTokenPayload, readMemberData, tokenVerifierReady } from './identityToken';
+import { parseTokenPayload, prepareTokenVerifier, readMemberData, type TokenClaims } from './identityToken';
 import { signIn } from './signIn';
 
 export const CLIENT_TOKEN_PATH = '/oauth2/token';
@@ -74,11 +74,10 @@ export function* renewWithRefreshToken(
  */
 export function* refreshUser(api: ApiClient, msLogin: ApiClient, beanApi: ApiClient): SagaIterator<void> {
   try {
-    // The fresh identity token is verified before its data is stored, and on the web the
-    // signature code comes only when first needed: a renewal may be the first need of a run
-    // (after a reload, or at a launch beside an unreadable copy). It is loaded before the chain
-    // starts, so that a failed load ends it before the refresh token is renewed.
-    if (!tokenVerifierReady()) yield call(loadTokenVerifier);
+    // The fresh identity token is verified before its data is stored. The signature check is
+    // readied before the chain starts, so that where no token can be verified (a web page
+    // without the browser's crypto) the chain ends before the refresh token is renewed.
+    yield call(prepareTokenVerifier);
     const grant: unknown = yield call(requestClientToken, msLogin);
     if (grant === undefined) return;
     // One client token serves both identity calls.
@@ -96,7 +95,8 @@ export function* refreshUser(api: ApiClient, msLogin: ApiClient, beanApi: ApiCli
 
     const passport: unknown = yield call(renewWithRefreshToken, beanApi, clientToken, RENEW_PASSPORT_PATH);
     if (passport === undefined) return;
-    const member = readMemberData(parseTokenPayload(readText(passport, 'access_token')));
+    const claims: TokenClaims = yield call(parseTokenPayload, readText(passport, 'access_token'));
+    const member = readMemberData(claims);
     yield put(refreshUserSuccess(member));
 
     // A refused exchange has already dispatched its LOGIN_FAILURE.

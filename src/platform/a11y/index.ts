@@ -1,4 +1,4 @@
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { A11yPlatform } from './types';
 
@@ -18,6 +18,11 @@ export const a11y: A11yPlatform = {
   }),
   focusForScreenReader: (target) => AccessibilityInfo.sendAccessibilityEvent(target, 'focus'),
   toggleProps: (on) => ({ accessibilityRole: 'button', accessibilityState: { selected: on } }),
+  menuTabProps: (active) => ({
+    // VoiceOver reads a lone "tab" role without its place in the bar: iOS's own bars are buttons.
+    role: Platform.select({ ios: 'button', default: 'tab' }),
+    accessibilityState: { selected: active },
+  }),
   installFocusRing: () => undefined,
 };
 

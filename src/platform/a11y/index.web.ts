@@ -8,7 +8,7 @@ export type { A11yPlatform, RovingMove, ScreenReaderTarget } from './types';
 /**
  * One focus ring on every ground: a white ring inside a dark one, so one of the two stands out on
  * the green header, the light grey screens, the dark tab bar and its red cell alike. Only where the
- * keyboard moved focus (`:focus-visible`). The tab bar's cells fill the bar edge to edge, which
+ * keyboard moved focus (`:focus-visible`). The tab bars' cells fill their bar edge to edge, which
  * would cut a ring drawn outside them, so theirs is drawn inside. An element focused by the app
  * for screen readers (tabindex -1: a dialog's panel, a screen's main region) draws none.
  */
@@ -18,7 +18,7 @@ const FOCUS_RING_CSS = `
   outline-offset: 0 !important;
   box-shadow: 0 0 0 4px #2f3325 !important;
 }
-[role="tab"]:focus-visible {
+[role="tab"]:focus-visible, nav a:focus-visible {
   outline-offset: -2px !important;
   box-shadow: inset 0 0 0 4px #2f3325 !important;
 }
@@ -63,6 +63,7 @@ export const a11y: A11yPlatform = {
   // The screens' frames move the browser's focus (ScreenFrame).
   focusForScreenReader: () => undefined,
   toggleProps: (on) => ({ role: 'button', 'aria-pressed': on }) as ViewProps,
+  menuTabProps: (active) => ({ role: 'link', 'aria-current': active ? 'page' : undefined }) as ViewProps,
   installFocusRing: () => {
     if (typeof document === 'undefined' || document.getElementById(FOCUS_RING_ID)) return;
     const style = document.createElement('style');

@@ -35,6 +35,12 @@ export interface A11yPlatform {
    * selected, the browser's as a pressed toggle button (a selected state is for options in lists).
    */
   toggleProps(on: boolean): ViewProps;
+  /**
+   * A cell of the bottom tab bar. The phones read it as their own tab bars' cells are read, with
+   * the active one selected; in the browser each cell is a link to its tab (the page's main
+   * navigation), the active one the current page.
+   */
+  menuTabProps(active: boolean): ViewProps;
   /** Draws one focus ring for every control, on every ground; once, at start. */
   installFocusRing(): void;
 }

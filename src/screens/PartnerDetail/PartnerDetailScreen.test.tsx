@@ -5,6 +5,7 @@ import { PartnerMap } from '@/components/PartnerMap';
 import {
   FETCH_PARTNER_REQUEST,
   fetchPartnersFailure,
+  fetchPartnersSuccess,
   RESET_SELECTED_PARTNER,
 } from '@/store/partners/actions';
 
@@ -121,6 +122,30 @@ describe('opened with an id', () => {
     await waitFor(() => expect(title()).toBe(FIRST_NAME));
     expect(typesSeen(FETCH_PARTNER_REQUEST).map((action) => action.payload)).toEqual([FIRST_ID, FIRST_ID]);
   });
+
+  test.each([
+    ['in the saved list', optician.id, true],
+    ['not in the saved list', 4242, false],
+  ])(
+    'with no network, a partner %s opens from the list; any other ends on the notice',
+    async (_where, id, shown) => {
+      const store = await launch();
+      act(() => {
+        store.dispatch(fetchPartnersSuccess({ partners: [optician] }));
+      });
+      await injectFault({ path: `/content/partners/${id}`, drop: true, times: 1 });
+      await openPage({ partnerId: id });
+
+      await waitFor(() => expect(typesSeen('FETCH_PARTNER_FAILURE')).toHaveLength(1));
+      if (shown) {
+        await waitFor(() => expect(title()).toBe('Ótica Central'));
+        expect(screen.getByText('15% em óculos graduados')).toBeOnTheScreen();
+        expect(notice()).toBeNull();
+      } else {
+        await waitFor(() => expect(notice()).toBeOnTheScreen());
+      }
+    },
+  );
 
   test('an id the service does not know ends on the notice', async () => {
     await openDetail({ partnerId: 987654 });

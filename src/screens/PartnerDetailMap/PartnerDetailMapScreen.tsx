@@ -8,5 +8,6 @@ const NO_PLACES: Location[] = [];
 export function PartnerDetailMapScreen({ route }: RootStackScreenProps<'PartnerDetailMap'>) {
   // Route parameters may come from outside the app (an address): anything but a list draws no place.
   const markers = Array.isArray(route.params?.markers) ? route.params.markers : NO_PLACES;
-  return <FullScreenMap markers={markers} />;
+  const title = typeof route.params?.title === 'string' ? route.params.title : '';
+  return <FullScreenMap markers={markers} label={title ? `Mapa de ${title}` : undefined} />;
 }

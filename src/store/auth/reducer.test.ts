@@ -39,6 +39,30 @@ describe('auth reducer', () => {
     ],
     ['logout returns to the guest state', member, logoutSuccess(undefined), initialAuthState],
     ['logout of a guest stays a guest', state(), logoutSuccess(undefined), initialAuthState],
+    [
+      'a refresh token where there was none begins a sign-in: it is counted',
+      state({ signIns: 2 }),
+      saveAuthData({ refreshToken: 'r-1' }),
+      state({ refreshToken: 'r-1', signIns: 3 }),
+    ],
+    [
+      'a renewed refresh token is the same sign-in',
+      { ...member, signIns: 3 },
+      saveAuthData({ refreshToken: 'r-2' }),
+      { ...member, refreshToken: 'r-2', signIns: 3 },
+    ],
+    [
+      'an empty refresh token begins nothing',
+      state({ signIns: 2 }),
+      saveAuthData({ refreshToken: '' }),
+      state({ refreshToken: '', signIns: 2 }),
+    ],
+    [
+      'logout keeps the count, which the next sign-in goes on from',
+      { ...member, signIns: 3 },
+      logoutSuccess(undefined),
+      state({ signIns: 3 }),
+    ],
   ])('%s', (_name, before, action, expected) => {
     expect(authReducer(before, action)).toEqual(expected);
   });

@@ -11,6 +11,12 @@ export interface AuthState {
   refreshToken: string | null;
   /** the content service's access token; kept in protected storage, never in the saved copy */
   accessToken: string | null;
+  /**
+   * How many sign-ins this device has begun. Saved in the copy and beside the tokens, so that a
+   * launch can tell tokens newer than the saved copy (a login just before the app ended) from
+   * tokens the copy has outlived (a logout whose removal failed).
+   */
+  signIns: number;
 }
 
 export type TokenName = 'refreshToken' | 'accessToken';
@@ -27,7 +33,18 @@ export const initialAuthState: AuthState = {
   isAuthenticated: false,
   refreshToken: null,
   accessToken: null,
+  signIns: 0,
 };
+
+const hasToken = (token: string | null | undefined) => typeof token === 'string' && token !== '';
+
+/** The slice after a save of tokens: a refresh token where there was none begins a sign-in. */
+function saveTokens(state: AuthState, payload: AuthData): AuthState {
+  const next = { ...state, ...pickTokens(payload) };
+  return !hasToken(state.refreshToken) && hasToken(next.refreshToken)
+    ? { ...next, signIns: state.signIns + 1 }
+    : next;
+}
 
 export const authReducer = createReducer(initialAuthState, (builder) => {
   builder
@@ -35,7 +52,8 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
     // Copies each token the payload holds as it comes, an empty text included; nothing else.
     // A payload that is no record carries no token: the slice stays as it is.
     .addCase(saveAuthData, (state, action) =>
-      isRecord(action.payload) ? { ...state, ...pickTokens(action.payload) } : state,
+      isRecord(action.payload) ? saveTokens(state, action.payload) : state,
     )
-    .addCase(logoutSuccess, () => initialAuthState);
+    // The count outlives the sign-in it counted.
+    .addCase(logoutSuccess, (state) => ({ ...initialAuthState, signIns: state.signIns }));
 });

@@ -1,5 +1,3 @@
-import { REHYDRATE } from 'redux-persist';
-
 import { showDisclaimerModal } from './actions';
 import { globalReducer, initialGlobalState, type GlobalState } from './reducer';
 
@@ -24,7 +22,7 @@ describe('global reducer', () => {
     [
       'the restore makes the app ready and keeps the flag',
       state({ showDisclaimerModal: true }),
-      { type: REHYDRATE, key: 'root' },
+      { type: 'persist/REHYDRATE', key: 'root' },
       { appReady: true, showDisclaimerModal: true },
     ],
   ])('%s', (_name, before, action, expected) => {

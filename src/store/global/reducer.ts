@@ -1,7 +1,5 @@
 import { createReducer } from '@reduxjs/toolkit';
-import { REHYDRATE } from 'redux-persist';
-
-import { showDisclaimerModal } from './actions';
+import { REHYDRATE, showDisclaimerModal } from './actions';
 
 export interface GlobalState {
   /** the saved store has been restored; the app may show its screens */
