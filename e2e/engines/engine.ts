@@ -125,10 +125,10 @@ async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePag
     reload: async () => {
       await page.reload({ waitUntil: 'load' });
     },
+    // The roads' scripts are texts (one source for both drivers): the page makes a function of one.
     evaluate: async <T>(script: string, ...args: unknown[]) =>
       (await page.evaluate(
         (source: string, values: unknown[]) =>
-          // eslint-disable-next-line no-new-func -- the test's own function, sent as text to the page
           new Function(`return (${source}).apply(null, arguments[0])`)(values),
         script,
         args,
@@ -141,7 +141,6 @@ async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePag
       const later = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), 2_000)));
       const answer = frame.evaluate(
         (source: string, values: unknown[]) =>
-          // eslint-disable-next-line no-new-func -- the test's own function, sent as text to the page
           new Function(`return (${source}).apply(null, arguments[0])`)(values),
         script,
         args,
