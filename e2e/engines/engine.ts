@@ -273,15 +273,17 @@ async function openWebKit({ origin, position }: OpenOptions): Promise<EnginePage
         .perform();
     },
     evaluateInFrame: async <T>(script: string, ...args: unknown[]) => {
+      const frame = await browser.$('iframe');
+      if (!(await frame.isExisting())) return null;
       try {
-        await browser.switchToFrame(0);
+        await browser.switchFrame(frame);
       } catch {
         return null;
       }
       try {
         return (await browser.execute(`return (${script}).apply(null, arguments)`, ...args)) as T;
       } finally {
-        await browser.switchToParentFrame();
+        await browser.switchFrame(null);
       }
     },
     type: async (text) => {

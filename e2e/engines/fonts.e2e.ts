@@ -3,7 +3,7 @@
  * fake bold (Firefox widens such a text, and a name then wraps where the other engines' does not).
  */
 import { acceptTermsBeforehand, expect, test, type EnginePage } from './fixtures';
-import { expectShown, tap } from './screen';
+import { expectShown, menuTab, tap } from './screen';
 
 interface Faked {
   text: string;
@@ -78,7 +78,7 @@ test('no text of the home rows, the partners list and its sheet, a partner or th
   await expectShown(page, { role: 'button', name: 'Farmácia Estrela Verde' });
   const seen: Record<string, Faked[]> = { home: await fakedTexts(page) };
 
-  await tap(page, { role: 'tab', name: 'Parceiros' });
+  await tap(page, menuTab('Parceiros'));
   // The partners' names in the rows: the condensed face at weight 700.
   await expectShown(page, { role: 'text', name: first });
   seen.partners = await fakedTexts(page);
@@ -92,7 +92,7 @@ test('no text of the home rows, the partners list and its sheet, a partner or th
   seen.partner = await fakedTexts(page);
   await tap(page, { role: 'button', name: 'Voltar' });
 
-  await tap(page, { role: 'tab', name: /^Informações/ });
+  await tap(page, menuTab('Informações'));
   await expectShown(page, { role: 'tab', name: 'Termos e Condições' });
   seen.contacts = await fakedTexts(page);
   await tap(page, { role: 'tab', name: 'Termos e Condições' });

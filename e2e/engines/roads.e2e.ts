@@ -7,7 +7,7 @@ import type { APIRequestContext } from '@playwright/test';
 
 import { LOGIN_LINK } from '../fixtures';
 import { acceptTermsBeforehand, expect, test, type EnginePage } from './fixtures';
-import { expectGone, expectPath, expectShown, fill, find, tap, waitUntil } from './screen';
+import { expectGone, expectPath, expectShown, fill, find, menuTab, tap, waitUntil } from './screen';
 
 interface Place {
   name: string;
@@ -140,7 +140,7 @@ test("the partners list by category and by search; a partner's page through a re
   const page = await open();
   await acceptTermsBeforehand(page);
   await page.goto('/');
-  await tap(page, { role: 'tab', name: 'Parceiros' });
+  await tap(page, menuTab('Parceiros'));
   await expectShown(page, heading('PARCEIROS'));
   await expectPath(page, '/parceiros');
   await expectShown(page, row(partners[0]!));
@@ -247,7 +247,7 @@ test('the partners map shows the places near the browser; a callout opens clear 
   const page = await open({ position: BAIXA });
   await acceptTermsBeforehand(page);
   await page.goto('/');
-  await tap(page, { role: 'tab', name: 'Parceiros' });
+  await tap(page, menuTab('Parceiros'));
   await tap(page, button('Ver mapa'));
   await expectPath(page, '/parceiros/mapa');
   await expectShown(page, { role: 'text', name: 'Mapa de teste desenhado pelo serviço local' });
@@ -289,7 +289,7 @@ test('a login shows the card at its address, through a reload, back and forward;
   const page = await open();
   await acceptTermsBeforehand(page);
   await page.goto('/');
-  await tap(page, { role: 'tab', name: 'Cartão' });
+  await tap(page, menuTab('Cartão'));
   await expectPath(page, '/cartao');
   await tap(page, { role: 'link', name: LOGIN_LINK });
   await expectPath(page, '/entrar');
@@ -315,12 +315,12 @@ test('a login shows the card at its address, through a reload, back and forward;
   await expectPath(page, '/cartao');
   await expectShown(page, { role: 'text', name: '123456789 Nº' });
 
-  await tap(page, { role: 'tab', name: 'Perfil' });
+  await tap(page, menuTab('Perfil'));
   // A member's first visit asks for the notification topics: none chosen.
   await tap(page, button('Cancelar'));
   await tap(page, button('Terminar sessão'));
   await tap(page, button('Sim'));
-  await tap(page, { role: 'tab', name: 'Cartão' });
+  await tap(page, menuTab('Cartão'));
   await expectShown(page, { role: 'link', name: LOGIN_LINK });
   expect(await find(page, { role: 'text', name: '123456789 Nº' })).toBeNull();
 });

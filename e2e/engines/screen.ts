@@ -85,6 +85,9 @@ function patternOf(name: string | RegExp): [string, string] {
 const describe = (target: Target) =>
   `${target.role} "${String(target.name)}"${target.inFrame ? ' in the frame' : ''}`;
 
+/** A tab of the tab bar: a link of the main navigation. */
+export const menuTab = (name: string): Target => ({ role: 'link', name });
+
 /** Waits until `check` holds, asking again every 100 ms; fails with `what` after `limit` ms. */
 export async function waitUntil<T>(
   check: () => Promise<T | null | undefined | false>,
