@@ -3,8 +3,8 @@ import { StatusBar } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ScreenBoundary } from '@/components/ScreenBoundary';
-import { AppNavigation } from '@/navigation/AppNavigation';
 import { ConfirmHost } from '@/platform/confirm';
+import { AppScreens } from '@/platform/firstScreen';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { showDisclaimerModal } from '@/store/global/actions';
@@ -42,7 +42,7 @@ export function AppShell() {
       {/* The colour applies where the platform lets the app colour the bar. */}
       <StatusBar barStyle="light-content" backgroundColor={colors.green} />
       <ScreenBoundary name="navigation">
-        <AppNavigation ref={setTopLevelNavigator} onReady={hideLaunchScreen} />
+        <AppScreens navigatorRef={setTopLevelNavigator} onReady={hideLaunchScreen} />
       </ScreenBoundary>
       {/* Where the web draws its confirmation dialogs, over every screen. */}
       <ConfirmHost />
