@@ -96,25 +96,36 @@ function keepState(root: HTMLElement) {
 
 /** How long after a move a scroll area's drop to its start is taken for the browser's, and undone. */
 const SETTLE_MS = 2000;
+/** What the member does to scroll: after any of it, a scroll area's position is the member's. */
+const INPUTS = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
 
 function restoreState() {
   const { scrolled, focused } = kept;
   kept = { scrolled: [], focused: null };
   focused?.focus({ preventScroll: true });
-  for (const { node, top, left } of scrolled) {
-    node.scrollTop = top;
-    node.scrollLeft = left;
-    // The browser drops the position of a scroll area put back in the page once focus moves into
-    // it (the new box's screen focuses its heading): that one drop to the start is undone.
-    const undoDrop = () => {
-      if (node.scrollTop !== 0 || node.scrollLeft !== 0) return;
+  if (scrolled.length === 0) return;
+  const put = () => {
+    for (const { node, top, left } of scrolled) {
       node.scrollTop = top;
       node.scrollLeft = left;
-      node.removeEventListener('scroll', undoDrop);
-    };
-    node.addEventListener('scroll', undoDrop);
-    setTimeout(() => node.removeEventListener('scroll', undoDrop), SETTLE_MS);
-  }
+    }
+  };
+  put();
+  // The browser drops the positions of a scroll area put back in the page as focus moves into it
+  // (the new box's screen focuses its heading): such a drop to the start is undone, until the
+  // member scrolls or the moment has passed.
+  const undoDrop = (event: Event) => {
+    const entry = scrolled.find(({ node }) => node === event.target);
+    if (entry && entry.node.scrollTop === 0 && entry.node.scrollLeft === 0) put();
+  };
+  const stop = () => {
+    for (const { node } of scrolled) node.removeEventListener('scroll', undoDrop);
+    for (const input of INPUTS) document.removeEventListener(input, stop, true);
+    clearTimeout(timer);
+  };
+  for (const { node } of scrolled) node.addEventListener('scroll', undoDrop);
+  for (const input of INPUTS) document.addEventListener(input, stop, true);
+  const timer = setTimeout(stop, SETTLE_MS);
 }
 
 /** A box that shows the home screen: it adopts the screen's element (opening the screen the first time). */
