@@ -40,9 +40,13 @@ const Profile = createStackNavigator<ProfileStackParamList>();
 const Info = createStackNavigator<InfoStackParamList>();
 const Tabs = createBottomTabNavigator<MenuTabParamList>();
 
+/** A card as tall as the window, whatever its screen holds: the screen's own scroll area scrolls. */
+const fillingCard = { cardStyle: { flex: 1 } } as const;
+
 function HomeStack() {
   return (
-    <Home.Navigator screenLayout={screenLayout}>
+    // The home screen fills its card and scrolls inside (see the root stack's screens).
+    <Home.Navigator screenLayout={screenLayout} screenOptions={fillingCard}>
       <Home.Screen name="Home" component={HomeRoute} options={noHeader} />
     </Home.Navigator>
   );

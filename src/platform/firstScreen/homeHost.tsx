@@ -128,20 +128,37 @@ function restoreState() {
   const timer = setTimeout(stop, SETTLE_MS);
 }
 
-/** A box that shows the home screen: it adopts the screen's element (opening the screen the first time). */
-export function HomeSlot() {
+/** Whether a box of the navigation has adopted the home screen (the start frame's may then go). */
+let inNavigation = false;
+
+/** True once the navigation's home tab holds the home screen. */
+export function useHomeInNavigation(): boolean {
+  return useSyncExternalStore(subscribe, () => inNavigation);
+}
+
+/**
+ * A box that shows the home screen: it adopts the screen's element (opening the screen the first
+ * time), taking it from the box that held it, if any, in the same task. `start` marks the start
+ * frame's box; every other is the navigation's.
+ */
+export function HomeSlot({ start = false }: { start?: boolean }) {
   const box = useRef<View>(null);
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     const adopted = homeElement();
+    if (adopted.isConnected) keepState(adopted);
     node?.appendChild(adopted);
     restoreState();
+    if (!start && !inNavigation) {
+      inNavigation = true;
+      listeners.forEach((listener) => listener());
+    }
     open();
     // Run before the box leaves the page, while the element still holds its scroll positions.
     return () => {
       if (adopted.parentElement === node) keepState(adopted);
     };
-  }, []);
+  }, [start]);
   return <View ref={box} style={styles.fill} />;
 }
 

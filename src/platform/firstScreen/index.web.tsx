@@ -21,7 +21,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { focusScreen, focusWasLost } from '@/platform/a11y/screenFocus';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 
-import { HomeHost, HomeSlot, setHomeNavigator } from './homeHost';
+import { HomeHost, HomeSlot, setHomeNavigator, useHomeInNavigation } from './homeHost';
 import type { AppScreensProps } from './types';
 
 export type { AppScreensProps } from './types';
@@ -97,14 +97,14 @@ export function AppScreens({ navigatorRef, onReady }: AppScreensProps) {
     pendingTab.current = tab;
   }, []);
 
+  // The start frame stays above the navigation, its home box see-through, until the navigation's
+  // home tab has taken the home screen over: the screen never leaves the page in between.
+  const handedOver = useHomeInNavigation();
   return (
     <>
       <HomeHost />
-      {Navigation ? (
-        <Navigation ref={holdNavigator} onReady={ready} />
-      ) : onHome ? (
-        <StartFrame onTab={keepTab} />
-      ) : null}
+      {Navigation ? <Navigation ref={holdNavigator} onReady={ready} /> : null}
+      {onHome && !handedOver ? <StartFrame onTab={keepTab} over={Navigation !== null} /> : null}
     </>
   );
 }
@@ -122,7 +122,7 @@ const PlainCell: CellPressable = ({ onPress, pressOpacity: _opacity, android_rip
 );
 
 /** The home screen above a plain tab bar, in the boxes the navigation draws them in. */
-function StartFrame({ onTab }: { onTab: (tab: MenuTab['route']) => void }) {
+function StartFrame({ onTab, over }: { onTab: (tab: MenuTab['route']) => void; over: boolean }) {
   const insets = useSafeAreaInsets();
   const main = useRef<View>(null);
   useEffect(() => {
@@ -144,9 +144,9 @@ function StartFrame({ onTab }: { onTab: (tab: MenuTab['route']) => void }) {
     onPress: () => onTab(tab.route),
   }));
   return (
-    <View style={styles.fill} testID="start-frame">
-      <View ref={main} style={styles.fill} role="main" tabIndex={-1}>
-        <HomeSlot />
+    <View style={over ? styles.over : styles.fill} pointerEvents="box-none" testID="start-frame">
+      <View ref={main} style={styles.fill} role="main" tabIndex={-1} pointerEvents="box-none">
+        <HomeSlot start />
       </View>
       <MenuTabCells cells={cells} bottomInset={insets.bottom} Cell={PlainCell} />
     </View>
@@ -155,4 +155,5 @@ function StartFrame({ onTab }: { onTab: (tab: MenuTab['route']) => void }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, zIndex: 1 },
 });
