@@ -8,6 +8,7 @@ import { join, relative } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { buildEnvironment } from '../scripts/buildSettings';
+import { buildServiceWorker } from '../scripts/serviceWorker';
 import { freePort } from '../server/src/freePort';
 import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
 
@@ -35,11 +36,11 @@ export const ourPort = async () => (process.env.BENCH_PORT ? Number(process.env.
  * same tree, as in CI, where each build would otherwise take ~13 s again. The tree itself is not
  * part of the key, so the folder must not outlive the run.
  */
-export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = false } = {}) {
+export async function buildWeb(outputDir: string, standin: Standin, { sourceMaps = false } = {}) {
   const environment = buildEnvironment(standin.settings);
   const shared = process.env.BENCH_BUILDS;
   if (!shared) {
-    exportWeb(outputDir, environment, standin.origin, sourceMaps);
+    await exportWeb(outputDir, environment, standin.origin, sourceMaps);
     return;
   }
   const key = createHash('sha256')
@@ -51,13 +52,19 @@ export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = fal
   } else {
     const partial = `${kept}.partial`;
     rmSync(partial, { recursive: true, force: true });
-    exportWeb(partial, environment, standin.origin, sourceMaps);
+    await exportWeb(partial, environment, standin.origin, sourceMaps);
     renameSync(partial, kept);
   }
   cpSync(kept, outputDir, { recursive: true });
 }
 
-function exportWeb(outputDir: string, environment: NodeJS.ProcessEnv, origin: string, sourceMaps: boolean) {
+/** The web export and its service worker, as every web build has. */
+async function exportWeb(
+  outputDir: string,
+  environment: NodeJS.ProcessEnv,
+  origin: string,
+  sourceMaps: boolean,
+) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
@@ -81,6 +88,7 @@ function exportWeb(outputDir: string, environment: NodeJS.ProcessEnv, origin: st
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`);
   }
+  await buildServiceWorker(outputDir);
   console.log(`built the web app for ${origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -124,7 +132,7 @@ export async function forEachCatalogue(
   let browser: Browser | undefined;
   try {
     standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
-    buildWeb(webRoot, standin, { sourceMaps });
+    await buildWeb(webRoot, standin, { sourceMaps });
     browser = await launchChromium();
     for (const [index, size] of sizes.entries()) {
       if (index > 0) {

@@ -239,7 +239,7 @@ async function main() {
   try {
     ours = await startStandin({ port: await ourPort(), webRoot: ourWeb, quiet: true, catalogue: 'small' });
     blank = await startStandin({ port: await freePort(), webRoot: blankWeb, quiet: true });
-    buildWeb(ourWeb, ours);
+    await buildWeb(ourWeb, ours);
     exportApp(BLANK, 'web', blankWeb, buildEnvironment(blank.settings));
 
     const web = webSizes(ourWeb);

@@ -141,19 +141,24 @@ test('the map code stays out of the launch and is fetched once the app has settl
   expect(leafletScripts(scripts)).toHaveLength(fetched);
 });
 
-test('a map code that failed to download ahead is fetched again when the map opens', async ({
-  page,
-  standin: _standin,
-}) => {
-  let refused = 0;
-  await page.route(/leaflet/i, (route) => (refused++ === 0 ? route.abort() : route.continue()));
-  await page.goto('/');
-  // The fetch ahead failed once, quietly.
-  await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
-  await menuTab(page, 'Parceiros').click();
-  await page.getByRole('button', { name: 'Ver mapa' }).click();
-  await expect(page.locator('.leaflet-overlay-pane canvas')).toBeVisible();
-  await expect(placeButtons(page).first()).toBeAttached();
+test.describe('on a first visit', () => {
+  // Once the service worker is in charge it answers the fetch ahead from its cache, past the route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a map code that failed to download ahead is fetched again when the map opens', async ({
+    page,
+    standin: _standin,
+  }) => {
+    let refused = 0;
+    await page.route(/leaflet/i, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+    await page.goto('/');
+    // The fetch ahead failed once, quietly.
+    await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
+    await menuTab(page, 'Parceiros').click();
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+    await expect(page.locator('.leaflet-overlay-pane canvas')).toBeVisible();
+    await expect(placeButtons(page).first()).toBeAttached();
+  });
 });
 
 test.describe('with the position refused', () => {

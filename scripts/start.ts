@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import { partnerSitePortFromEnv, repoRoot } from '../server/src/env';
 import { closeOnSignals, DEFAULT_MEMBER, startStandin } from '../server/src/standin';
 import { buildEnvironment, localOrigin, settingsFor } from './buildSettings';
+import { buildServiceWorker } from './serviceWorker';
 
 /** Fails early, before the long export, when the port is taken. */
 function checkPortFree(host: string, port: number): Promise<void> {
@@ -64,6 +65,7 @@ async function main() {
       exported.error ? `A exportação web falhou: ${exported.error.message}` : 'A exportação web falhou.',
     );
   }
+  await buildServiceWorker(outputDir);
 
   const standin = await startStandin({
     host,

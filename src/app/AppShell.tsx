@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { ConfirmHost } from '@/platform/confirm';
 import { AppScreens } from '@/platform/firstScreen';
@@ -41,9 +42,11 @@ export function AppShell() {
     <>
       {/* The colour applies where the platform lets the app colour the bar. */}
       <StatusBar barStyle="light-content" backgroundColor={colors.green} />
-      <ScreenBoundary name="navigation">
-        <AppScreens navigatorRef={setTopLevelNavigator} onReady={hideLaunchScreen} />
-      </ScreenBoundary>
+      <OfflineNotice>
+        <ScreenBoundary name="navigation">
+          <AppScreens navigatorRef={setTopLevelNavigator} onReady={hideLaunchScreen} />
+        </ScreenBoundary>
+      </OfflineNotice>
       {/* Where the web draws its confirmation dialogs, over every screen. */}
       <ConfirmHost />
     </>

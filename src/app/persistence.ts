@@ -140,8 +140,8 @@ const savedSignIns = (auth: Record<string, unknown> | undefined) =>
  * | read                               | none          | the copy, with `auth` and `profile` as for a guest              |
  * | read, older than the tokens' sign-in | present     | the copy but its `profile`, signed in with the tokens; renewed at once |
  * | read, a guest's                    | present       | the copy; the tokens it contradicts are removed                 |
- * | read, `auth` unreadable            | present       | the copy, signed in with the tokens; renewed at once            |
- * | read, a member's                   | present       | the copy with the tokens; renewed at once if the profile was unreadable |
+ * | read, `auth` or a field of it unreadable | present | the copy, signed in with the tokens; renewed at once            |
+ * | read, a member's                   | present       | the copy with the tokens; renewed at once if the profile or a field of it was unreadable |
  *
  * A copy is older than the tokens when their count of sign-ins is higher than its own: the app
  * ended after a login had stored its tokens and before the copy had caught up (the copy is written
@@ -169,8 +169,11 @@ export function settleRestore(
     const counted = typeof auth?.signIns === 'number';
     return { slices: counted ? { ...rest, auth: { signIns: auth.signIns } } : rest, renew: false };
   }
+  const damaged = copy.kind === 'read' ? (copy.damaged ?? []) : [];
   const signedIn = { isAuthenticated: true, ...pair, ...(signIns === null ? {} : { signIns }) };
-  if (slices.auth === undefined) return { slices: { ...slices, auth: signedIn }, renew: true };
+  // A field of `auth` that could not be read leaves the sign-in unknown, as a whole slice does.
+  if (slices.auth === undefined || damaged.includes('auth'))
+    return { slices: { ...slices, auth: signedIn }, renew: true };
   if (signIns !== null && signIns > savedSignIns(slices.auth)) {
     // The profile of an older copy is a guest's, or an earlier member's.
     const { profile: _older, ...rest } = slices;
@@ -178,7 +181,9 @@ export function settleRestore(
   }
   if (isGuestCopy(slices))
     return { slices: { ...slices, auth: { ...slices.auth, ...NO_TOKENS } }, renew: false };
-  return { slices: { ...slices, auth: { ...slices.auth, ...pair } }, renew: slices.profile === undefined };
+  // Any field of the profile that could not be read is renewed, as the whole profile is.
+  const profileLost = slices.profile === undefined || damaged.includes('profile');
+  return { slices: { ...slices, auth: { ...slices.auth, ...pair } }, renew: profileLost };
 }
 
 /**

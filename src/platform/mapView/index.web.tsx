@@ -13,7 +13,9 @@
 import type * as LeafletModule from 'leaflet';
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadFailureNotice } from '@/components/LoadFailureNotice';
 
 import { webMapSetting } from '@/services/settings';
 
@@ -202,6 +204,10 @@ export function MapView<P extends MapPlace>({
   const buttonsBox = useRef<HTMLDivElement | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const [tilesLoaded, setTilesLoaded] = useState(false);
+  // Offline: Leaflet's code could not be fetched (a retry fetches it again), or tiles could not.
+  const [leafletMissing, setLeafletMissing] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [tilesMissing, setTilesMissing] = useState(false);
   const shownRef = useRef<Shown | null>(null);
   // The place whose callout is open.
   const [opened, setOpened] = useState<P | null>(null);
@@ -274,6 +280,8 @@ export function MapView<P extends MapPlace>({
           maxZoom: 19,
         })
           .once('load', () => setTilesLoaded(true))
+          .on('tileerror', () => setTilesMissing(true))
+          .on('tileload', () => setTilesMissing(false))
           .addTo(map);
         const created = map;
         created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
@@ -296,6 +304,8 @@ export function MapView<P extends MapPlace>({
           className: 'partner-callout',
           minWidth: 150,
           maxWidth: 150,
+          // Moved once its content is drawn, by keepCalloutInRoom.
+          autoPan: false,
         });
         popup.setContent(calloutNode);
         popup.on('remove', () => {
@@ -328,7 +338,7 @@ export function MapView<P extends MapPlace>({
         latest.current.onLayout?.();
       },
       () => {
-        // Leaflet could not be fetched (offline): the loading indicator stays.
+        if (!closed) setLeafletMissing(true);
       },
     );
     return () => {
@@ -336,7 +346,7 @@ export function MapView<P extends MapPlace>({
       shownRef.current = null;
       map?.remove();
     };
-  }, [open]);
+  }, [open, attempt]);
 
   // The one list of places: drawn by the layer, each with its button.
   useEffect(() => {
@@ -362,6 +372,11 @@ export function MapView<P extends MapPlace>({
       shown.calloutNode.querySelector<HTMLElement>('[role="button"]')?.focus();
     }
   }, [shown, opened]);
+
+  const retryLeaflet = () => {
+    setLeafletMissing(false);
+    setAttempt((count) => count + 1);
+  };
 
   const handleLayout = () => {
     const current = shownRef.current;
@@ -394,7 +409,17 @@ export function MapView<P extends MapPlace>({
             shown.calloutNode,
           )
         : null}
-      {loadingEnabled && !(shown && tilesLoaded) ? (
+      {leafletMissing ? (
+        <View style={styles.cover}>
+          <LoadFailureNotice action={retryLeaflet} />
+        </View>
+      ) : null}
+      {tilesMissing && shown ? (
+        <View style={styles.note} pointerEvents="none">
+          <Text style={styles.noteText}>{TILES_MISSING_TEXT}</Text>
+        </View>
+      ) : null}
+      {loadingEnabled && !leafletMissing && !(shown && tilesLoaded) ? (
         <View style={styles.cover} pointerEvents="none">
           <ActivityIndicator
             size="large"
@@ -422,7 +447,26 @@ const outOfSight = {
 // Its own stacking context, so Leaflet's layered panes never rise above the app's header or tab bar.
 const divFill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, isolation: 'isolate' } as const;
 
+/** Said over the map while its ground cannot be fetched: the places are drawn all the same. */
+export const TILES_MISSING_TEXT = 'Sem ligação: o mapa mostra os locais sem o fundo.';
+
 const styles = StyleSheet.create({
+  note: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 24,
+    alignItems: 'center',
+  },
+  noteText: {
+    backgroundColor: 'rgba(47, 51, 37, 0.85)',
+    color: '#ffffff',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 4,
+    fontSize: 13,
+    textAlign: 'center',
+  },
   fill: { flex: 1, overflow: 'hidden' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

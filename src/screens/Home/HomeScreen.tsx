@@ -67,6 +67,10 @@ const HomeBody = memo(function HomeBody({
 }: HomeBodyProps) {
   const isMember = Boolean(auth.refreshToken);
   const loading = categories.isFetching || partners.isFetchingPartners;
+  // A failed load leaves the rows already held on the screen (restored, or loaded before: no
+  // network at the till), with the notice above them; with none, the notice stands alone.
+  const held = categories.list.length > 0;
+  const failedAlone = categories.isFetchingFailure && !held;
 
   const header = (
     <>
@@ -95,7 +99,7 @@ const HomeBody = memo(function HomeBody({
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <TermsDialog visible={global.showDisclaimerModal} />
-      {loading || categories.isFetchingFailure ? (
+      {loading || failedAlone ? (
         <ScrollView style={styles.scroll} refreshControl={refreshControl}>
           {header}
           {loading ? (
@@ -117,7 +121,12 @@ const HomeBody = memo(function HomeBody({
             partners={partners.list}
             categories={categories}
             navigation={navigation}
-            ListHeaderComponent={header}
+            ListHeaderComponent={
+              <>
+                {header}
+                {categories.isFetchingFailure ? <LoadFailureNotice action={fetchData} /> : null}
+              </>
+            }
             refreshControl={refreshControl}
           />
         </View>

@@ -288,6 +288,21 @@ describe('loading', () => {
     expect(refresh().props.refreshing).toBe(true);
   });
 
+  test.each([
+    ['keeps the list held, with the notice above it', [clinic], ['Clínica do Largo']],
+    ['with no list held shows the notice alone', [], null],
+  ])('a failed load %s', async (_what, held, rows) => {
+    const store = await launch([health], held);
+    renderPartners(store);
+    act(() => {
+      store.dispatch(fetchPartnersFailure({ message: 'NETWORK_ERROR', status: undefined }));
+    });
+
+    expect(screen.getByRole('button', { name: 'Toque para recarregar' })).toBeOnTheScreen();
+    if (rows) expect(rowNames()).toEqual(rows);
+    else expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+  });
+
   test('a failed load shows the notice, whose tap reloads whatever category is active; the picker stays', async () => {
     const store = await launch([health, leisure], [clinic]);
     renderPartners(store);

@@ -57,6 +57,7 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     onlyFavourites,
     refreshing,
     failed,
+    refreshFailed,
     canOrderByDistance,
     byNearest,
     toggleNearest,
@@ -151,6 +152,8 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
           </Pressable>
         ) : null}
       </View>
+      {/* Above the list, not its header: the rows are placed without measuring anything. */}
+      {refreshFailed ? <LoadFailureNotice action={reload} /> : null}
       {failed ? (
         <View style={styles.centred}>
           <LoadFailureNotice action={reload} />

@@ -137,7 +137,10 @@ export function usePartnersScreen(query: string) {
     label: pickerLabel(activeCategory, categories, onlyFavourites),
     onlyFavourites,
     refreshing: partners.isFetchingPartners,
-    failed: partners.isFetchingFailure,
+    // A failed load leaves a list already held on the screen (restored, or loaded before: no
+    // network at the till), with the notice above it; with none, the notice stands alone.
+    failed: partners.isFetchingFailure && partners.list.length === 0,
+    refreshFailed: partners.isFetchingFailure && partners.list.length > 0,
     /** The nearest-first order can be chosen only while the position is known. */
     canOrderByDistance: position !== null,
     byNearest,
