@@ -4,8 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
-import { AppNavigation } from '@/navigation/AppNavigation';
 import { ConfirmHost } from '@/platform/confirm';
+import { AppScreens } from '@/platform/firstScreen';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { showDisclaimerModal } from '@/store/global/actions';
@@ -44,7 +44,7 @@ export function AppShell() {
       <StatusBar barStyle="light-content" backgroundColor={colors.green} />
       <OfflineNotice>
         <ScreenBoundary name="navigation">
-          <AppNavigation ref={setTopLevelNavigator} onReady={hideLaunchScreen} />
+          <AppScreens navigatorRef={setTopLevelNavigator} onReady={hideLaunchScreen} />
         </ScreenBoundary>
       </OfflineNotice>
       {/* Where the web draws its confirmation dialogs, over every screen. */}
