@@ -104,7 +104,7 @@ describe('restoring the store at launch', () => {
       }),
     );
     const app = await launch();
-    expect(app.store.getState().global).toEqual({ appReady: true, showDisclaimerModal: false });
+    expect(app.store.getState().global).toEqual({ ...initialGlobalState, appReady: true });
     await leave(app);
     expect(storedSlices().global).toBeUndefined();
   });
@@ -138,7 +138,7 @@ describe('restoring the store at launch', () => {
     keychain.__items.set('accessToken', 'a-1');
     const expected = {
       ...SLICES_OF_TODAY,
-      global: { appReady: true, showDisclaimerModal: false },
+      global: { ...initialGlobalState, appReady: true },
       auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 0 },
     };
 
@@ -221,9 +221,13 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         // The next login reaches protected storage, and the app ends before its copy is written.
         const next = await launch();
         copyStorage().__control.failWrites = true;
+        // The failed write is reported, by design; whether it is reported before the run ends
+        // depends on when the write falls, so the report is taken in and not checked here.
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
         next.store.dispatch(saveAuthData({ refreshToken: 'r-2' }));
         next.store.dispatch(saveUser(member));
         await leave(next);
+        warn.mockRestore();
         copyStorage().__control.failWrites = false;
         expect(storedSlices().auth).toEqual({ isAuthenticated: false, signIns: 1 });
       },

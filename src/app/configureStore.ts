@@ -5,6 +5,8 @@ import createSagaMiddleware from 'redux-saga';
 
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
+import { sessionSync as deviceSessionSync } from '@/platform/sessionSync';
+import type { SessionSync } from '@/platform/sessionSync/types';
 import { rootReducer } from '@/store/rootReducer';
 
 import {
@@ -15,17 +17,23 @@ import {
   startPersistence,
 } from './persistence';
 import { rootWorker, watchers as appWatchers, type WatcherRow } from './rootWorker';
+import { shareSignIn } from './sharedSignIn';
 
 export interface StoreOptions {
   /** The watcher table; tests hand their own rows through the same table. */
   watchers?: WatcherRow[];
+  /** How the sign-in is shared with the app's other tabs; tests give each store of theirs its own. */
+  sessionSync?: SessionSync;
 }
 
 /**
  * Builds the one store: the slices under their keys with the restore around them, the worker
  * runner as the only middleware, the restore started and the watchers running.
  */
-export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
+export function configureStore({
+  watchers = appWatchers,
+  sessionSync = deviceSessionSync,
+}: StoreOptions = {}) {
   const workerRunner = createSagaMiddleware();
   const vault = createTokenVault(secureStorage);
 
@@ -42,6 +50,7 @@ export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
     legacy: AsyncStorage,
   });
   followTokens(store, vault);
+  shareSignIn(store, sessionSync);
   flushWhenLeaving(persistor);
   const workers = workerRunner.run(rootWorker, watchers);
 

@@ -248,7 +248,10 @@ describe.each([
       () => {
         const withPadding = (segment: string) => segment + '='.repeat((4 - (segment.length % 4)) % 4);
         const header = withPadding(jsonSegment({ alg: 'RS256' }));
-        const payload = withPadding(jsonSegment({ ...claims, padded: 'x' }));
+        // A claim long enough that the payload's last quad is short, whatever the other claims.
+        let padded = 'x';
+        while (jsonSegment({ ...claims, padded }).length % 4 === 0) padded += 'x';
+        const payload = withPadding(jsonSegment({ ...claims, padded }));
         const [, , signature] = signSegments(header, payload).split('.');
         return `${header}.${payload}.${withPadding(signature)}`;
       },
@@ -270,7 +273,10 @@ describe.each([
 
   test.each(forgedTokens())('%s is refused', async (_case, token) => {
     const thrown = await refusal(() => readToken(token));
-    expect(thrown).toMatchObject({ name: 'MalformedTokenError' });
+    // A token refused for its times alone says so by its name.
+    expect((thrown as Error).name).toBe(
+      /valid for an hour yet|expired/.test(_case) ? 'TokenTimeError' : 'MalformedTokenError',
+    );
     // No part of the token reaches the message.
     for (const part of token.split('.').filter((segment) => segment.length > 8)) {
       expect((thrown as Error).message).not.toContain(part.slice(0, 8));
@@ -290,7 +296,7 @@ describe.each([
     if (accepted) expect(await verifyIdentityToken(token, now)).toMatchObject({ [claim]: at });
     else
       expect(await refusal(() => verifyIdentityToken(token, now))).toMatchObject({
-        name: 'MalformedTokenError',
+        name: 'TokenTimeError',
       });
   });
 

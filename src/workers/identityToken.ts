@@ -12,6 +12,7 @@
  */
 import { type Rs256Verifier, tokenLibrary } from '@/platform/tokenLibrary';
 import { isRecord } from '@/services/isRecord';
+import { measureServiceClock, serviceNowSeconds } from '@/services/serviceClock';
 import { settings } from '@/services/settings';
 import type { MemberData } from '@/store/auth/actions';
 
@@ -22,6 +23,18 @@ export class MalformedTokenError extends Error {
     this.name = 'MalformedTokenError';
   }
 }
+
+/** An identity token refused for its times alone: expired, or not valid yet, by the services' time. */
+export class TokenTimeError extends MalformedTokenError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TokenTimeError';
+  }
+}
+
+/** Whether a failure is a token refused for its times (the device's clock is the likely cause). */
+export const isTokenTimeError = (failure: unknown): boolean =>
+  failure instanceof Error && failure.name === 'TokenTimeError';
 
 const malformed = (message: string) => new MalformedTokenError(message);
 
@@ -130,8 +143,13 @@ function readJsonRecord(segment: string, what: string): Record<string, unknown> 
 // ---------------------------------------------------------------------------------------
 // Verification
 
-/** How long past `exp` (and before `nbf`) a token still counts, for clocks a little apart. */
-export const CLOCK_TOLERANCE_SECONDS = 60;
+/**
+ * How long past `exp` (and before `nbf`) a token still counts. The times are checked against the
+ * services' time (@/services/serviceClock), known to about a second; this allows for the identity
+ * provider's clock and the services' being minutes apart, and for a device whose offset could not
+ * be measured yet (five minutes, the usual allowance for clocks apart).
+ */
+export const CLOCK_TOLERANCE_SECONDS = 300;
 
 /** The algorithm the identity provider signs with, and the only one a header may name. */
 const SIGNATURE_ALGORITHM = 'RS256';
@@ -166,8 +184,6 @@ export function prepareTokenVerifier(): Promise<Rs256Verifier> {
   return verifier;
 }
 
-const nowInSeconds = () => Math.floor(Date.now() / 1000);
-
 /** A time claim, when present, is a number of seconds; anything else makes the token malformed. */
 function readTime(claims: TokenClaims, name: 'exp' | 'nbf'): number | undefined {
   if (!hasOwn(claims, name)) return undefined;
@@ -181,11 +197,11 @@ function readTime(claims: TokenClaims, name: 'exp' | 'nbf'): number | undefined 
 function checkTokenTimes(claims: TokenClaims, now: number): void {
   const expiresAt = readTime(claims, 'exp');
   if (expiresAt !== undefined && now > expiresAt + CLOCK_TOLERANCE_SECONDS) {
-    throw malformed('The identity token has expired');
+    throw new TokenTimeError('The identity token has expired');
   }
   const notBefore = readTime(claims, 'nbf');
   if (notBefore !== undefined && now < notBefore - CLOCK_TOLERANCE_SECONDS) {
-    throw malformed('The identity token is not valid yet');
+    throw new TokenTimeError('The identity token is not valid yet');
   }
 }
 
@@ -201,7 +217,7 @@ const asciiBytes = (text: string) => Uint8Array.from(text, (char) => char.charCo
  */
 export async function verifyIdentityToken(
   token: unknown,
-  now: number = nowInSeconds(),
+  now: number = serviceNowSeconds(),
 ): Promise<TokenClaims> {
   if (typeof token !== 'string') throw malformed('The identity token is not a text');
   const segments = token.split('.');
@@ -230,9 +246,19 @@ export async function verifyIdentityToken(
   return claims;
 }
 
-/** The claims of an identity token, read only after its signature has been verified. */
-export function parseTokenPayload(token: unknown): Promise<TokenClaims> {
-  return verifyIdentityToken(token);
+/**
+ * The claims of an identity token, read only after its signature has been verified. A token
+ * refused for its times may meet a device whose clock is off while no service has told its time
+ * yet (a login is the run's first call to a service): the content service is asked for its time,
+ * and the token checked once more.
+ */
+export async function parseTokenPayload(token: unknown): Promise<TokenClaims> {
+  try {
+    return await verifyIdentityToken(token);
+  } catch (error) {
+    if (!isTokenTimeError(error) || !(await measureServiceClock(settings.API_URL))) throw error;
+    return verifyIdentityToken(token);
+  }
 }
 
 // ---------------------------------------------------------------------------------------

@@ -29,7 +29,7 @@ export interface EmbeddedBrowserProps {
   onError?(): void;
   /**
    * The app's own trusted page (the login page), whose addresses the screen reads: on the web it
-   * keeps the app's origin inside the frame. Every other page of that origin is fenced off from it.
+   * keeps its origin (the app's) inside the frame. Every other page has an origin of its own there.
    */
   trusted?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -304,6 +304,8 @@ export function MapView<P extends MapPlace>({
           className: 'partner-callout',
           minWidth: 150,
           maxWidth: 150,
+          // Moved once its content is drawn, by keepCalloutInRoom.
+          autoPan: false,
         });
         popup.setContent(calloutNode);
         popup.on('remove', () => {

@@ -437,7 +437,7 @@ describe('redraw rule', () => {
       // What the flag was before does not matter.
       expect(
         keepsDrawing(
-          { ...previous, global: { appReady: true, showDisclaimerModal: dialog } },
+          { ...previous, global: { ...previous.global, appReady: true, showDisclaimerModal: dialog } },
           drawing(dialog, categoriesAfter, partnersAfter),
         ),
       ).toBe(keeps);
