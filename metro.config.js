@@ -2,12 +2,18 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const leafletStyles = require('./metro/leafletStyles');
+
 const config = getDefaultConfig(__dirname);
 
-/** Modules that a dependency brings and no screen uses, each with what stands in for it. */
+/**
+ * Modules that a dependency brings and no screen uses, each with what stands in for it; and
+ * Leaflet's style sheet as a text, made from the installed package now.
+ */
 const standIns = {
   '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'metro/noIcons.js'),
   'prism-react-renderer': path.join(__dirname, 'metro/plainCode.js'),
+  [leafletStyles.MODULE_NAME]: leafletStyles.writeLeafletStylesModule(__dirname),
 };
 
 /** Modules of a dependency that the web build takes from here instead: (importer's folder, name) → file. */

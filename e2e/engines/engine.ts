@@ -69,9 +69,28 @@ function freePort(): Promise<number> {
 
 const absolute = (origin: string, path: string) => new URL(path, origin).toString();
 
-async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePage> {
+type FirefoxBrowser = Awaited<ReturnType<(typeof import('puppeteer-core'))['default']['launch']>>;
+
+/**
+ * One Firefox per place it stands in, started once for the worker's tests (its position is a
+ * preference, fixed at start) and closed by `closeEngines`: each test has a user context of its
+ * own, with storage of its own.
+ */
+const firefoxes = new Map<string, Promise<FirefoxBrowser>>();
+const profiles: string[] = [];
+
+/** Closes the browsers kept for the worker's tests. */
+export async function closeEngines(): Promise<void> {
+  const running = [...firefoxes.values()];
+  firefoxes.clear();
+  await Promise.all(running.map(async (launching) => (await launching.catch(() => null))?.close()));
+  for (const profile of profiles.splice(0)) rmSync(profile, { recursive: true, force: true });
+}
+
+async function launchFirefox(position: Position | undefined): Promise<FirefoxBrowser> {
   const { default: puppeteer } = await import('puppeteer-core');
   const profile = mkdtempSync(join(tmpdir(), 'tavo-firefox-'));
+  profiles.push(profile);
   const prefs: Record<string, unknown> = {
     // No outside host is ever asked: updates, telemetry, captive portal, safe browsing.
     'app.update.enabled': false,
@@ -95,7 +114,7 @@ async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePag
       })}`,
     });
   }
-  const browser = await puppeteer.launch({
+  return puppeteer.launch({
     browser: 'firefox',
     executablePath: FIREFOX_PATH,
     headless: true,
@@ -103,11 +122,15 @@ async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePag
     extraPrefsFirefox: prefs,
     args: [`--width=${VIEWPORT.width}`, `--height=${VIEWPORT.height}`],
   });
-  const [first] = await browser.pages();
-  const page = first ?? (await browser.newPage());
+}
+
+async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePage> {
+  const key = JSON.stringify(position ?? null);
+  if (!firefoxes.has(key)) firefoxes.set(key, launchFirefox(position));
+  const browser = await firefoxes.get(key)!;
+  const context = await browser.createBrowserContext();
+  const page = await context.newPage();
   await page.setViewport({ ...VIEWPORT });
-  // A window in front: Firefox gives a key press its default action (a button's click) only there.
-  await page.bringToFront();
   return {
     engine: 'firefox',
     goto: async (path) => {
@@ -159,8 +182,7 @@ async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePag
       await page.screenshot({ path: path as `${string}.png` });
     },
     close: async () => {
-      await browser.close().catch(() => undefined);
-      rmSync(profile, { recursive: true, force: true });
+      await context.close().catch(() => undefined);
     },
   };
 }

@@ -3,11 +3,23 @@
  * browser of that engine on the app, closed after the test (a screenshot of it kept when it fails).
  */
 import { expect, Standin, test as base } from '../fixtures';
-import { openEngine, type EngineName, type EnginePage, type Position } from './engine';
+import { closeEngines, openEngine, type EngineName, type EnginePage, type Position } from './engine';
 
 export { expect };
 
-export const test = base.extend<{ open: (options?: { position?: Position }) => Promise<EnginePage> }>({
+export const test = base.extend<
+  { open: (options?: { position?: Position }) => Promise<EnginePage> },
+  { engines: void }
+>({
+  // The browsers a worker keeps for its tests (Firefox) close with the worker.
+  engines: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide) => {
+      await provide();
+      await closeEngines();
+    },
+    { scope: 'worker', auto: true },
+  ],
   open: async ({ baseURL }, provide, testInfo) => {
     const engine = testInfo.project.name as EngineName;
     const opened: EnginePage[] = [];

@@ -118,10 +118,11 @@ let loading: Promise<Leaflet> | null = null;
 
 /**
  * Leaflet and its styles, fetched and run once; a failed fetch is tried again by the next map. The
- * styles come as a text (./leafletStyles): a .css import would be linked from the first page.
+ * styles come as a text, which the bundler makes from the package (metro/leafletStyles.js): a .css
+ * import would be linked from the first page.
  */
 function loadLeaflet(): Promise<Leaflet> {
-  loading ??= Promise.all([import('leaflet'), import('./leafletStyles')]).then(
+  loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css.text')]).then(
     ([module, { LEAFLET_CSS }]) => {
       const style = document.createElement('style');
       style.textContent = LEAFLET_CSS + OWN_STYLES;

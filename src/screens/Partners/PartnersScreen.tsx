@@ -44,17 +44,23 @@ export interface PartnersScreenProps {
 }
 
 /**
- * The partners tab: a category picker and a search over the list of partners, filtered on the
- * device. The search text is the route's `q` parameter, so the address keeps it.
+ * The partners tab: a category picker, a search and a favourites switch over the list of
+ * partners, filtered on the device. The search text and the switch are the route's `q` and
+ * `favoritos` parameters, so the address keeps them.
  */
 export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
   const { text, search, clear } = useSearchText(navigation, route?.params?.q ?? '');
   // The field answers each key at once; the list follows as soon as the thread is free.
   const query = useDeferredValue(text);
+  const onlyFavourites = route?.params?.favoritos === '1';
+  const toggleFavourites = useCallback(
+    () => navigation.setParams?.({ favoritos: onlyFavourites ? undefined : '1' }),
+    [navigation, onlyFavourites],
+  );
   const {
     entries,
     label,
-    onlyFavourites,
+    hasFavourites,
     refreshing,
     failed,
     refreshFailed,
@@ -64,7 +70,7 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     openSheet,
     sheet,
     reload,
-  } = usePartnersScreen(query);
+  } = usePartnersScreen(query, onlyFavourites);
 
   const renderRow = useCallback<ListRenderItem<PartnerEntry>>(
     ({ item }) => (
@@ -95,7 +101,9 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     empty = (
       <View style={styles.empty}>
         <Text style={[sharedStyles.txtSimple, styles.emptyText]}>
-          Ainda não tem favoritos. Toque na estrela de um parceiro para o encontrar aqui.
+          {hasFavourites
+            ? 'Nenhum dos seus favoritos é desta categoria.'
+            : 'Ainda não tem favoritos. Toque na estrela de um parceiro para o encontrar aqui.'}
         </Text>
       </View>
     );
@@ -142,13 +150,24 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
             </Pressable>
           ) : null}
         </View>
+      </View>
+      {/* The switches beneath the search, where a narrow window leaves the field its width. */}
+      <View style={styles.switches}>
+        <Pressable
+          {...a11y.toggleProps(onlyFavourites)}
+          accessibilityLabel="Favoritos"
+          onPress={toggleFavourites}
+          style={[styles.chip, onlyFavourites && styles.chipOn]}
+        >
+          <Text style={[styles.chipText, onlyFavourites && styles.chipTextOn]}>★ Favoritos</Text>
+        </Pressable>
         {canOrderByDistance ? (
           <Pressable
             {...a11y.toggleProps(byNearest)}
             onPress={toggleNearest}
-            style={[styles.near, byNearest && styles.nearOn]}
+            style={[styles.chip, byNearest && styles.chipOn]}
           >
-            <Text style={[styles.nearText, byNearest && styles.nearTextOn]}>Perto de mim</Text>
+            <Text style={[styles.chipText, byNearest && styles.chipTextOn]}>Perto de mim</Text>
           </Pressable>
         ) : null}
       </View>
@@ -214,22 +233,32 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 10,
   },
+  switches: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    gap: 8,
+  },
   searchBox: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The field itself is the rounded shape, so the focus ring drawn around it follows that shape;
+  // the clear button lies over its right end.
+  searchInput: {
     height: 40,
     borderRadius: 20,
     backgroundColor: colors.white,
     paddingLeft: 16,
-  },
-  searchInput: {
-    flex: 1,
-    height: 40,
+    paddingRight: 40,
     fontSize: 15,
     color: colors.darkGrey,
   },
   clear: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
     width: 40,
     height: 40,
     alignItems: 'center',
@@ -239,9 +268,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.darkGrey,
   },
-  near: {
+  // The switches: favourites, and the nearest first.
+  chip: {
     height: 40,
-    marginLeft: 8,
     paddingHorizontal: 12,
     borderRadius: 20,
     borderWidth: 1,
@@ -249,14 +278,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  nearOn: {
+  chipOn: {
     backgroundColor: colors.green,
   },
-  nearText: {
+  chipText: {
     fontSize: 14,
     color: colors.green,
   },
-  nearTextOn: {
+  chipTextOn: {
     color: colors.white,
   },
   centred: {

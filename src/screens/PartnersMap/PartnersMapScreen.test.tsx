@@ -2,11 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { configureStore } from '@/app/configureStore';
 import { changeCategory } from '@/store/categories/actions';
-import { showFavourites, toggleFavourite } from '@/store/favourites/actions';
+import { toggleFavourite } from '@/store/favourites/actions';
 import { fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 
-import { advance, heading, renderNavigation, routesOfTab, settle } from '../../../jest/navigationKit';
+import {
+  advance,
+  currentNavigator,
+  heading,
+  renderNavigation,
+  routesOfTab,
+  settle,
+} from '../../../jest/navigationKit';
 import { LISBON, place, walkNorth } from '../../../jest/placesKit';
 import { failPosition, holdPosition, nativeLocation } from '../../../jest/positionKit';
 import { positionService } from '@/platform/position';
@@ -134,9 +141,12 @@ test('the map shows the partners the list shows: the search as typed, even just 
   fireEvent.press(screen.getByRole('button', { name: 'Apagar pesquisa' }));
   act(() => {
     store.dispatch(toggleFavourite({ id: 10 }));
-    store.dispatch(showFavourites());
   });
+  fireEvent.press(screen.getByRole('button', { name: 'Favoritos' }));
   fireEvent.press(screen.getByRole('button', { name: 'Ver mapa' }));
   await settle();
   expect(drawn()).toEqual([pharmacy.name]);
+  // The map's own address carries the switch too.
+  expect(routesOfTab('PartnersStack')).toEqual(['Partners', 'PartnersMap']);
+  expect(currentNavigator().getCurrentRoute()?.params).toEqual({ favoritos: '1' });
 });
