@@ -134,10 +134,13 @@ test('a very long category name and partner name are cut with an ellipsis, keepi
 
   const title = heading(page, longName);
   await expect(title).toBeVisible();
-  const cut = await title.evaluate(measure);
-  // One line with an ellipsis, inside the window.
-  expect(cut.height).toBeLessThanOrEqual(cut.fontSize * 1.5);
-  expect(cut).toMatchObject({ textOverflow: 'ellipsis', overflows: true });
+  // One line with an ellipsis, inside the window. Measured again should the rows be drawn anew
+  // in between (each drawing of the home rows builds them afresh).
+  await expect(async () => {
+    const cut = await title.evaluate(measure);
+    expect(cut.height).toBeLessThanOrEqual(cut.fontSize * 1.5);
+    expect(cut).toMatchObject({ textOverflow: 'ellipsis', overflows: true });
+  }).toPass();
   const box = (await title.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 

@@ -98,8 +98,12 @@ test('before any script the page shows the brand band, the tab bar with its pict
   const tabBar = page.getByRole('navigation', { name: 'Menu principal' });
   await expect(tabBar.getByRole('link', { name: 'Início' })).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
-  expect(await tabBar.boundingBox()).toEqual(barBox);
-  expect(await page.getByRole('heading', { name: 'TAVO+', level: 1 }).boundingBox()).toEqual(bandBox);
+  // Measured again should the bar be handed over in between (the app's first bar gives way to the
+  // navigation's in the same boxes).
+  await expect.poll(() => tabBar.boundingBox()).toEqual(barBox);
+  await expect
+    .poll(() => page.getByRole('heading', { name: 'TAVO+', level: 1 }).boundingBox())
+    .toEqual(bandBox);
   // The tab bar's pictures come inside the script, not as files fetched after the bar is drawn.
   expect(requested.filter((path) => path.includes('/tabbar/'))).toEqual([]);
 });

@@ -5,8 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { UpdateOffer } from '@/components/UpdateOffer';
-import { AppNavigation } from '@/navigation/AppNavigation';
 import { ConfirmHost } from '@/platform/confirm';
+import { AppScreens } from '@/platform/firstScreen';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { setTopLevelNavigator } from '@/navigation/NavigationService';
 import { showDisclaimerModal } from '@/store/global/actions';
@@ -49,7 +49,7 @@ export function AppShell({ persistor }: { persistor: Persistor }) {
       <StatusBar barStyle="light-content" backgroundColor={colors.green} />
       <OfflineNotice>
         <ScreenBoundary name="navigation">
-          <AppNavigation ref={setTopLevelNavigator} onReady={hideLaunchScreen} />
+          <AppScreens navigatorRef={setTopLevelNavigator} onReady={hideLaunchScreen} />
         </ScreenBoundary>
       </OfflineNotice>
       {/* Over the screens, above the tab bar: a new build of the web app, when one waits. */}

@@ -9,7 +9,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COMPACT_TAB_BAR_HEIGHT, TAB_BAR_HEIGHT } from '@/navigation/MenuTabBar';
+import { COMPACT_TAB_BAR_HEIGHT, TAB_BAR_HEIGHT } from '@/navigation/MenuTabCells';
 import { currentPlace, followPlace, type Place } from '@/navigation/NavigationService';
 import { appUpdates as platformUpdates, type AppUpdates } from '@/platform/appUpdate';
 import { fieldFocus } from '@/platform/fieldFocus';

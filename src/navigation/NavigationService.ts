@@ -1,4 +1,4 @@
-import { CommonActions, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList } from './routes';
 
@@ -26,7 +26,8 @@ export function setTopLevelNavigator(next: NavigationContainerRef<RootStackParam
 
 /** A back action that names no screen: the focused stack goes back one screen, as a hardware back press does. */
 export function back() {
-  if (navigator?.isReady()) navigator.dispatch(CommonActions.goBack());
+  // The navigation's own back action, written out: this holder stays light for the first script.
+  if (navigator?.isReady()) navigator.dispatch({ type: 'GO_BACK' });
 }
 
 /** Where the member is: the route in view, the deepest focused one, and whether the tab bar is under it. */
