@@ -32,6 +32,8 @@ export function pickSettings(env: Record<string, string | undefined>): Record<st
   return picked;
 }
 
+const LOCATION_REASON = 'O TAVO+ usa a sua localização para mostrar os parceiros perto de si.';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TAVO+',
@@ -45,11 +47,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'pt.tavo.orvalen',
     supportsTablet: false,
-    // iOS asks for the position only with a reason to show; the maps and the detail page ask for it.
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'O TAVO+ usa a sua localização para mostrar os parceiros perto de si.',
-    },
   },
   android: {
     package: 'pt.tavo.orvalen',
@@ -59,8 +56,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './src/images/launcher/adaptive_foreground.png',
       backgroundColor: '#009959',
     },
-    // The position module declares no permission of its own: the maps ask for a coarse one, the detail page a precise one.
-    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
     // The card raises only the app window's brightness, which needs no right to change the system's.
     blockedPermissions: ['android.permission.WRITE_SETTINGS'],
   },
@@ -89,6 +84,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Background push messages: iOS wakes the app for them only with this background mode.
     ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     'expo-task-manager',
+    // The position while the app is in use, never in the background. On Android the plugin declares
+    // the coarse and the precise position; the partners list asks for the coarse one alone, and a
+    // coarse grant is enough for every position request (the user may still give the precise one).
+    // iOS asks only with a reason to show; the maps and the detail page ask for it. The module can
+    // also ask for the position at all times and for the motion sensors, which the app never does;
+    // their reasons stand in Portuguese, since the store checks that every such question has one.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_REASON,
+        locationAlwaysAndWhenInUsePermission: LOCATION_REASON,
+        locationAlwaysPermission: LOCATION_REASON,
+        motionUsagePermission: 'O TAVO+ não usa os sensores de movimento do telemóvel.',
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
     // expo-brightness's plugin is left out: it only adds WRITE_SETTINGS, for the system-wide
     // brightness, and the card changes the app window's brightness alone.
     // The Android map needs a key of its own, which goes into the native config, never the code;

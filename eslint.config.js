@@ -32,6 +32,10 @@ module.exports = defineConfig([
     },
   },
   {
+    // Made by the bundler at its start from the leaflet package (metro/leafletStyles.js).
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^leaflet/dist/leaflet\\.css\\.text$'] }] },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],
     languageOptions: { globals: { jest: 'readonly', process: 'readonly' } },
   },

@@ -5,7 +5,10 @@ import '@/platform/gestureSetup';
 import { AppRoot } from '@/app/AppRoot';
 import { registerBackgroundMessages } from '@/app/backgroundMessages';
 import { registerRoot } from '@/app/registerRoot';
+import { appUpdates } from '@/platform/appUpdate';
 
 registerRoot(AppRoot);
 // Right after the root component: a start in the background to handle a message needs no screen.
 registerBackgroundMessages();
+// The installed web app's service worker, registered once the page has loaded (nothing on phones).
+appUpdates.start();

@@ -34,6 +34,10 @@ const appProject = (preset, displayName, testMatch, testPathIgnorePatterns = [])
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^jsrsasign$': '<rootDir>/jest/tokenLibraryOutsideSandbox.js',
+    // The bundler makes this module at its start (metro/leafletStyles.js); Jest reads the package.
+    '^leaflet/dist/leaflet\\.css\\.text$': '<rootDir>/metro/leafletStylesForTests.js',
+    // As the bundles have it (metro.config.js).
+    '^prism-react-renderer$': '<rootDir>/metro/plainCode.js',
   },
 });
 

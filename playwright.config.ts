@@ -5,6 +5,9 @@ import { defineConfig } from '@playwright/test';
 // The browser tests run against the web build served by the stand-in services, as `npm start` does.
 const port = Number(process.env.E2E_PORT ?? 8091);
 export const e2eOrigin = `http://127.0.0.1:${port}`;
+// A web build made earlier for this same port (CI's Firefox and WebKit runs take the Chromium
+// halves' builds): served as it is by the stand-in, not built again.
+const webBuild = process.env.E2E_WEB_BUILD;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -42,9 +45,16 @@ export default defineConfig({
       ],
     },
   },
+  // Chromium runs every test; Firefox and WebKit (from the machine's packages, e2e/engines/engine.ts)
+  // run the main roads of e2e/engines.
+  projects: [
+    { name: 'chromium', testIgnore: 'engines/**' },
+    { name: 'firefox', testDir: 'e2e/engines' },
+    { name: 'webkit', testDir: 'e2e/engines' },
+  ],
   webServer: {
-    command: 'npx tsx scripts/start.ts',
-    env: { PORT: String(port), STANDIN_QUIET: '1' },
+    command: webBuild ? 'npx tsx server/main.ts' : 'npx tsx scripts/start.ts',
+    env: { PORT: String(port), STANDIN_QUIET: '1', ...(webBuild ? { STANDIN_WEB_ROOT: webBuild } : {}) },
     url: `${e2eOrigin}/`,
     timeout: 240_000,
     reuseExistingServer: !process.env.CI,

@@ -3,15 +3,20 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
 import { buildEnvironment } from '../scripts/buildSettings';
+import { buildServiceWorker } from '../scripts/serviceWorker';
 import { freePort } from '../server/src/freePort';
 import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
 
 export { freePort };
+
+export const REPO = join(__dirname, '..');
+/** The blank Expo app of the same SDK, the yardstick of the start-up figures. */
+export const BLANK = join(__dirname, 'blank');
 
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -31,11 +36,11 @@ export const ourPort = async () => (process.env.BENCH_PORT ? Number(process.env.
  * same tree, as in CI, where each build would otherwise take ~13 s again. The tree itself is not
  * part of the key, so the folder must not outlive the run.
  */
-export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = false } = {}) {
+export async function buildWeb(outputDir: string, standin: Standin, { sourceMaps = false } = {}) {
   const environment = buildEnvironment(standin.settings);
   const shared = process.env.BENCH_BUILDS;
   if (!shared) {
-    exportWeb(outputDir, environment, standin.origin, sourceMaps);
+    await exportWeb(outputDir, environment, standin.origin, sourceMaps);
     return;
   }
   const key = createHash('sha256')
@@ -47,13 +52,19 @@ export function buildWeb(outputDir: string, standin: Standin, { sourceMaps = fal
   } else {
     const partial = `${kept}.partial`;
     rmSync(partial, { recursive: true, force: true });
-    exportWeb(partial, environment, standin.origin, sourceMaps);
+    await exportWeb(partial, environment, standin.origin, sourceMaps);
     renameSync(partial, kept);
   }
   cpSync(kept, outputDir, { recursive: true });
 }
 
-function exportWeb(outputDir: string, environment: NodeJS.ProcessEnv, origin: string, sourceMaps: boolean) {
+/** The web export and its service worker, as every web build has. */
+async function exportWeb(
+  outputDir: string,
+  environment: NodeJS.ProcessEnv,
+  origin: string,
+  sourceMaps: boolean,
+) {
   const started = Date.now();
   const result = spawnSync(
     'npx',
@@ -77,6 +88,7 @@ function exportWeb(outputDir: string, environment: NodeJS.ProcessEnv, origin: st
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`);
   }
+  await buildServiceWorker(outputDir);
   console.log(`built the web app for ${origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -120,7 +132,7 @@ export async function forEachCatalogue(
   let browser: Browser | undefined;
   try {
     standin = await startStandin({ port, catalogue: sizes[0], webRoot, quiet: true });
-    buildWeb(webRoot, standin, { sourceMaps });
+    await buildWeb(webRoot, standin, { sourceMaps });
     browser = await launchChromium();
     for (const [index, size] of sizes.entries()) {
       if (index > 0) {
@@ -135,6 +147,39 @@ export async function forEachCatalogue(
     await standin?.close();
     rmSync(workDir, { recursive: true, force: true });
   }
+}
+
+/** Exports an app (ours or the blank one, by its folder) for one platform, with a cache of its own. */
+export function exportApp(
+  cwd: string,
+  platform: 'web' | 'android',
+  outputDir: string,
+  env: NodeJS.ProcessEnv,
+) {
+  const started = Date.now();
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
+    {
+      cwd,
+      // The page's folder (public/: index.html and the web's fonts) belongs to the web export only.
+      env: {
+        ...env,
+        TMPDIR: join(outputDir, '..', 'bench-tmp'),
+        ...(platform === 'android' ? { EXPO_PUBLIC_FOLDER: '.no-web-page' } : {}),
+      },
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `the ${platform} build in ${cwd} failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`,
+    );
+  }
+  console.log(
+    `built ${relative(REPO, cwd) || 'the app'} for ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
 }
 
 /** Runs a benchmark: a failure is printed in one line and sets the exit code. */

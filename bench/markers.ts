@@ -261,7 +261,7 @@ async function main() {
   let browser: Browser | undefined;
   try {
     standin = await startStandin({ port, catalogue: 'large', webRoot, quiet: true });
-    buildWeb(webRoot, standin, { sourceMaps: !short });
+    await buildWeb(webRoot, standin, { sourceMaps: !short });
     browser = await launchChromium();
     for (const rate of RATES) {
       await measureMap(browser, standin.origin, rate); // warm-up, not counted

@@ -364,54 +364,55 @@ async function measureInBrowser(
     await page.waitForFunction(() => 'restoreBench' in globalThis);
     type InPage = typeof globalThis & { restoreBench: RestoreBench; gc?: () => void };
     const collectInPage = () => page.evaluate(() => (globalThis as InPage).gc?.());
-    const writes: { took: number; longest: number }[] = [];
-    const restoreMs: number[] = [];
-    const readMs: number[] = [];
-    const parseMs: number[] = [];
     const floor = async () => {
       const read = await page.evaluate(() => (globalThis as InPage).restoreBench.rawRead());
       await collectInPage();
       return { read, parse: await page.evaluate(() => (globalThis as InPage).restoreBench.parse()) };
     };
-    for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
-      await collectInPage();
-      const write = await page.evaluate(
-        (entries) => (globalThis as InPage).restoreBench.write(entries),
-        saved,
-      );
-      await collectInPage();
-      // Each order in turn, as in Node.
-      const first = round % 2 === 0 ? await floor() : undefined;
-      await collectInPage();
-      const restored = await page.evaluate(() => (globalThis as InPage).restoreBench.restore());
-      if (restored.partners !== partners) {
-        throw new Error(`the page restored ${restored.partners} partners of ${partners}`);
-      }
-      await collectInPage();
-      const { read, parse } = first ?? (await floor());
-      if (round < WARM_UP) continue;
-      writes.push(write);
-      restoreMs.push(restored.took);
-      readMs.push(read);
-      parseMs.push(parse);
-    }
-    // The write again with the processor slowed four times, as a slow phone runs it.
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const slowWrites: number[] = [];
-    for (let round = 0; round < Math.min(ROUNDS, 5); round += 1) {
-      await collectInPage();
-      const write = await page.evaluate(
-        (entries) => (globalThis as InPage).restoreBench.write(entries),
-        saved,
-      );
-      slowWrites.push(write.longest);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    /** Rounds of the write, then the restore and the storage's own read and parse in turn, at a CPU rate. */
+    const measureAt = async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      const writes: { took: number; longest: number }[] = [];
+      const restoreMs: number[] = [];
+      const readMs: number[] = [];
+      const parseMs: number[] = [];
+      for (let round = 0; round < ROUNDS + WARM_UP; round += 1) {
+        await collectInPage();
+        const write = await page.evaluate(
+          (entries) => (globalThis as InPage).restoreBench.write(entries),
+          saved,
+        );
+        await collectInPage();
+        // Each order in turn, as in Node.
+        const first = round % 2 === 0 ? await floor() : undefined;
+        await collectInPage();
+        const restored = await page.evaluate(() => (globalThis as InPage).restoreBench.restore());
+        if (restored.partners !== partners) {
+          throw new Error(`the page restored ${restored.partners} partners of ${partners}`);
+        }
+        await collectInPage();
+        const { read, parse } = first ?? (await floor());
+        if (round < WARM_UP) continue;
+        writes.push(write);
+        restoreMs.push(restored.took);
+        readMs.push(read);
+        parseMs.push(parse);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      return { writes, restoreMs, readMs, parseMs };
+    };
+    const { writes, restoreMs, readMs, parseMs } = await measureAt(1);
+    const slow = await measureAt(4);
+    const slowWrites = slow.writes.map((write) => write.longest);
     await cdp.detach();
     const floorMs = median(readMs) + median(parseMs);
+    const slowFloorMs = median(slow.readMs) + median(slow.parseMs);
     console.log(
-      `  in Chromium, from IndexedDB: restore ${ms(median(restoreMs))}   the storage's own read (one getAll) ${ms(median(readMs))} + JSON.parse of its texts ${ms(median(parseMs))}   ratio ${(median(restoreMs) / floorMs).toFixed(2)} (goal ≤ 1.3)`,
+      `  in Chromium, from IndexedDB: restore ${ms(median(restoreMs))}   the storage's own read (one getAll) ${ms(median(readMs))} + JSON.parse of its texts ${ms(median(parseMs))}   ratio ${(median(restoreMs) / floorMs).toFixed(2)}`,
+    );
+    console.log(
+      `  the same at 4× slower: restore ${ms(median(slow.restoreMs))}   read ${ms(median(slow.readMs))} + parse ${ms(median(slow.parseMs))}   ratio ${(median(slow.restoreMs) / slowFloorMs).toFixed(2)} (goal ≤ 1.3 with the large catalogue)`,
     );
     console.log(
       `  in Chromium, writing the whole copy: ${ms(median(writes.map((write) => write.took)))}, its longest task ${ms(median(writes.map((write) => write.longest)))} (median; 0 when none over 50 ms), ${ms(Math.max(...writes.map((write) => write.longest)))} at most; at 4× slower, longest task ${ms(median(slowWrites))} (median), ${ms(Math.max(...slowWrites))} at most`,

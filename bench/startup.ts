@@ -25,7 +25,6 @@
  * 9 rounds per speed, 5 per network (3 and 2 with --short, which also takes the Android bundle
  * from dist-android when CI has just exported it). Prints figures; never fails on them.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -35,7 +34,18 @@ import type { Browser } from 'playwright-core';
 
 import { buildEnvironment } from '../scripts/buildSettings';
 import { startStandin, type Standin } from '../server/src/standin';
-import { buildWeb, freePort, launchChromium, median, ms, ourPort, runBenchmark } from './lib';
+import {
+  BLANK,
+  buildWeb,
+  exportApp,
+  freePort,
+  launchChromium,
+  median,
+  ms,
+  ourPort,
+  REPO,
+  runBenchmark,
+} from './lib';
 
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 3 : 9;
@@ -46,8 +56,6 @@ const NETWORKS_RUN: NetworkName[] = process.argv.includes('--slow-3g') ? ['Fast 
 const withAndroid = !process.argv.includes('--web-only');
 const NETWORK_ROUNDS = short ? 2 : 5;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
-const REPO = join(__dirname, '..');
-const BLANK = join(__dirname, 'blank');
 
 /** Where a mark is taken: an element matching a CSS selector, or one whose own text is exactly this. */
 type Target = { css: string } | { text: string };
@@ -217,33 +225,6 @@ function webSizes(dir: string): WebSizes {
 
 const hermesBundle = (dir: string) => files(dir, '.hbc').reduce((sum, file) => sum + statSync(file).size, 0);
 
-function exportApp(cwd: string, platform: 'web' | 'android', outputDir: string, env: NodeJS.ProcessEnv) {
-  const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outputDir],
-    {
-      cwd,
-      // The page's folder (public/: index.html and the web's fonts) belongs to the web export only.
-      env: {
-        ...env,
-        TMPDIR: join(outputDir, '..', 'bench-tmp'),
-        ...(platform === 'android' ? { EXPO_PUBLIC_FOLDER: '.no-web-page' } : {}),
-      },
-      stdio: ['ignore', 'ignore', 'pipe'],
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) {
-    throw new Error(
-      `the ${platform} build in ${cwd} failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`,
-    );
-  }
-  console.log(
-    `built ${relative(REPO, cwd) || 'the app'} for ${platform} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
-  );
-}
-
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const times = (ratio: number) => `${ratio.toFixed(2)}×`;
@@ -258,7 +239,7 @@ async function main() {
   try {
     ours = await startStandin({ port: await ourPort(), webRoot: ourWeb, quiet: true, catalogue: 'small' });
     blank = await startStandin({ port: await freePort(), webRoot: blankWeb, quiet: true });
-    buildWeb(ourWeb, ours);
+    await buildWeb(ourWeb, ours);
     exportApp(BLANK, 'web', blankWeb, buildEnvironment(blank.settings));
 
     const web = webSizes(ourWeb);

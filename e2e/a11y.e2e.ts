@@ -155,9 +155,10 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'failure notice',
     open: async (page, standin) => {
-      // A partner's page opened from its address, whose load fails.
+      // A partner's page opened from its address, whose load fails (a partner the saved list
+      // holds would be shown from it).
       await standin.injectFault({ path: '/content/partners/', status: 503 });
-      await page.goto('/parceiros/101');
+      await page.goto('/parceiros/999999');
       return visible(page.getByRole('button', { name: 'Toque para recarregar' }));
     },
   },

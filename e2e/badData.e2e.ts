@@ -136,10 +136,14 @@ test('a very long category name and partner name are cut with an ellipsis after 
 
   const title = heading(page, longName);
   await expect(title).toBeVisible();
-  const cut = await title.evaluate(measure);
   // Two lines at most (a name wraps at larger text rather than being cut), then an ellipsis.
-  expect(cut.height).toBeLessThanOrEqual(2 * cut.fontSize * 1.5);
-  expect(cut.lineClamp).toBe('2');
+  // Measured again should the rows be drawn anew in between (each drawing of the home rows builds
+  // them afresh).
+  await expect(async () => {
+    const cut = await title.evaluate(measure);
+    expect(cut.height).toBeLessThanOrEqual(2 * cut.fontSize * 1.5);
+    expect(cut.lineClamp).toBe('2');
+  }).toPass();
   const box = (await title.boundingBox())!;
   expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
 

@@ -118,7 +118,9 @@ test('the list icon of the map returns to the partners list, and the map opens a
   expect(errors).toEqual([]);
 });
 
-test('the map code is fetched when the map first opens, not with the app', async ({
+const leafletScripts = (scripts: string[]) => scripts.filter((path) => /leaflet/i.test(path));
+
+test('the map code stays out of the launch and is fetched once the app has settled, before any map', async ({
   page,
   standin: _standin,
 }) => {
@@ -127,14 +129,36 @@ test('the map code is fetched when the map first opens, not with the app', async
     if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
   });
   await page.goto('/');
+  await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+  expect(leafletScripts(scripts)).toEqual([]);
+
+  // Fetched ahead while the page is idle, so the first map does not wait for it.
+  await expect.poll(() => leafletScripts(scripts).length, { timeout: 15_000 }).toBeGreaterThan(0);
+  const fetched = leafletScripts(scripts).length;
   await menuTab(page, 'Parceiros').click();
-  await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();
-  expect(scripts.filter((path) => /leaflet/i.test(path))).toEqual([]);
-
   await page.getByRole('button', { name: 'Ver mapa' }).click();
+  await expect(page.locator('.leaflet-overlay-pane canvas')).toBeVisible();
+  expect(leafletScripts(scripts)).toHaveLength(fetched);
+});
 
-  await expect(page.locator('.leaflet-container')).toBeVisible();
-  expect(scripts.filter((path) => /leaflet/i.test(path)).length).toBeGreaterThan(0);
+test.describe('on a first visit', () => {
+  // Once the service worker is in charge it answers the fetch ahead from its cache, past the route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a map code that failed to download ahead is fetched again when the map opens', async ({
+    page,
+    standin: _standin,
+  }) => {
+    let refused = 0;
+    await page.route(/leaflet/i, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+    await page.goto('/');
+    // The fetch ahead failed once, quietly.
+    await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
+    await menuTab(page, 'Parceiros').click();
+    await page.getByRole('button', { name: 'Ver mapa' }).click();
+    await expect(page.locator('.leaflet-overlay-pane canvas')).toBeVisible();
+    await expect(placeButtons(page).first()).toBeAttached();
+  });
 });
 
 test.describe('with the position refused', () => {

@@ -318,7 +318,7 @@ test('an address’s search is taken as plain text', async ({ page, request, sta
   await expect(row(page, partners[0]!)).toBeVisible();
 });
 
-test('a starred partner is still starred after a reload, and shows under "Favoritos"', async ({
+test('a starred partner is still starred after a reload, and shows with the "Favoritos" switch, which the address keeps', async ({
   page,
   request,
   standin: _standin,
@@ -344,11 +344,23 @@ test('a starred partner is still starred after a reload, and shows under "Favori
   await expect(star(page, second!)).toHaveAttribute('aria-pressed', 'true');
   await expect(star(page, first!)).toHaveAttribute('aria-pressed', 'false');
 
-  await picker(page).click();
-  await page.getByRole('button', { name: 'Favoritos', exact: true }).click();
-  await expect(picker(page)).toHaveAccessibleName('Categoria: Favoritos');
+  const favourites = page.getByRole('button', { name: 'Favoritos', exact: true });
+  await expect(favourites).toHaveAttribute('aria-pressed', 'false');
+  await favourites.click();
+  await expect(favourites).toHaveAttribute('aria-pressed', 'true');
+  await expect(page).toHaveURL(/\/parceiros\?favoritos=1$/);
+  await expect(picker(page)).toHaveAccessibleName('Categoria: Todas as Categorias');
   await expect(row(page, second!)).toBeVisible();
   await expect(row(page, first!)).toHaveCount(0);
+
+  // The address keeps the switch through a reload; switched off, every partner shows again.
+  await page.reload();
+  await expect(favourites).toHaveAttribute('aria-pressed', 'true');
+  await expect(row(page, second!)).toBeVisible();
+  await expect(row(page, first!)).toHaveCount(0);
+  await favourites.click();
+  await expect(page).toHaveURL(/\/parceiros$/);
+  await expect(row(page, first!)).toBeVisible();
 });
 
 test.describe('with the position granted', () => {
@@ -392,4 +404,30 @@ test('without the position there is no nearest-first order, and nothing asks for
   await page.waitForTimeout(500);
   await expect(page.getByRole('button', { name: 'Perto de mim' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /\d k?m$/ })).toHaveCount(0);
+});
+
+test('the search field is the rounded shape its focus ring follows, the clear button inside it', async ({
+  page,
+}) => {
+  await openPartnersTab(page);
+  const field = searchField(page);
+  await field.focus();
+  await field.fill('farm');
+  const shape = await field.evaluate((input) => {
+    const style = getComputedStyle(input);
+    const box = input.getBoundingClientRect();
+    const clear = document.querySelector('[aria-label="Apagar pesquisa"]')!.getBoundingClientRect();
+    return {
+      focused: document.activeElement === input,
+      radius: style.borderTopLeftRadius,
+      radii: [style.borderTopRightRadius, style.borderBottomLeftRadius, style.borderBottomRightRadius],
+      height: box.height,
+      clearInside: clear.left >= box.left && clear.right <= box.right + 0.5,
+    };
+  });
+  expect(shape.focused).toBe(true);
+  // Half the height: the ends are round, and the browser's ring around the field is round with them.
+  expect(shape.radius).toBe(`${shape.height / 2}px`);
+  expect(shape.radii).toEqual([shape.radius, shape.radius, shape.radius]);
+  expect(shape.clearInside).toBe(true);
 });

@@ -161,7 +161,7 @@ test('a member who reloads and comes back is renewed with all four calls', async
   const savedText = async () => Object.values(await readSavedCopy(page)).join('\n');
   await expect.poll(savedText).toContain('123456789');
 
-  // A new page run: the signature code that the login fetched is gone with it.
+  // A new page run, whose renewal is its first verification of a token.
   await page.reload();
   await menuTab(page, 'Cartão').click();
   await expect(page.getByText('123456789 Nº')).toBeVisible();
@@ -202,5 +202,149 @@ for (const [what, body] of [
     await expect
       .poll(async () => JSON.parse((await readSavedCopy(page))['root.auth.isAuthenticated'] ?? 'null'))
       .toBe(true);
+  });
+}
+
+/** Writes entries of the saved copy from another page of the origin, so that no write of the app lands after them. */
+function damageEntries(page: Page, entries: Record<string, string | null>) {
+  return page.evaluate(
+    (changes) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('tavo-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          const writing = database.transaction('entries', 'readwrite');
+          for (const [key, text] of Object.entries(changes)) {
+            if (text === null) writing.objectStore('entries').delete(key);
+            else writing.objectStore('entries').put(text, key);
+          }
+          writing.oncomplete = () => {
+            database.close();
+            resolve();
+          };
+          writing.onerror = () => reject(writing.error);
+        };
+      }),
+    entries,
+  );
+}
+
+/** The member signed in, the card shown, and the copy written with the member in it. */
+async function memberSaved(page: Page) {
+  await page.goto('/');
+  await signInFromCard(page);
+  await expect(page.getByText('123456789 Nº')).toBeVisible();
+  await expect.poll(() => readStorage(page, ACCESS_TOKEN_KEY)).not.toBeNull();
+  await expect
+    .poll(async () => Object.values(await readSavedCopy(page)).join('\n'))
+    .toContain('angela.sousa@exemplo.pt');
+  await page.goto('/pages/privacidade');
+}
+
+const CARD_NAME = 'Cartão TAVO+ de Ângela Sousa, número 123456789, subscritor';
+
+for (const [what, entries] of [
+  ['one field of the profile is no JSON', { 'root.profile.lastName': '{broken' }],
+  [
+    'two fields of the profile are unreadable',
+    { 'root.profile.firstName': '', 'root.profile.lastName': null },
+  ],
+  [
+    "four of the profile's five fields are missing",
+    {
+      'root.profile.firstName': null,
+      'root.profile.lastName': null,
+      'root.profile.email': null,
+      'root.profile.isMember': null,
+    },
+  ],
+] as const) {
+  test(`a copy where ${what} starts with the card, renews the profile and saves it again`, async ({
+    page,
+    standin,
+  }) => {
+    await memberSaved(page);
+    await damageEntries(page, entries);
+    await standin.clearRequests();
+
+    await page.goto('/cartao');
+    await expect(page.getByRole('img', { name: /^Cartão TAVO\+ de / })).toHaveAccessibleName(CARD_NAME);
+    await expect.poll(() => renewalCalls(standin)).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+    await expect.poll(async () => (await readSavedCopy(page))['root.profile.lastName']).toBe('"Sousa"');
+  });
+}
+
+/** Makes the database of the saved copy over, as `shape` says, from another page of the origin. */
+function replaceDatabase(
+  page: Page,
+  shape: 'no store' | 'another version and store' | 'a store with a key path',
+) {
+  return page.evaluate(
+    (how) =>
+      new Promise<void>((resolve, reject) => {
+        const removing = indexedDB.deleteDatabase('tavo-store');
+        removing.onerror = () => reject(removing.error);
+        removing.onsuccess = () => {
+          const opening = indexedDB.open('tavo-store', how === 'another version and store' ? 7 : 1);
+          opening.onupgradeneeded = () => {
+            const database = opening.result;
+            if (how === 'another version and store') database.createObjectStore('other').put('kept', 'note');
+            if (how === 'a store with a key path')
+              database.createObjectStore('entries', { keyPath: 'id' }).put({ id: 1 });
+          };
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            opening.result.close();
+            resolve();
+          };
+        };
+      }),
+    shape,
+  );
+}
+
+/** The text under `key` in another object store of the saved copy's database. */
+function readOtherStore(page: Page, store: string, key: string) {
+  return page.evaluate(
+    ({ name, entry }) =>
+      new Promise<unknown>((resolve, reject) => {
+        const opening = indexedDB.open('tavo-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const reading = opening.result.transaction(name, 'readonly').objectStore(name).get(entry);
+          reading.onsuccess = () => {
+            opening.result.close();
+            resolve(reading.result);
+          };
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+    { name: store, entry: key },
+  );
+}
+
+for (const shape of ['no store', 'another version and store', 'a store with a key path'] as const) {
+  test(`a database of the saved copy with ${shape} is mended: the member starts with the card and the copy is saved again`, async ({
+    page,
+    standin,
+  }) => {
+    await memberSaved(page);
+    await replaceDatabase(page, shape);
+    await standin.clearRequests();
+
+    await page.goto('/cartao');
+    // The copy is lost, the tokens are not: the member is renewed from them.
+    await expect(page.getByRole('img', { name: /^Cartão TAVO\+ de / })).toHaveAccessibleName(CARD_NAME);
+    await expect.poll(() => renewalCalls(standin)).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+    await expect
+      .poll(async () => (await readSavedCopy(page))['root.profile.accountNumber'])
+      .toBe('"123456789"');
+    if (shape === 'another version and store')
+      expect(await readOtherStore(page, 'other', 'note')).toBe('kept');
+
+    // And the next start reads it back.
+    await page.reload();
+    await expect(page.getByRole('img', { name: /^Cartão TAVO\+ de / })).toHaveAccessibleName(CARD_NAME);
   });
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, menuTab, signInFromCard, test, withTermsAccepted } from './fixtures';
+import { expect, hideThenShow, menuTab, signInFromCard, test, withTermsAccepted } from './fixtures';
 
 const MEMBER_NUMBER = '123456789 Nº';
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
@@ -48,3 +48,74 @@ for (const delayMs of [0, 50, 100, 200]) {
     await expect(page.getByText(MEMBER_NUMBER)).toBeVisible();
   });
 }
+
+const HOUR_MS = 3600 * 1000;
+const RENEWAL_PATHS = [
+  '/token/oauth2/token',
+  '/identity/Authentication/RenewRefreshToken',
+  '/identity/Authentication/RenewPassport',
+  '/content/users/sign_in',
+];
+
+/**
+ * The device's clock `offsetMs` off, as a phone's set by hand: the page's `Date` runs that far
+ * ahead (or behind) from the first script on, while the stand-in keeps the real time.
+ */
+async function withDeviceClock(page: Page, offsetMs: number) {
+  await page.addInitScript((offset) => {
+    const RealDate = Date;
+    class DeviceDate extends RealDate {
+      constructor(...args: ConstructorParameters<DateConstructor> | []) {
+        if (args.length === 0) super(RealDate.now() + offset);
+        else super(...(args as ConstructorParameters<DateConstructor>));
+      }
+
+      static now() {
+        return RealDate.now() + offset;
+      }
+    }
+    window.Date = DeviceDate as DateConstructor;
+  }, offsetMs);
+}
+
+for (const [what, offsetMs] of [
+  ['2 hours fast', 2 * HOUR_MS],
+  ['2 hours slow', -2 * HOUR_MS],
+] as const) {
+  test(`with the device clock ${what} a member signs in and is renewed`, async ({ page, standin }) => {
+    await withDeviceClock(page, offsetMs);
+    await page.goto('/');
+    expect(await page.evaluate(() => Math.round((Date.now() - performance.timeOrigin) / 3600_000))).toBe(
+      offsetMs / HOUR_MS,
+    );
+    await signInFromCard(page);
+    await expect(page.getByText(MEMBER_NUMBER)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    await standin.clearRequests();
+    await hideThenShow(page);
+    await expect
+      .poll(async () =>
+        (await standin.requests())
+          .filter((entry) => RENEWAL_PATHS.includes(entry.path))
+          .map((entry) => `${entry.path} ${entry.status}`),
+      )
+      .toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+    await expect(page.getByText(MEMBER_NUMBER)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+}
+
+test('with the device clock 2 hours fast and no service to tell the time, the login says why it failed', async ({
+  page,
+  standin,
+}) => {
+  await withDeviceClock(page, 2 * HOUR_MS);
+  await standin.injectFault({ path: '/content', drop: true });
+  await page.goto('/');
+  await signInFromCard(page);
+
+  await expect(page.getByRole('alert')).toContainText('Verifique a data e a hora do telefone.');
+  await expect(page.getByRole('link', { name: 'Faça login para começar a usar.' })).toBeVisible();
+  expect(await readStorage(page, REFRESH_TOKEN_KEY)).toBeNull();
+});

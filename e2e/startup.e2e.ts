@@ -48,20 +48,20 @@ test('the first screen fetches only its own code and faces; the rest is fetched 
   const scripts = () => requested.filter((path) => path.endsWith('.js'));
   const fonts = requested.filter((path) => path.startsWith('/fonts/'));
   expect(fonts.sort()).toEqual(['/fonts/BreeSerif-Regular.ttf', '/fonts/Inter-Regular-latin.woff2']);
-  expect(scripts().some((path) => /MarkdownDocument|jsrsasign|PartnersScreen/.test(path))).toBe(false);
+  expect(scripts().some((path) => /MarkdownDocument|PartnersScreen/.test(path))).toBe(false);
 
   // Once settled, the deferred chunks come in one by one.
   await expect
     .poll(
       () =>
-        ['PartnersScreen', 'MarkdownDocument', 'jsrsasign'].filter((name) =>
+        ['PartnersScreen', 'MarkdownDocument'].filter((name) =>
           scripts().some((path) => path.includes(name)),
         ),
       {
         timeout: 20_000,
       },
     )
-    .toEqual(['PartnersScreen', 'MarkdownDocument', 'jsrsasign']);
+    .toEqual(['PartnersScreen', 'MarkdownDocument']);
 });
 
 /** Holds every request matching `pattern` until `release()` is called, as a slow network would. */
@@ -98,8 +98,12 @@ test('before any script the page shows the brand band, the tab bar with its pict
   const tabBar = page.getByRole('navigation', { name: 'Menu principal' });
   await expect(tabBar.getByRole('link', { name: 'Início' })).toBeVisible();
   await expect(page.locator('#launch')).toHaveCount(0);
-  expect(await tabBar.boundingBox()).toEqual(barBox);
-  expect(await page.getByRole('heading', { name: 'TAVO+', level: 1 }).boundingBox()).toEqual(bandBox);
+  // Measured again should the bar be handed over in between (the app's first bar gives way to the
+  // navigation's in the same boxes).
+  await expect.poll(() => tabBar.boundingBox()).toEqual(barBox);
+  await expect
+    .poll(() => page.getByRole('heading', { name: 'TAVO+', level: 1 }).boundingBox())
+    .toEqual(bandBox);
   // The tab bar's pictures come inside the script, not as files fetched after the bar is drawn.
   expect(requested.filter((path) => path.includes('/tabbar/'))).toEqual([]);
 });
@@ -140,4 +144,65 @@ test('the terms cannot be accepted before their text is shown', async ({ page })
   expect(await page.evaluate(() => window.localStorage.getItem('latestTermsAndConditionVersionAgreed'))).toBe(
     '0.0.1',
   );
+});
+
+test.describe('when the app cannot start', () => {
+  // The build's scripts are held back or refused here, not answered from a service worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  const notice = (page: Page) =>
+    page.getByRole('alert').filter({ hasText: 'Não foi possível iniciar a aplicação.' });
+  const reload = (page: Page) => page.getByRole('button', { name: 'Recarregar' });
+
+  test('a first script that cannot be fetched: the picture says so at once, and its button reloads the app', async ({
+    page,
+  }) => {
+    await withTermsAccepted(page);
+    // The page's time stands still: only the failed download can bring the notice.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, (route) => route.abort('connectionreset'));
+    await page.goto('/');
+
+    await expect(notice(page)).toBeVisible();
+    await expect(notice(page)).toContainText('Por favor verifique a ligação à internet.');
+    await expect(reload(page)).toBeFocused();
+    await expect(page.getByRole('progressbar', { name: 'A carregar' })).toHaveCount(0);
+
+    await page.unroute(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/);
+    await page.clock.resume();
+    await reload(page).click();
+    await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('a start that never ends gives up once a slow 3G line would have started it twice over', async ({
+    page,
+  }) => {
+    await withTermsAccepted(page);
+    await page.clock.install();
+    // The first script never arrives: no error, no app.
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await page.clock.fastForward(20_000);
+    await expect(page.getByRole('progressbar', { name: 'A carregar' })).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+
+    await page.clock.fastForward(2_000);
+    await expect(notice(page)).toBeVisible();
+    await expect(reload(page)).toBeVisible();
+  });
+
+  test('an app that starts in time never shows the notice, however long it then stays open', async ({
+    page,
+  }) => {
+    await withTermsAccepted(page);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+
+    await page.clock.fastForward(60_000);
+    await expect(notice(page)).toHaveCount(0);
+  });
 });

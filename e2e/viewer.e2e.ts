@@ -235,3 +235,36 @@ test('a page that draws nothing within the time limit gives way to the notice, a
   await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
   await expect(newTab(page)).toHaveAttribute('href', own.link);
 });
+
+test("no page of the viewer keeps an origin in its frame; only the login page does, and only its frame draws the browser's sandbox warning", async ({
+  page,
+  request,
+  standin: _standin,
+}) => {
+  const warned: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('both allow-scripts and allow-same-origin'))
+      warned.push(new URL(page.url()).pathname);
+  });
+  const sandbox = () => page.locator('iframe').getAttribute('sandbox');
+  const { plain, own } = await sitePartners(request);
+
+  for (const partner of [plain, own]) {
+    await openViewer(page, partner);
+    await expect(framed(page).getByRole('heading', { name: partner.name })).toBeVisible();
+    expect((await sandbox())?.split(' ')).not.toContain('allow-same-origin');
+    // A page of the app's own origin has one of its own in the frame: it cannot reach into the app.
+    expect(
+      await framed(page)
+        .locator('body')
+        .evaluate(() => window.origin),
+    ).toBe('null');
+  }
+  expect(warned).toEqual([]);
+
+  await page.goto('/entrar');
+  await expect(framed(page).getByLabel('Nome de utilizador')).toBeVisible();
+  expect((await sandbox())?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  // The listener hears the warning where the login page's frame draws it.
+  await expect.poll(() => warned).toContain('/entrar');
+});

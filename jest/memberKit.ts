@@ -2,7 +2,7 @@
  * The app's real store and workers with a member signed in through the stand-in: a real login
  * page answer, the login worker and the sign-in exchange over HTTP.
  */
-import { configureStore } from '@/app/configureStore';
+import { configureStore, type StoreOptions } from '@/app/configureStore';
 import { watchers as appWatchers } from '@/app/rootWorker';
 import { LOGIN_SUCCESS, loginRequest } from '@/store/auth/actions';
 
@@ -12,9 +12,9 @@ import { recorderRow, restored, until, type Recorded } from './storeKit';
 export { ANGELA } from './members';
 
 /** The app's store and every watcher, with a recorder that writes down each action in order. */
-export async function startApp() {
+export async function startApp(options: Omit<StoreOptions, 'watchers'> = {}) {
   const seen: Recorded[] = [];
-  const app = configureStore({ watchers: [...appWatchers, recorderRow(seen)] });
+  const app = configureStore({ ...options, watchers: [...appWatchers, recorderRow(seen)] });
   await restored(app.persistor);
   /** The actions after the last one of `type`, that one left out. */
   const since = (type: string) => seen.slice(seen.map((action) => action.type).lastIndexOf(type) + 1);

@@ -133,20 +133,25 @@ jest.mock('expo-notifications', () => ({ registerTaskAsync: jest.fn(async () => 
 
 // App lifecycle: listeners kept, so tests move the app between states (jest/lifecycle.ts).
 installLifecycle();
-// The device position: one fix near Lisbon at once, unless a test answers otherwise
-// (`getCurrentPosition.mockImplementationOnce((success, failure) => …)`).
-jest.mock('@react-native-community/geolocation', () => {
-  const Geolocation = {
-    getCurrentPosition: jest.fn((success: (position: unknown) => void) =>
-      success({ coords: { latitude: 38.7436883, longitude: -9.1953089 }, timestamp: Date.now() }),
-    ),
-    watchPosition: jest.fn(() => 1),
-    clearWatch: jest.fn(),
-    stopObserving: jest.fn(),
-    requestAuthorization: jest.fn(),
-    setRNConfiguration: jest.fn(),
+// The device position: the location module's native side, as on a phone that has not been asked
+// yet and grants the position when asked, with one fix near Lisbon at once, unless a test answers
+// otherwise (`nativeLocation().getCurrentPositionAsync.mockImplementationOnce(…)`,
+// jest/positionKit.ts). The module's own JavaScript runs as on a phone.
+jest.mock('expo-location/build/ExpoLocation', () => {
+  const notAsked = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    __esModule: true,
+    default: {
+      getForegroundPermissionsAsync: jest.fn(async () => notAsked),
+      requestForegroundPermissionsAsync: jest.fn(async () => granted),
+      getLastKnownPositionAsync: jest.fn(async () => null),
+      getCurrentPositionAsync: jest.fn(async () => ({
+        coords: { latitude: 38.7436883, longitude: -9.1953089, accuracy: 5 },
+        timestamp: Date.now(),
+      })),
+    },
   };
-  return { __esModule: true, default: Geolocation };
 });
 
 // The native map: views carrying the map's props (test ids "map-view", "map-marker", "map-callout"),
@@ -173,3 +178,20 @@ jest.mock('react-native-maps', () => {
   PermissionsAndroid.check = jest.fn(async () => true);
   PermissionsAndroid.request = jest.fn(async () => PermissionsAndroid.RESULTS.GRANTED);
 }
+
+// The phones' connection state: connected, unless a test says otherwise through `setNetworkState`.
+jest.mock('expo-network', () => {
+  const listeners = new Set<(state: { isConnected: boolean; isInternetReachable: boolean }) => void>();
+  let state = { isConnected: true, isInternetReachable: true };
+  return {
+    getNetworkStateAsync: jest.fn(async () => state),
+    addNetworkStateListener: jest.fn((listener: (next: typeof state) => void) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    }),
+    setNetworkState(next: typeof state) {
+      state = next;
+      listeners.forEach((listener) => listener(next));
+    },
+  };
+});

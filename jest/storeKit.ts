@@ -1,7 +1,6 @@
 /** Helpers for tests that run the app's real store. */
 import type { Action } from 'redux';
-import type { Persistor } from 'redux-persist';
-
+import type { Persistor } from '@/app/persistence';
 import type { WatcherRow } from '@/app/rootWorker';
 
 /** Resolves once the saved copy has been restored (the restore gate would open). */

@@ -143,7 +143,13 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
     if (servicePrefixes.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`))) {
       return c.json({ error: 'not_found', message: 'Caminho desconhecido.' }, 404);
     }
-    if (ctx.webRoot) return serveWeb(ctx.webRoot, pathname, c.req.header('accept-encoding'));
+    if (ctx.webRoot) {
+      return serveWeb(ctx.webRoot, pathname, {
+        acceptEncoding: c.req.header('accept-encoding'),
+        fetchMode: c.req.header('sec-fetch-mode'),
+        accept: c.req.header('accept'),
+      });
+    }
     if (pathname === '/') return new Response(INDEX_PAGE, { headers: { 'Content-Type': HTML_TYPE } });
     return c.text('Página não encontrada.', 404);
   });

@@ -175,7 +175,6 @@ describe('pages and the web app', () => {
 
   test.each([
     ['/', 'text/html', '<div id="root">'],
-    ['/partners/some/route', 'text/html', '<div id="root">'],
     ['/_expo/static/js/app-1.js', 'text/javascript', 'console.log(1)'],
   ])('GET %s serves the web app (%s)', async (path, type, content) => {
     const response = await fetch(`${standin().origin}${path}`);

@@ -80,6 +80,7 @@ export function partnerSiteApp(catalogue: CatalogueSource): Hono {
     const body = `<div class="card"><h1>${escapeHtml(partner.name)}</h1>
 <p>A loja de ${escapeHtml(partner.name)} na internet.</p>
 <p>Desconto para membros TAVO+: <strong>${escapeHtml(partner.discount)}</strong></p>
+<p><a href="/">Todos os parceiros</a></p>
 ${way === 'saida' ? LEAVING_BUTTONS : ''}
 </div>`;
     return html(page(partner.name, body), 200, way === 'sem-moldura' ? REFUSE_FRAMES : {});

@@ -21,6 +21,7 @@ export function memberClaims(member: SampleMember, claimsNamespace: string, issu
   if (member.isMember !== undefined) claims[claimsNamespace + MEMBER_CLAIM_PATH] = member.isMember;
   claims[claimsNamespace + USER_ID_CLAIM_PATH] = [...member.userIds];
   claims.iat = issuedAt;
+  claims.nbf = issuedAt;
   claims.exp = issuedAt + IDENTITY_TOKEN_LIFETIME;
   return claims;
 }

@@ -1,15 +1,15 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { useAppFonts } from '@/platform/appFonts';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { OptionSheetHost } from '@/platform/optionSheet/host';
 
 import { AppShell } from './AppShell';
 import type { AppStore } from './configureStore';
+import type { Persistor } from './persistence';
+import { RestoreGate } from './RestoreGate';
 import { persistor, store } from './store';
 
 /** The top component: the app's one store for everything beneath, and nothing shown until it is restored. */
@@ -23,18 +23,18 @@ export function AppFrame({ store, persistor }: { store: AppStore; persistor: Per
 
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
+      <RestoreGate persistor={persistor}>
         {fontsSettled ? (
           <GestureRoot style={styles.fill}>
             <SafeAreaProvider>
               {/* The option sheets of the screens (the partners' category picker). */}
-              <ActionSheetProvider>
-                <AppShell />
-              </ActionSheetProvider>
+              <OptionSheetHost>
+                <AppShell persistor={persistor} />
+              </OptionSheetHost>
             </SafeAreaProvider>
           </GestureRoot>
         ) : null}
-      </PersistGate>
+      </RestoreGate>
     </Provider>
   );
 }

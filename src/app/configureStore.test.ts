@@ -104,7 +104,7 @@ describe('restoring the store at launch', () => {
       }),
     );
     const app = await launch();
-    expect(app.store.getState().global).toEqual({ appReady: true, showDisclaimerModal: false });
+    expect(app.store.getState().global).toEqual({ ...initialGlobalState, appReady: true });
     await leave(app);
     expect(storedSlices().global).toBeUndefined();
   });
@@ -138,7 +138,7 @@ describe('restoring the store at launch', () => {
     keychain.__items.set('accessToken', 'a-1');
     const expected = {
       ...SLICES_OF_TODAY,
-      global: { appReady: true, showDisclaimerModal: false },
+      global: { ...initialGlobalState, appReady: true },
       auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 0 },
     };
 
@@ -221,9 +221,13 @@ describe('the sign-in state after a launch, for each saved copy and protected st
         // The next login reaches protected storage, and the app ends before its copy is written.
         const next = await launch();
         copyStorage().__control.failWrites = true;
+        // The failed write is reported, by design; whether it is reported before the run ends
+        // depends on when the write falls, so the report is taken in and not checked here.
+        const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
         next.store.dispatch(saveAuthData({ refreshToken: 'r-2' }));
         next.store.dispatch(saveUser(member));
         await leave(next);
+        warn.mockRestore();
         copyStorage().__control.failWrites = false;
         expect(storedSlices().auth).toEqual({ isAuthenticated: false, signIns: 1 });
       },
@@ -401,17 +405,52 @@ describe('the sign-in state after a launch, for each saved copy and protected st
       },
       ...UNREADABLE_SIGNED_IN,
     },
-    {
-      name: "a member's field that could not be read keeps its initial value, the rest stays",
+    // One unreadable field of the profile (or several, not all) is renewed as a whole profile is.
+    ...(
+      [
+        ['one field of the profile is no JSON', { 'root.profile.lastName': '{broken' }, ['lastName']],
+        [
+          'two fields of the profile are no JSON',
+          { 'root.profile.firstName': '', 'root.profile.accountNumber': '{' },
+          ['firstName', 'accountNumber'],
+        ],
+        [
+          "four of the profile's five fields are missing",
+          {
+            'root.profile.firstName': null,
+            'root.profile.lastName': null,
+            'root.profile.email': null,
+            'root.profile.isMember': null,
+          },
+          ['firstName', 'lastName', 'email', 'isMember'],
+        ],
+      ] as const
+    ).map(([what, entries, lost]) => ({
+      name: `${what}: the rest stays, the member stays signed in and the profile is renewed`,
       arrange: async () => {
         await memberLaunched();
-        copyStorage().__items.set('root.profile.lastName', '{broken');
+        for (const [key, text] of Object.entries(entries)) {
+          if (text === null) copyStorage().__items.delete(key);
+          else copyStorage().__items.set(key, text);
+        }
       },
       auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 1 },
-      profile: { ...member, lastName: '' },
+      profile: { ...member, ...Object.fromEntries(lost.map((field) => [field, ''])) },
       activeCategory: 3,
       keychain: MEMBER_KEYCHAIN,
-      renews: false,
+      renews: true,
+    })),
+    {
+      name: "the sign-in flag that could not be read: signed in by the tokens, the member's data kept and renewed",
+      arrange: async () => {
+        await memberLaunched();
+        copyStorage().__items.set('root.auth.isAuthenticated', 'tru');
+      },
+      auth: { isAuthenticated: true, refreshToken: 'r-1', accessToken: 'a-1', signIns: 1 },
+      profile: member,
+      activeCategory: 3,
+      keychain: MEMBER_KEYCHAIN,
+      renews: true,
     },
   ])('$name', async (row) => {
     await row.arrange();

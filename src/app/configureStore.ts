@@ -1,26 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore as createReduxStore, Tuple } from '@reduxjs/toolkit';
 import { AppState } from 'react-native';
-import type { Persistor } from 'redux-persist';
 import createSagaMiddleware from 'redux-saga';
 
 import { keyValueStorage } from '@/platform/keyValueStorage';
 import { secureStorage } from '@/platform/secureStorage';
+import { sessionSync as deviceSessionSync } from '@/platform/sessionSync';
+import type { SessionSync } from '@/platform/sessionSync/types';
 import { rootReducer } from '@/store/rootReducer';
 
-import { createTokenVault, followTokens, restoringReducer, startPersistence } from './persistence';
+import {
+  createTokenVault,
+  followTokens,
+  type Persistor,
+  restoringReducer,
+  startPersistence,
+} from './persistence';
 import { rootWorker, watchers as appWatchers, type WatcherRow } from './rootWorker';
+import { shareSignIn } from './sharedSignIn';
 
 export interface StoreOptions {
   /** The watcher table; tests hand their own rows through the same table. */
   watchers?: WatcherRow[];
+  /** How the sign-in is shared with the app's other tabs; tests give each store of theirs its own. */
+  sessionSync?: SessionSync;
 }
 
 /**
  * Builds the one store: the slices under their keys with the restore around them, the worker
  * runner as the only middleware, the restore started and the watchers running.
  */
-export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
+export function configureStore({
+  watchers = appWatchers,
+  sessionSync = deviceSessionSync,
+}: StoreOptions = {}) {
   const workerRunner = createSagaMiddleware();
   const vault = createTokenVault(secureStorage);
 
@@ -37,6 +50,7 @@ export function configureStore({ watchers = appWatchers }: StoreOptions = {}) {
     legacy: AsyncStorage,
   });
   followTokens(store, vault);
+  shareSignIn(store, sessionSync);
   flushWhenLeaving(persistor);
   const workers = workerRunner.run(rootWorker, watchers);
 

@@ -1,4 +1,4 @@
-import { REHYDRATE } from 'redux-persist';
+import { REHYDRATE } from '@/store/global/actions';
 
 import { rootReducer, type RootState } from '@/store/rootReducer';
 

@@ -3,12 +3,12 @@
  * the device's; the restore benchmark runs this same code in Node on storage in memory).
  */
 import type { Reducer, Store, UnknownAction } from 'redux';
-import { REHYDRATE, type Persistor } from 'redux-persist';
 
 import type { SecureStorage } from '@/platform/secureStorage/types';
 import { isRecord } from '@/services/isRecord';
 import { refreshUserRequest } from '@/store/auth/actions';
 import { TOKEN_NAMES, type AuthState, type TokenName } from '@/store/auth/reducer';
+import { REHYDRATE } from '@/store/global/actions';
 import { checkRestoredSlices } from '@/store/restoredSlices';
 import type { RootState } from '@/store/rootReducer';
 
@@ -140,8 +140,8 @@ const savedSignIns = (auth: Record<string, unknown> | undefined) =>
  * | read                               | none          | the copy, with `auth` and `profile` as for a guest              |
  * | read, older than the tokens' sign-in | present     | the copy but its `profile`, signed in with the tokens; renewed at once |
  * | read, a guest's                    | present       | the copy; the tokens it contradicts are removed                 |
- * | read, `auth` unreadable            | present       | the copy, signed in with the tokens; renewed at once            |
- * | read, a member's                   | present       | the copy with the tokens; renewed at once if the profile was unreadable |
+ * | read, `auth` or a field of it unreadable | present | the copy, signed in with the tokens; renewed at once            |
+ * | read, a member's                   | present       | the copy with the tokens; renewed at once if the profile or a field of it was unreadable |
  *
  * A copy is older than the tokens when their count of sign-ins is higher than its own: the app
  * ended after a login had stored its tokens and before the copy had caught up (the copy is written
@@ -169,8 +169,11 @@ export function settleRestore(
     const counted = typeof auth?.signIns === 'number';
     return { slices: counted ? { ...rest, auth: { signIns: auth.signIns } } : rest, renew: false };
   }
+  const damaged = copy.kind === 'read' ? (copy.damaged ?? []) : [];
   const signedIn = { isAuthenticated: true, ...pair, ...(signIns === null ? {} : { signIns }) };
-  if (slices.auth === undefined) return { slices: { ...slices, auth: signedIn }, renew: true };
+  // A field of `auth` that could not be read leaves the sign-in unknown, as a whole slice does.
+  if (slices.auth === undefined || damaged.includes('auth'))
+    return { slices: { ...slices, auth: signedIn }, renew: true };
   if (signIns !== null && signIns > savedSignIns(slices.auth)) {
     // The profile of an older copy is a guest's, or an earlier member's.
     const { profile: _older, ...rest } = slices;
@@ -178,7 +181,9 @@ export function settleRestore(
   }
   if (isGuestCopy(slices))
     return { slices: { ...slices, auth: { ...slices.auth, ...NO_TOKENS } }, renew: false };
-  return { slices: { ...slices, auth: { ...slices.auth, ...pair } }, renew: slices.profile === undefined };
+  // Any field of the profile that could not be read is renewed, as the whole profile is.
+  const profileLost = slices.profile === undefined || damaged.includes('profile');
+  return { slices: { ...slices, auth: { ...slices.auth, ...pair } }, renew: profileLost };
 }
 
 /**
@@ -222,6 +227,19 @@ function savedSlices(state: RootState): Record<string, unknown> {
   const { [NEVER_SAVED]: _never, auth, ...rest } = state;
   const { refreshToken: _refresh, accessToken: _access, ...savedAuth } = auth;
   return { ...rest, auth: savedAuth };
+}
+
+/** The handle on the store's persistence: the restore gate waits on it, the app flushes it when put away. */
+export interface Persistor {
+  /** Writes what is still waiting at once (nothing before the restore has finished). */
+  flush(): Promise<void>;
+  /** Holds the saving back, and lets it go on. */
+  pause(): void;
+  persist(): void;
+  /** `bootstrapped`: the saved copy has been restored. */
+  getState(): { bootstrapped: boolean };
+  /** Called once the restore has finished; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
 }
 
 /**
@@ -304,9 +322,7 @@ export function startPersistence(
     persist: writer.resume,
     // Nothing is written before the restore has finished.
     flush: () => (bootstrapped ? writer.flush() : Promise.resolve()),
-    purge: () => Promise.resolve(),
-    dispatch: (action) => action,
-    getState: () => ({ registry: [], bootstrapped }),
+    getState: () => ({ bootstrapped }),
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

@@ -127,7 +127,7 @@ describe("reading today's layout", () => {
 });
 
 /** A key-value storage in memory, as the app's is, that records each write and removal. */
-function memoryStorage(items: Record<string, string> = {}) {
+function memoryStorage(items: Record<string, string> = {}, rebuilt?: boolean) {
   const entries = new Map(Object.entries(items));
   const calls: string[][] = [];
   const storage: CopyStorage = {
@@ -141,6 +141,7 @@ function memoryStorage(items: Record<string, string> = {}) {
       for (const key of keys) entries.delete(key);
     },
     keys: async () => [...entries.keys()],
+    ...(rebuilt === undefined ? {} : { rebuilt: () => rebuilt }),
   };
   return { storage, entries, calls };
 }
@@ -151,15 +152,25 @@ const index = (slices: Record<string, unknown>, parts?: unknown) =>
 
 describe("reading layout 2's entries", () => {
   const list = (from: number, count: number) => Array.from({ length: count }, (_, at) => from + at);
-  const readOf = (slices: Record<string, Record<string, unknown>>, keys: string[]) => ({
+  const readOf = (
+    slices: Record<string, Record<string, unknown>>,
+    keys: string[],
+    damaged: string[] = [],
+  ) => ({
     kind: 'read',
     slices,
     keys: [...keys].sort(),
+    damaged,
   });
   /** What a read gave, its stored keys as a sorted list (a set compares too loosely inside a record). */
   const shown = (copy: ReadCopy) =>
     copy.kind === 'read'
-      ? { kind: copy.kind, slices: copy.slices, keys: [...(copy.stored?.keys ?? [])].sort() }
+      ? {
+          kind: copy.kind,
+          slices: copy.slices,
+          keys: [...(copy.stored?.keys ?? [])].sort(),
+          damaged: copy.damaged ?? [],
+        }
       : copy;
 
   test.each<[string, Record<string, string>, unknown]>([
@@ -197,7 +208,21 @@ describe("reading layout 2's entries", () => {
         'root.s.list.0': '[1]',
         'root.s.list.1': '{"a":1}',
       },
-      readOf({ s: { c: 'ok' } }, ['root.s.a', 'root.s.b', 'root.s.c', 'root.s.list.0', 'root.s.list.1']),
+      readOf(
+        { s: { c: 'ok' } },
+        ['root.s.a', 'root.s.b', 'root.s.c', 'root.s.list.0', 'root.s.list.1'],
+        ['s'],
+      ),
+    ],
+    [
+      'the slices of which a field could not be read are named, each once',
+      {
+        root: index({ s: ['a', 'b'], t: ['a'], u: ['a'] }),
+        'root.s.a': '{no',
+        'root.t.a': '1',
+        'root.u.a': '2',
+      },
+      readOf({ t: { a: 1 }, u: { a: 2 } }, ['root.s.a', 'root.s.b', 'root.t.a', 'root.u.a'], ['s']),
     ],
     ['no index and no entries: a fresh install', { other: 'x' }, { kind: 'absent' }],
     [
@@ -229,6 +254,16 @@ describe("reading layout 2's entries", () => {
   ])('%s', async (_name, items, expected) => {
     expect(shown(await readSavedCopy(memoryStorage(items).storage, noLegacy))).toEqual(expected);
   });
+
+  test.each([
+    [true, { kind: 'unreadable' }],
+    [false, { kind: 'absent' }],
+  ])(
+    'an empty storage that was rebuilt at this start (%p) is damaged, never a fresh install',
+    async (rebuilt, expected) => {
+      expect(await readSavedCopy(memoryStorage({}, rebuilt).storage, noLegacy)).toEqual(expected);
+    },
+  );
 
   test('as many entries as a copy may hold are read', async () => {
     // The list's name and its parts count alike.

@@ -41,6 +41,8 @@ export interface CopyStorage {
   keys(): Promise<string[]>;
   setMany(entries: readonly (readonly [string, string])[]): Promise<void>;
   removeMany(keys: readonly string[]): Promise<void>;
+  /** Whether the storage was found damaged and rebuilt in this run (what it held may be lost). */
+  rebuilt?(): boolean;
 }
 
 export type ReadCopy =
@@ -54,9 +56,16 @@ export type ReadCopy =
   | { kind: 'unreadable'; leftover?: string[] }
   /**
    * `slices` holds every field that could be read; `stored` is what lies in layout 2 now, and
-   * `entries` the value read from each of its entries
+   * `entries` the value read from each of its entries; `damaged` names the slices of which a
+   * field could not be read
    */
-  | { kind: 'read'; slices: SavedSlices; stored: StoredLayout | null; entries?: [string, unknown][] };
+  | {
+      kind: 'read';
+      slices: SavedSlices;
+      stored: StoredLayout | null;
+      entries?: [string, unknown][];
+      damaged?: string[];
+    };
 
 /** What layout 2 holds after a read or a write: the index text and the entries it names. */
 export interface StoredLayout {
@@ -157,17 +166,27 @@ async function readLayout2(storage: CopyStorage, indexText: string): Promise<Rea
   const texts = await storage.getMany(keys);
   const slices: SavedSlices = {};
   const entries: [string, unknown][] = [];
+  const damaged = new Set<string>();
   let at = 0;
   for (const { slice, field, parted, keys: fieldKeys } of plan) {
     const values = fieldKeys.map(() => {
       const text = texts[at++];
       return typeof text === 'string' ? parse(text) : undefined;
     });
-    if (values.some((value) => value === undefined || (parted && !Array.isArray(value)))) continue;
+    if (values.some((value) => value === undefined || (parted && !Array.isArray(value)))) {
+      damaged.add(slice);
+      continue;
+    }
     (slices[slice] ??= {})[field] = parted ? (values as unknown[][]).flat(1) : values[0];
     fieldKeys.forEach((key, part) => entries.push([key, values[part]]));
   }
-  return { kind: 'read', slices, stored: { indexText, keys: new Set(keys) }, entries };
+  return {
+    kind: 'read',
+    slices,
+    stored: { indexText, keys: new Set(keys) },
+    entries,
+    ...(damaged.size > 0 ? { damaged: [...damaged] } : {}),
+  };
 }
 
 /** The entries of layout 2, but for its index. */
@@ -189,7 +208,9 @@ export async function readSavedCopy(storage: CopyStorage, legacy: LegacyStorage)
   const legacyText = await legacy.getItem(SAVED_COPY_KEY);
   if (legacyText !== null) return readLayout1(legacyText);
   const keys = await storage.keys();
-  if (!keys.includes(SAVED_COPY_KEY) && !keys.some(isEntryKey)) return { kind: 'absent' };
+  // A storage rebuilt at this start may have lost the copy: an empty one is damaged, not new.
+  if (!keys.includes(SAVED_COPY_KEY) && !keys.some(isEntryKey))
+    return storage.rebuilt?.() ? { kind: 'unreadable' } : { kind: 'absent' };
   return { kind: 'unreadable', leftover: keys.filter(isEntryKey) };
 }
 

@@ -4,34 +4,58 @@
  * first script. A spinner holds the place for the moment it takes; the idle prefetch
  * (src/navigation/screens.web.tsx) usually has it loaded before anyone opens a document.
  */
-import { lazy, Suspense, useEffect } from 'react';
+import { Component, type ReactNode, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { colors } from '@/theme/colors';
 
 import type { LazyTermsDocumentProps } from './LazyMarkdownDocument';
+import { LoadFailureNotice } from './LoadFailureNotice';
 import type { MarkdownDocumentProps } from './MarkdownDocument';
+import { isCodeDownloadFailure, retryableLazy, retryFailedDownloads } from './retryableLazy';
 
 export type { LazyTermsDocumentProps } from './LazyMarkdownDocument';
 export type { MarkdownDocumentProps } from './MarkdownDocument';
 
-const Renderer = lazy(() =>
-  import('./MarkdownDocument').then((module) => ({ default: module.MarkdownDocument })),
-);
+const Renderer = retryableLazy(() => import('./MarkdownDocument').then((module) => module.MarkdownDocument));
 
 // The terms text is a chunk of its own too (a tenth of the first script otherwise), fetched with the
 // renderer: every launch but the first has the terms accepted and never shows them.
-const Terms = lazy(() =>
+const Terms = retryableLazy(() =>
   Promise.all([import('./MarkdownDocument'), import('@/content/TermsDocument')]).then(
-    ([renderer, terms]) => ({
-      default: function TermsDocumentView({ onShown }: LazyTermsDocumentProps) {
+    ([renderer, terms]) =>
+      function TermsDocumentView({ onShown }: LazyTermsDocumentProps) {
         // Runs once the text has been committed to the page, not while the spinner holds its place.
         useEffect(() => onShown?.(), [onShown]);
         return <renderer.MarkdownDocument markdown={terms.TermsDocument} />;
       },
-    }),
   ),
 );
+
+/**
+ * A document whose code could not be downloaded shows the failure notice in its place (the
+ * screen around it stays); the notice's tap fetches the code again. Other errors go on up.
+ */
+class DownloadBoundary extends Component<{ children: ReactNode }, { failure: unknown }> {
+  state: { failure: unknown } = { failure: null };
+
+  static getDerivedStateFromError(failure: unknown) {
+    return { failure };
+  }
+
+  retry = () => {
+    retryFailedDownloads();
+    this.setState({ failure: null });
+  };
+
+  render() {
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    // A fault of the drawing itself is the screen's boundary's to show.
+    if (!isCodeDownloadFailure(failure)) throw failure;
+    return <LoadFailureNotice action={this.retry} />;
+  }
+}
 
 function Spinner() {
   return (
@@ -46,18 +70,22 @@ function Spinner() {
 
 export function LazyMarkdownDocument(props: MarkdownDocumentProps) {
   return (
-    <Suspense fallback={<Spinner />}>
-      <Renderer {...props} />
-    </Suspense>
+    <DownloadBoundary>
+      <Suspense fallback={<Spinner />}>
+        <Renderer {...props} />
+      </Suspense>
+    </DownloadBoundary>
   );
 }
 
 /** The terms and conditions, drawn as Markdown once the renderer and the text have arrived. */
 export function LazyTermsDocument({ onShown }: LazyTermsDocumentProps) {
   return (
-    <Suspense fallback={<Spinner />}>
-      <Terms onShown={onShown} />
-    </Suspense>
+    <DownloadBoundary>
+      <Suspense fallback={<Spinner />}>
+        <Terms onShown={onShown} />
+      </Suspense>
+    </DownloadBoundary>
   );
 }
 

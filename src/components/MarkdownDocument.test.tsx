@@ -153,3 +153,9 @@ describe('the terms and conditions', () => {
     expect(opened.some((href) => href.startsWith('mailto:'))).toBe(true);
   });
 });
+
+test('a code block, which the documents never hold, is drawn as its plain lines', () => {
+  render(<MarkdownDocument markdown={['```', 'primeira linha', 'segunda <linha>', '```'].join('\n')} />);
+  expect(screen.getByText('primeira linha')).toBeOnTheScreen();
+  expect(screen.getByText('segunda <linha>')).toBeOnTheScreen();
+});

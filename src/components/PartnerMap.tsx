@@ -8,7 +8,7 @@ import { colors } from '@/theme';
 
 import { LoadingSpinner } from './LoadingSpinner';
 import { chooseMarkers, type PlacedLocation, type Point, radiusTest } from './markerChoice';
-import { PartnerMarker } from './PartnerMarker';
+import { onCallOutPress, partnerPlace, renderCallout } from './PartnerMarker';
 
 export interface PartnerMapProps {
   markers: Location[];
@@ -86,6 +86,9 @@ export function PartnerMap({
   useEffect(() => {
     drawn.current = chosen;
   });
+  // The markers to draw (`renderMarkers`): the same place for the same location at every redraw,
+  // so that the map draws again only what changed.
+  const places = chosen.map(partnerPlace);
 
   if (region === null) {
     return (
@@ -94,9 +97,6 @@ export function PartnerMap({
       </View>
     );
   }
-
-  const renderMarkers = () =>
-    chosen.map((marker) => <PartnerMarker key={String(marker.id)} marker={marker} />);
 
   return (
     <MapView
@@ -112,9 +112,10 @@ export function PartnerMap({
       showsUserLocation={showsUserLocation}
       onLayout={handleMapLayout}
       onRegionChangeComplete={handleRegionChange}
-    >
-      {renderMarkers()}
-    </MapView>
+      places={places}
+      renderCallout={renderCallout}
+      onCalloutPress={onCallOutPress}
+    />
   );
 }
 

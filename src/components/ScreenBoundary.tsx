@@ -16,6 +16,7 @@ import { markUntrusted } from '@/store/untrustedSlices';
 import { colors } from '@/theme/colors';
 
 import { LoadFailureNotice } from './LoadFailureNotice';
+import { isCodeDownloadFailure, retryFailedDownloads } from './retryableLazy';
 
 /**
  * The restored slices that a screen's failure distrusts: the catalogue, which the service gives
@@ -53,16 +54,23 @@ interface BoundaryState {
   retrying: boolean;
   /** The screen is drawn again after a failure. */
   drawnAgain: boolean;
+  /** What failed was the download of the screen's code (web), not its drawing. */
+  codeMissing: boolean;
 }
 
 class Boundary extends Component<BoundaryProps, BoundaryState> {
-  state = { failed: false, retrying: false, drawnAgain: false };
+  state = { failed: false, retrying: false, drawnAgain: false, codeMissing: false };
 
-  static getDerivedStateFromError(): Partial<BoundaryState> {
-    return { failed: true, retrying: false };
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: true, retrying: false, codeMissing: isCodeDownloadFailure(error) };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
+    // A chunk that did not arrive (a dropped connection) says nothing about the data drawn.
+    if (isCodeDownloadFailure(error)) {
+      console.error(`Code of ${this.props.name} could not be downloaded`);
+      return;
+    }
     // The kind of error and where it happened, never the message: it can quote the data drawn.
     const kind = error instanceof Error ? error.name : typeof error;
     console.error(`Drawing failed in ${this.props.name} (${kind})${info.componentStack ?? ''}`);
@@ -78,6 +86,12 @@ class Boundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   retry = () => {
+    if (this.state.codeMissing) {
+      // The data is not in question: the screen draws again at once and fetches its code anew.
+      retryFailedDownloads();
+      this.setState({ failed: false, codeMissing: false });
+      return;
+    }
     this.setState({ retrying: true });
     this.props.onRetry();
   };

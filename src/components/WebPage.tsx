@@ -17,6 +17,8 @@ export interface WebPageProps {
   shouldLoad?(url: string): boolean;
   /** The app's own trusted page (the login page): see `EmbeddedBrowserProps.trusted`. */
   trusted?: boolean;
+  /** No address of the page's flow goes to another app: see `EmbeddedBrowserProps.keepsAddresses`. */
+  keepsAddresses?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,6 +35,7 @@ export function WebPage({
   onNavigationChange = ignore,
   shouldLoad,
   trusted,
+  keepsAddresses,
   style,
 }: WebPageProps) {
   const [load, setLoad] = useState<PageLoad>('loading');
@@ -62,6 +65,7 @@ export function WebPage({
       onNavigationChange={onNavigationChange}
       shouldLoad={shouldLoad}
       trusted={trusted}
+      keepsAddresses={keepsAddresses}
       onLoadEnd={onLoadEnd}
       onError={onError}
       style={style}

@@ -1,10 +1,7 @@
 /** The tab bar: five tabs, each holding a stack of its own, with pictures for labels. */
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Image, type ImageSourcePropType } from 'react-native';
-
-import { tabPictures } from '@/platform/tabIcons';
-import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { HomeRoute } from '@/platform/firstScreen/homeRoute';
 import { sharedStyles } from '@/theme';
 
 import {
@@ -17,6 +14,7 @@ import {
   profileHeader,
 } from './headers';
 import { menuTabBar } from './MenuTabBar';
+import { MENU_TABS, type MenuTab, TabPicture } from './menuTabs';
 import { screenLayout, screenLayoutWithNavigators } from './screenLayout';
 import type {
   CardStackParamList,
@@ -42,10 +40,14 @@ const Profile = createStackNavigator<ProfileStackParamList>();
 const Info = createStackNavigator<InfoStackParamList>();
 const Tabs = createBottomTabNavigator<MenuTabParamList>();
 
+/** A card as tall as the window, whatever its screen holds: the screen's own scroll area scrolls. */
+const fillingCard = { cardStyle: { flex: 1 } } as const;
+
 function HomeStack() {
   return (
-    <Home.Navigator screenLayout={screenLayout}>
-      <Home.Screen name="Home" component={HomeScreen} options={noHeader} />
+    // The home screen fills its card and scrolls inside (see the root stack's screens).
+    <Home.Navigator screenLayout={screenLayout} screenOptions={fillingCard}>
+      <Home.Screen name="Home" component={HomeRoute} options={noHeader} />
     </Home.Navigator>
   );
 }
@@ -84,27 +86,13 @@ function InfoStack() {
   );
 }
 
-/**
- * A tab's options: its label for screen readers and its picture. The active picture of every
- * tab but Home is drawn one fifth of the window wide, so it fills its cell.
- */
-function tab(
-  accessibilityLabel: string,
-  active: ImageSourcePropType,
-  inactive: ImageSourcePropType,
-  wide: boolean,
-): BottomTabNavigationOptions {
+/** A tab's options: its label for screen readers and its picture. */
+function tab(route: MenuTab['route']): BottomTabNavigationOptions {
+  const entry = MENU_TABS.find((candidate) => candidate.route === route)!;
   return {
-    tabBarAccessibilityLabel: accessibilityLabel,
-    // The picture's box matches the wide picture, so it is not clipped or pushed off centre.
-    tabBarIconStyle: wide ? sharedStyles.tabBarIconStyle : undefined,
-    tabBarIcon: ({ focused }) => (
-      <Image
-        source={focused ? active : inactive}
-        resizeMode="contain"
-        style={focused && wide ? sharedStyles.tabBarIconStyle : undefined}
-      />
-    ),
+    tabBarAccessibilityLabel: entry.label,
+    tabBarIconStyle: entry.wide ? sharedStyles.tabBarIconStyle : undefined,
+    tabBarIcon: ({ focused }) => <TabPicture tab={entry} focused={focused} />,
   };
 }
 
@@ -129,31 +117,11 @@ export function MenuStack() {
       screenLayout={tabLayout}
       tabBar={menuTabBar}
     >
-      <Tabs.Screen
-        name="HomeStack"
-        component={HomeStack}
-        options={tab('Início', tabPictures.homeOn, tabPictures.homeOff, false)}
-      />
-      <Tabs.Screen
-        name="PartnersStack"
-        component={PartnersStack}
-        options={tab('Parceiros', tabPictures.partnersOn, tabPictures.partnersOff, true)}
-      />
-      <Tabs.Screen
-        name="CardStack"
-        component={CardStack}
-        options={tab('Cartão', tabPictures.cardOn, tabPictures.cardOff, true)}
-      />
-      <Tabs.Screen
-        name="ProfileStack"
-        component={ProfileStack}
-        options={tab('Perfil', tabPictures.profileOn, tabPictures.profileOff, true)}
-      />
-      <Tabs.Screen
-        name="InfoStack"
-        component={InfoStack}
-        options={tab('Informações', tabPictures.infoOn, tabPictures.infoOff, true)}
-      />
+      <Tabs.Screen name="HomeStack" component={HomeStack} options={tab('HomeStack')} />
+      <Tabs.Screen name="PartnersStack" component={PartnersStack} options={tab('PartnersStack')} />
+      <Tabs.Screen name="CardStack" component={CardStack} options={tab('CardStack')} />
+      <Tabs.Screen name="ProfileStack" component={ProfileStack} options={tab('ProfileStack')} />
+      <Tabs.Screen name="InfoStack" component={InfoStack} options={tab('InfoStack')} />
     </Tabs.Navigator>
   );
 }

@@ -202,6 +202,10 @@ describe('the partners tab’s search in an address', () => {
     ['/parceiros?q=%20%20', undefined],
     ['/parceiros?q=farmacia&partner=x&uri=http%3A%2F%2Fevil.example', { q: 'farmacia' }],
     ['/parceiros?uri=http%3A%2F%2Fevil.example', undefined],
+    ['/parceiros?favoritos=1', { favoritos: '1' }],
+    ['/parceiros?favoritos=1&q=largo', { q: 'largo', favoritos: '1' }],
+    ['/parceiros?favoritos=true', undefined],
+    ['/parceiros?favoritos=0&q=largo', { q: 'largo' }],
   ])('%s gives the list %j', (path, params) => {
     expect(partnersRoutes(path)).toEqual([{ name: 'Partners', params }]);
   });
@@ -223,6 +227,8 @@ describe('the partners tab’s search in an address', () => {
     [[{ name: 'Partners', params: { q: '' } }], '/parceiros'],
     [[{ name: 'Partners', params: { q: 'x', other: 'y' } as object }], '/parceiros?q=x'],
     [[{ name: 'Partners' }, { name: 'PartnersMap', params: { q: 'lisboa' } }], '/parceiros/mapa?q=lisboa'],
+    [[{ name: 'Partners', params: { q: 'x', favoritos: '1' } }], '/parceiros?q=x&favoritos=1'],
+    [[{ name: 'Partners', params: { favoritos: 'sim' } as object }], '/parceiros'],
   ])('%j is addressed %s', (routes, path) => {
     const state: State = {
       routes: [{ name: 'MenuStack', state: { routes: [{ name: 'PartnersStack', state: { routes } }] } }],
@@ -231,7 +237,11 @@ describe('the partners tab’s search in an address', () => {
   });
 
   test('a search read back from its address gives the same address', () => {
-    for (const path of ['/parceiros?q=farm%C3%A1cia', '/parceiros/mapa?q=porto']) {
+    for (const path of [
+      '/parceiros?q=farm%C3%A1cia',
+      '/parceiros/mapa?q=porto',
+      '/parceiros/mapa?favoritos=1',
+    ]) {
       expect(toPath(toState(path)!)).toBe(path);
     }
   });

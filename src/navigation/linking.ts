@@ -3,9 +3,10 @@
  * and a reload keep the user where they were, and a partner opens by id from an address (on
  * phones through the app's own scheme, e.g. "orvalen://parceiros/42").
  *
- * Only a partner's id, and the partners tab's search text, ever travel in an address. The search
- * text is taken as plain text (bounded in length) and only ever typed into the search field and
- * compared; nothing is looked up, shown as markup or opened from it. Everything else a screen is opened with (a
+ * Only a partner's id, and the partners tab's search text and favourites switch, ever travel in an
+ * address. The search text is taken as plain text (bounded in length) and only ever typed into the
+ * search field and compared; the switch is "1" or absent; nothing is looked up, shown as markup or
+ * opened from them. Everything else a screen is opened with (a
  * partner record, a page to frame, the places of a map, the profile's logout operation) stays
  * out of the address and is never taken from one: an address that could choose the page the
  * viewer frames would let any link show any page inside the app.
@@ -18,7 +19,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from './routes';
+import type { PartnersSearchParams, RootStackParamList } from './routes';
 
 /** The app's own scheme, as `scheme` of app.config.ts registers it with the phones. */
 export const APP_SCHEME = 'orvalen';
@@ -45,14 +46,24 @@ export function parseSearchText(value: unknown): string | undefined {
   return text.trim() === '' ? undefined : text;
 }
 
+/** The favourites switch of an address: on only as "1". */
+export function parseFavouritesSwitch(value: unknown): '1' | undefined {
+  return value === '1' ? '1' : undefined;
+}
+
 const SEARCH_ROUTES = new Set(['Partners', 'PartnersMap']);
 
-/** The parameters an address may hold for a route: the search text of the partners tab's screens, nothing else. */
-function searchParams(route: AnyRoute): { q: string } | undefined {
+/** The parameters an address may hold for a route: the partners tab's search and favourites switch, nothing else. */
+function searchParams(route: AnyRoute): PartnersSearchParams {
   if (!SEARCH_ROUTES.has(route.name)) return undefined;
-  const q = parseSearchText((route.params as { q?: unknown } | undefined)?.q);
-  return q === undefined ? undefined : { q };
+  const params = route.params as { q?: unknown; favoritos?: unknown } | undefined;
+  const q = parseSearchText(params?.q);
+  const favoritos = parseFavouritesSwitch(params?.favoritos);
+  if (q === undefined && favoritos === undefined) return undefined;
+  return { ...(q !== undefined && { q }), ...(favoritos && { favoritos }) };
 }
+
+const SEARCH_PARSERS = { q: parseSearchText, favoritos: parseFavouritesSwitch };
 
 export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   initialRouteName: 'MenuStack',
@@ -63,8 +74,8 @@ export const linkingConfig: NonNullable<LinkingOptions<RootStackParamList>['conf
         PartnersStack: {
           initialRouteName: 'Partners',
           screens: {
-            Partners: { path: 'parceiros', parse: { q: parseSearchText } },
-            PartnersMap: { path: 'parceiros/mapa', parse: { q: parseSearchText } },
+            Partners: { path: 'parceiros', parse: SEARCH_PARSERS },
+            PartnersMap: { path: 'parceiros/mapa', parse: SEARCH_PARSERS },
           },
         },
         CardStack: { screens: { Card: 'cartao' } },

@@ -5,8 +5,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { Location, Partner } from '@/store/partners/types';
 
 export type HomeStackParamList = { Home: undefined };
-/** `q`: the search text that narrows the partners list and its map (also in the address, "/parceiros?q=…"). */
-export type PartnersSearchParams = { q?: string } | undefined;
+/**
+ * What narrows the partners list and its map besides the category, also in the address
+ * ("/parceiros?q=…&favoritos=1"): `q`, the search text; `favoritos`, "1" for the favourites alone.
+ */
+export type PartnersSearchParams = { q?: string; favoritos?: '1' } | undefined;
 export type PartnersStackParamList = { Partners: PartnersSearchParams; PartnersMap: PartnersSearchParams };
 export type CardStackParamList = { Card: undefined };
 /** `logout` is the profile screen's own logout operation, set while a member is signed in; the header's exit icon runs it. */

@@ -4,9 +4,10 @@
  * module per idle moment, once the app has settled, so that no screen waits visibly for its code.
  * Everything the app fetches ahead is listed here, in the order it is fetched.
  */
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { retryableLazy } from '@/components/retryableLazy';
 import { colors } from '@/theme/colors';
 
 import { OpeningEndedContext } from './openingEnded';
@@ -32,9 +33,12 @@ declare function __prefetchImport(path: string): void;
 
 const prefetchList: (() => void)[] = [];
 
-/** A screen drawn from a chunk of its own; a spinner holds its place while the chunk arrives. */
+/**
+ * A screen drawn from a chunk of its own; a spinner holds its place while the chunk arrives. A
+ * chunk that fails to download throws to the screen's boundary, whose retry fetches it again.
+ */
 function deferred<P extends object>(load: Loader<P>, prefetch: () => void): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const Screen = retryableLazy(load);
   prefetchList.push(prefetch);
   return function DeferredScreen(props: P) {
     // The opening may end before the chunk is here; the screen then learns it from the context.
@@ -112,11 +116,12 @@ export const FaqScreen = deferred(
   () => import('@/screens/Faq/FaqScreen').then((m) => m.FaqScreen),
   () => __prefetchImport('@/screens/Faq/FaqScreen'),
 );
-// The Markdown renderer and the terms text, and the token library, which a login or renewal needs.
+// The Markdown renderer and the terms text; last, the map's library, fetched and run, so that a map
+// opens without waiting for it.
 prefetchList.push(
   () => __prefetchImport('@/components/MarkdownDocument'),
   () => __prefetchImport('@/content/TermsDocument'),
-  () => __prefetchImport('jsrsasign'),
+  () => void import('@/platform/mapView').then((map) => map.prepareMap()),
 );
 
 /** How long the app waits after launch before it starts fetching ahead: the first screen's loads come first. */

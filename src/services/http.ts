@@ -7,6 +7,7 @@
 import { CANCEL } from 'redux-saga';
 
 import { hasHeader, joinURL, mergeHeaders, parseBody, problemOfError, problemOfStatus } from './httpRules';
+import { noteServiceDate } from './serviceClock';
 import type { ApiClient, ApiResponse, RequestOptions } from './types';
 
 export { joinURL, problemOfError, problemOfStatus } from './httpRules';
@@ -32,6 +33,7 @@ export function createClient(baseURL: string): ApiClient {
     }
 
     let response: Response;
+    const sentAt = Date.now();
     try {
       response = await fetch(joinURL(baseURL, path), {
         method,
@@ -42,6 +44,8 @@ export function createClient(baseURL: string): ApiClient {
     } catch (error) {
       return { ok: false, problem: problemOfError(error) };
     }
+    // No cache keeps the answer to a POST: its date is the service's time now.
+    if (method === 'POST') noteServiceDate(response.headers.get('Date'), sentAt, Date.now());
 
     let text: string;
     try {

@@ -69,19 +69,33 @@ test('the tab bar icon is one fifth of the window wide', () => {
 
 describe('the web page declares the same faces', () => {
   const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
-  const declared = new Map(
-    [...page.matchAll(/@font-face\s*{\s*font-family:\s*'([^']+)';\s*src:\s*url\('\/fonts\/([^']+)'\)/g)].map(
-      (match) => [match[1], match[2]],
+  const faces = [
+    ...page.matchAll(
+      /@font-face\s*{\s*font-family:\s*'([^']+)';\s*font-weight:\s*(\d+);\s*src:\s*url\('\/fonts\/([^']+)'\)/g,
     ),
+  ].map(([, family, weight, file]) => ({ family: family!, weight: Number(weight), file: file! }));
+  // Each family's file for Latin text at its lightest weight, the one its texts draw with unless told otherwise.
+  const declared = new Map(
+    faces
+      .filter(
+        (face) =>
+          face.weight ===
+          Math.min(...faces.filter((other) => other.family === face.family).map((other) => other.weight)),
+      )
+      .map((face) => [face.family, face.file]),
   );
+
+  test('every face is declared at a weight of its own', () => {
+    expect(faces).toHaveLength([...page.matchAll(/@font-face/g)].length);
+  });
+
   const preloaded = [
     ...page.matchAll(/<link rel="preload" href="\/fonts\/([^"]+)" as="font"[^>]*crossorigin/g),
   ].map((match) => match[1]);
 
   test('every family of the phones has a face of the page, from a file that exists', () => {
     expect([...declared.keys()].sort()).toEqual(Object.keys(fontSources).sort());
-    for (const file of declared.values())
-      expect(existsSync(join(__dirname, '../../public/fonts', file))).toBe(true);
+    for (const { file } of faces) expect(existsSync(join(__dirname, '../../public/fonts', file))).toBe(true);
   });
 
   test("exactly the first screen's faces are fetched ahead from the head", () => {

@@ -1,4 +1,5 @@
 import * as fc from 'fast-check';
+import { generateKeyPairSync } from 'node:crypto';
 
 import { settings } from '@/services/settings';
 
@@ -7,10 +8,8 @@ import {
   decodeBase64Url,
   decodeUtf8,
   parseLoginRedirect,
-  parseTokenPayload,
   readMemberClaims,
   readMemberData,
-  verifyIdentityToken,
 } from './identityToken';
 import {
   forgedTokens,
@@ -194,9 +193,6 @@ describe('readMemberData', () => {
   });
 });
 
-/** What the login worker reads out of a token: verification, then the member's data. */
-const readToken = (token: string) => readMemberData(parseTokenPayload(token));
-
 /** A claim whose JSON puts "-" and "_" into the payload's base64url and leaves it unpadded. */
 function claimsWithUrlAlphabet(base: Record<string, unknown>): Record<string, unknown> {
   for (let lead = 0; lead < 12; lead += 1) {
@@ -207,12 +203,42 @@ function claimsWithUrlAlphabet(base: Record<string, unknown>): Record<string, un
   throw new Error('no filler gives "-", "_" and a missing padding');
 }
 
-describe('parseTokenPayload', () => {
+/** This module with the signature code of one platform: the phones' library or the browser's crypto. */
+function withSignatureCode(seam: string) {
+  let loaded: { verification: typeof import('./identityToken'); ownSettings: { TOKEN_SIGNING_KEY: string } };
+  jest.isolateModules(() => {
+    jest.doMock('@/platform/tokenLibrary', () => jest.requireActual(seam));
+    loaded = {
+      verification: require('./identityToken'),
+      ownSettings: require('@/services/settings').settings,
+    };
+  });
+  return loaded!;
+}
+
+/** What `verify` rejects with, or undefined when it accepts. */
+async function refusal(verify: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await verify();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}
+
+describe.each([
+  ['the phones', '@/platform/tokenLibrary/index'],
+  ["the web's", '@/platform/tokenLibrary/index.web'],
+])('verification with %s signature code', (_platform, seam) => {
+  const { parseTokenPayload, verifyIdentityToken } = withSignatureCode(seam).verification;
+  /** What the login worker reads out of a token: verification, then the member's data. */
+  const readToken = async (token: string) => readMemberData(await parseTokenPayload(token));
+
   const sound = memberToken();
   const claims = JSON.parse(Buffer.from(sound.split('.')[1], 'base64url').toString('utf8'));
 
-  test("the stand-in's token for a member gives the member's data, accents intact", () => {
-    expect(readToken(sound)).toEqual(ANGELA);
+  test("the stand-in's token for a member gives the member's data, accents intact", async () => {
+    expect(await readToken(sound)).toEqual(ANGELA);
   });
 
   test.each([
@@ -222,34 +248,35 @@ describe('parseTokenPayload', () => {
       () => {
         const withPadding = (segment: string) => segment + '='.repeat((4 - (segment.length % 4)) % 4);
         const header = withPadding(jsonSegment({ alg: 'RS256' }));
-        const payload = withPadding(jsonSegment({ ...claims, padded: 'x' }));
+        // A claim long enough that the payload's last quad is short, whatever the other claims.
+        let padded = 'x';
+        while (jsonSegment({ ...claims, padded }).length % 4 === 0) padded += 'x';
+        const payload = withPadding(jsonSegment({ ...claims, padded }));
         const [, , signature] = signSegments(header, payload).split('.');
         return `${header}.${payload}.${withPadding(signature)}`;
       },
     ],
-  ])('a payload with %s is read', (_case, make) => {
+  ])('a payload with %s is read', async (_case, make) => {
     const token = make();
     const payload = token.split('.')[1];
     if (_case.startsWith('"-"')) expect(payload).toMatch(/^(?=.*-)(?=.*_)[^=]+$/);
     else expect(payload).toMatch(/=$/);
-    expect(readToken(token)).toEqual(ANGELA);
+    expect(await readToken(token)).toEqual(ANGELA);
   });
 
   test.each(['Ângela Conceição', 'Zoë Ñandú', 'Łucja 日本 😀'])(
     'the given name %s comes through intact',
-    (name) => {
-      expect(readToken(signClaims({ ...claims, given_name: name })).firstName).toBe(name);
+    async (name) => {
+      expect((await readToken(signClaims({ ...claims, given_name: name }))).firstName).toBe(name);
     },
   );
 
-  test.each(forgedTokens())('%s is refused', (_case, token) => {
-    let thrown: unknown;
-    try {
-      readToken(token);
-    } catch (error) {
-      thrown = error;
-    }
-    expect(thrown).toMatchObject({ name: 'MalformedTokenError' });
+  test.each(forgedTokens())('%s is refused', async (_case, token) => {
+    const thrown = await refusal(() => readToken(token));
+    // A token refused for its times alone says so by its name.
+    expect((thrown as Error).name).toBe(
+      /valid for an hour yet|expired/.test(_case) ? 'TokenTimeError' : 'MalformedTokenError',
+    );
     // No part of the token reaches the message.
     for (const part of token.split('.').filter((segment) => segment.length > 8)) {
       expect((thrown as Error).message).not.toContain(part.slice(0, 8));
@@ -261,50 +288,71 @@ describe('parseTokenPayload', () => {
     ['exp', 'one second past it', 1, false],
     ['nbf', 'at the tolerance', 0, true],
     ['nbf', 'one second before it', 1, false],
-  ])('%s %s', (claim, _case, beyond, accepted) => {
+  ])('%s %s', async (claim, _case, beyond, accepted) => {
     const at = 2_000_000_000;
     const token = signClaims({ ...claims, exp: undefined, nbf: undefined, [claim]: at });
     const now =
       claim === 'exp' ? at + CLOCK_TOLERANCE_SECONDS + beyond : at - CLOCK_TOLERANCE_SECONDS - beyond;
-    if (accepted) expect(verifyIdentityToken(token, now)).toMatchObject({ [claim]: at });
+    if (accepted) expect(await verifyIdentityToken(token, now)).toMatchObject({ [claim]: at });
     else
-      expect(() => verifyIdentityToken(token, now)).toThrow(
-        expect.objectContaining({ name: 'MalformedTokenError' }),
-      );
+      expect(await refusal(() => verifyIdentityToken(token, now))).toMatchObject({
+        name: 'TokenTimeError',
+      });
   });
 
-  test('the key of the build is the one the tokens are checked against', () => {
-    expect(settings.TOKEN_SIGNING_KEY).toContain('BEGIN PUBLIC KEY');
+  describe('mutated login addresses', () => {
+    const token = memberToken();
+    const url = redirectWith(token, 'refresh-token-xyz');
+    const read = async (address: string) =>
+      readMemberData(await parseTokenPayload(parseLoginRedirect(address).identityToken));
+
+    test('never give other claims than the signed ones, and are refused with a clean message', async () => {
+      const sound = await readToken(token);
+      await fc.assert(
+        fc.asyncProperty(
+          fc.array(addressMutation(url.length), { minLength: 1, maxLength: 3 }),
+          async (changes) => {
+            const address = changes.reduce(mutateAddress, url);
+            let accepted: Awaited<ReturnType<typeof read>> | undefined;
+            let refused: unknown;
+            try {
+              accepted = await read(address);
+            } catch (error) {
+              refused = error;
+            }
+            if (refused === undefined) {
+              // Accepted only when the token itself came through, e.g. after a change in the refresh token.
+              expect(accepted).toEqual(sound);
+            } else {
+              expect(refused).toMatchObject({ name: 'MalformedTokenError' });
+              expect((refused as Error).message).not.toMatch(/refresh-token|eyJ|127\.0\.0\.1/);
+            }
+          },
+        ),
+        { numRuns: 2000 },
+      );
+    });
   });
 });
 
-describe('mutated login addresses', () => {
-  const token = memberToken();
-  const url = redirectWith(token, 'refresh-token-xyz');
-  const sound = readToken(token);
-  const read = (address: string) =>
-    readMemberData(parseTokenPayload(parseLoginRedirect(address).identityToken));
+describe('the signing key of the build', () => {
+  test('is the one the tokens are checked against', () => {
+    expect(settings.TOKEN_SIGNING_KEY).toContain('BEGIN PUBLIC KEY');
+  });
 
-  test('never give other claims than the signed ones, and are refused with a clean message', () => {
-    fc.assert(
-      fc.property(fc.array(addressMutation(url.length), { minLength: 1, maxLength: 3 }), (changes) => {
-        const address = changes.reduce(mutateAddress, url);
-        let accepted: ReturnType<typeof read> | undefined;
-        let refusal: unknown;
-        try {
-          accepted = read(address);
-        } catch (error) {
-          refusal = error;
-        }
-        if (refusal === undefined) {
-          // Accepted only when the token itself came through, e.g. after a change in the refresh token.
-          expect(accepted).toEqual(sound);
-        } else {
-          expect(refusal).toMatchObject({ name: 'MalformedTokenError' });
-          expect((refusal as Error).message).not.toMatch(/refresh-token|eyJ|127\.0\.0\.1/);
-        }
-      }),
-      { numRuns: 2000 },
-    );
+  const pem = settings.TOKEN_SIGNING_KEY;
+  const { publicKey: ecKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  test.each([
+    ['a PEM cut short', pem.slice(0, 200), 'cannot be read'],
+    ['a PEM of another kind', pem.replace(/PUBLIC KEY/g, 'CERTIFICATE'), 'cannot be read'],
+    ['an EC key', ecKey.export({ type: 'spki', format: 'pem' }) as string, 'not an RSA key'],
+  ])('%s refuses every token, on both platforms', async (_case, key, message) => {
+    for (const seam of ['@/platform/tokenLibrary/index', '@/platform/tokenLibrary/index.web']) {
+      const { verification, ownSettings } = withSignatureCode(seam);
+      ownSettings.TOKEN_SIGNING_KEY = key;
+      expect(await refusal(() => verification.parseTokenPayload(memberToken()))).toMatchObject({
+        message: expect.stringContaining(message),
+      });
+    }
   });
 });

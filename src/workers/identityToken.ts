@@ -2,19 +2,17 @@
  * The identity-token steps shared by login and renewal: reading the login page's final
  * address, verifying the identity token and reading the member's claims out of it.
  *
- * Verification runs on jsrsasign's RSA code, which works the same in Jest, in the browsers
- * and on the phones' Hermes engine (Hermes has no `crypto.subtle`). The payload is decoded
- * here, by hand, so that no engine's base64 or text-decoding gaps change what is read.
- * On the web the library is fetched when first needed: a worker awaits `loadTokenVerifier`
- * before it verifies.
+ * The signature itself is checked by the platform's code (@/platform/tokenLibrary: the
+ * browser's own crypto on the web, an RSA library on the phones, whose engine has none); the
+ * token's form, its header, its times and its payload are read here, by hand, the same on
+ * every platform, so that no engine's base64 or text-decoding gaps change what is read.
  *
  * No error thrown from this module carries the address, a token or any part of them: the
  * messages are fixed texts, since failure actions may reach diagnostics.
  */
-import type { RSAKey } from 'jsrsasign';
-
-import { bundledTokenLibrary, loadTokenLibrary, type TokenLibrary } from '@/platform/tokenLibrary';
+import { type Rs256Verifier, tokenLibrary } from '@/platform/tokenLibrary';
 import { isRecord } from '@/services/isRecord';
+import { measureServiceClock, serviceNowSeconds } from '@/services/serviceClock';
 import { settings } from '@/services/settings';
 import type { MemberData } from '@/store/auth/actions';
 
@@ -25,6 +23,18 @@ export class MalformedTokenError extends Error {
     this.name = 'MalformedTokenError';
   }
 }
+
+/** An identity token refused for its times alone: expired, or not valid yet, by the services' time. */
+export class TokenTimeError extends MalformedTokenError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TokenTimeError';
+  }
+}
+
+/** Whether a failure is a token refused for its times (the device's clock is the likely cause). */
+export const isTokenTimeError = (failure: unknown): boolean =>
+  failure instanceof Error && failure.name === 'TokenTimeError';
 
 const malformed = (message: string) => new MalformedTokenError(message);
 
@@ -118,8 +128,6 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-const toHex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-
 function readJsonRecord(segment: string, what: string): Record<string, unknown> {
   let value: unknown;
   try {
@@ -135,60 +143,46 @@ function readJsonRecord(segment: string, what: string): Record<string, unknown> 
 // ---------------------------------------------------------------------------------------
 // Verification
 
-/** How long past `exp` (and before `nbf`) a token still counts, for clocks a little apart. */
-export const CLOCK_TOLERANCE_SECONDS = 60;
+/**
+ * How long past `exp` (and before `nbf`) a token still counts. The times are checked against the
+ * services' time (@/services/serviceClock), known to about a second; this allows for the identity
+ * provider's clock and the services' being minutes apart, and for a device whose offset could not
+ * be measured yet (five minutes, the usual allowance for clocks apart).
+ */
+export const CLOCK_TOLERANCE_SECONDS = 300;
 
-/** The signature algorithm follows the key's kind: the one the identity provider signs with. */
-interface SigningKey {
-  key: RSAKey;
-  jwsAlg: 'RS256';
-  signatureAlg: 'SHA256withRSA';
-}
+/** The algorithm the identity provider signs with, and the only one a header may name. */
+const SIGNATURE_ALGORITHM = 'RS256';
 
-let library: TokenLibrary | undefined = bundledTokenLibrary;
-let loading: Promise<void> | undefined;
+const PUBLIC_KEY_PEM = /^-----BEGIN PUBLIC KEY-----([A-Za-z0-9+/=\s]+)-----END PUBLIC KEY-----$/;
 
-/** Whether verification can run now; if not, `loadTokenVerifier` brings the signature code. */
-export const tokenVerifierReady = (): boolean => library !== undefined;
-
-/** Loads the signature code once; every verification waits for it. A failed load may be tried again. */
-export function loadTokenVerifier(): Promise<void> {
-  if (library) return Promise.resolve();
-  loading ??= loadTokenLibrary().then(
-    (module) => {
-      library = module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-function tokenLibrary(): TokenLibrary {
-  if (!library) throw new Error('The token verifier has not been loaded');
-  return library;
-}
-
-let signingKey: SigningKey | undefined;
-
-/** The build's signing key, loaded once. A key the app cannot use refuses every token. */
-function loadSigningKey(): SigningKey {
-  if (signingKey) return signingKey;
-  const { KEYUTIL, RSAKey } = tokenLibrary();
-  let key: unknown;
+/** The key's bytes (SubjectPublicKeyInfo) out of the setting's PEM text. */
+function readPublicKeyPem(pem: string): Uint8Array {
+  const body = PUBLIC_KEY_PEM.exec(pem.trim())?.[1].replace(/\s+/g, '');
   try {
-    key = KEYUTIL.getKey(settings.TOKEN_SIGNING_KEY);
+    if (body === undefined) throw new Error();
+    return decodeBase64Url(body.replace(/\+/g, '-').replace(/\//g, '_'));
   } catch {
     throw new Error('The token signing key of this build cannot be read');
   }
-  if (!(key instanceof RSAKey)) throw new Error('The token signing key of this build is not an RSA key');
-  signingKey = { key, jwsAlg: 'RS256', signatureAlg: 'SHA256withRSA' };
-  return signingKey;
 }
 
-const nowInSeconds = () => Math.floor(Date.now() / 1000);
+let verifier: Promise<Rs256Verifier> | undefined;
+
+/**
+ * Readies the signature check with the build's key, once. It rejects where no token can be
+ * verified (a key the app cannot use, or a web page without the browser's crypto), so that a
+ * renewal can stop before it changes anything; a later call tries again.
+ */
+export function prepareTokenVerifier(): Promise<Rs256Verifier> {
+  verifier ??= Promise.resolve()
+    .then(() => tokenLibrary.importRs256Key(readPublicKeyPem(settings.TOKEN_SIGNING_KEY)))
+    .catch((error: unknown) => {
+      verifier = undefined;
+      throw error;
+    });
+  return verifier;
+}
 
 /** A time claim, when present, is a number of seconds; anything else makes the token malformed. */
 function readTime(claims: TokenClaims, name: 'exp' | 'nbf'): number | undefined {
@@ -199,14 +193,32 @@ function readTime(claims: TokenClaims, name: 'exp' | 'nbf'): number | undefined 
   return value;
 }
 
+/** `exp` and `nbf`, when present, must hold at `now` within the clock tolerance. */
+function checkTokenTimes(claims: TokenClaims, now: number): void {
+  const expiresAt = readTime(claims, 'exp');
+  if (expiresAt !== undefined && now > expiresAt + CLOCK_TOLERANCE_SECONDS) {
+    throw new TokenTimeError('The identity token has expired');
+  }
+  const notBefore = readTime(claims, 'nbf');
+  if (notBefore !== undefined && now < notBefore - CLOCK_TOLERANCE_SECONDS) {
+    throw new TokenTimeError('The identity token is not valid yet');
+  }
+}
+
+/** The bytes of a text of base64url characters and dots. */
+const asciiBytes = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+
 /**
  * Verifies an identity token and gives its claims. The header must name exactly the key's
  * algorithm (so "none" and HMAC headers are refused whatever they carry), the RSA signature
  * must verify over the first two segments as they stand, and `exp`/`nbf`, when present,
- * must hold within the clock tolerance. Only then is the payload read. The caller has awaited
- * `loadTokenVerifier`.
+ * must hold within the clock tolerance. Only then is the payload read. The platform's code
+ * checks the signature alone; every other rule is this function's, the same everywhere.
  */
-export function verifyIdentityToken(token: unknown, now: number = nowInSeconds()): TokenClaims {
+export async function verifyIdentityToken(
+  token: unknown,
+  now: number = serviceNowSeconds(),
+): Promise<TokenClaims> {
   if (typeof token !== 'string') throw malformed('The identity token is not a text');
   const segments = token.split('.');
   if (segments.length !== 3 || !segments.every((segment) => SEGMENT.test(segment))) {
@@ -214,39 +226,39 @@ export function verifyIdentityToken(token: unknown, now: number = nowInSeconds()
   }
   const [header, payload, signature] = segments;
 
-  const { key, jwsAlg, signatureAlg } = loadSigningKey();
+  const key = await prepareTokenVerifier();
   const headerRecord = readJsonRecord(header, 'header');
-  if (headerRecord.alg !== jwsAlg)
+  if (headerRecord.alg !== SIGNATURE_ALGORITHM)
     throw malformed('The identity token is not signed with the expected algorithm');
   // No header extension is understood here, so none may be required of us.
   if (hasOwn(headerRecord, 'crit')) throw malformed('The identity token requires unknown header extensions');
 
   let verified = false;
   try {
-    const verifier = new (tokenLibrary().KJUR.crypto.Signature)({ alg: signatureAlg });
-    verifier.init(key);
-    verifier.updateString(`${header}.${payload}`);
-    verified = verifier.verify(toHex(decodeBase64Url(signature)));
+    verified = await key.verify(asciiBytes(`${header}.${payload}`), decodeBase64Url(signature));
   } catch {
     verified = false;
   }
   if (!verified) throw malformed('The identity token signature does not verify');
 
   const claims = readJsonRecord(payload, 'payload');
-  const expiresAt = readTime(claims, 'exp');
-  if (expiresAt !== undefined && now > expiresAt + CLOCK_TOLERANCE_SECONDS) {
-    throw malformed('The identity token has expired');
-  }
-  const notBefore = readTime(claims, 'nbf');
-  if (notBefore !== undefined && now < notBefore - CLOCK_TOLERANCE_SECONDS) {
-    throw malformed('The identity token is not valid yet');
-  }
+  checkTokenTimes(claims, now);
   return claims;
 }
 
-/** The claims of an identity token, read only after its signature has been verified. */
-export function parseTokenPayload(token: unknown): TokenClaims {
-  return verifyIdentityToken(token);
+/**
+ * The claims of an identity token, read only after its signature has been verified. A token
+ * refused for its times may meet a device whose clock is off while no service has told its time
+ * yet (a login is the run's first call to a service): the content service is asked for its time,
+ * and the token checked once more.
+ */
+export async function parseTokenPayload(token: unknown): Promise<TokenClaims> {
+  try {
+    return await verifyIdentityToken(token);
+  } catch (error) {
+    if (!isTokenTimeError(error) || !(await measureServiceClock(settings.API_URL))) throw error;
+    return verifyIdentityToken(token);
+  }
 }
 
 // ---------------------------------------------------------------------------------------

@@ -17,6 +17,7 @@ import {
   redirectWith,
 } from '../../jest/identityTokenFixtures';
 import { ANGELA } from '../../jest/members';
+import { HOUR_MS, moveDeviceClock } from '../../jest/deviceClock';
 import { recorderRow, restored, until, type Recorded } from '../../jest/storeKit';
 import { copyStorage, storedCopyText } from '../../jest/savedCopy';
 
@@ -248,11 +249,9 @@ describe('a login through the stand-in', () => {
 
     expect(app.signInState()).toEqual(afterOneLogin);
     const types = app.seen.map((action) => action.type).filter((type) => LOGIN_ACTION.test(type));
-    // The first run got as far as its exchange, which was cancelled: one access token, one success.
+    // The first run was still verifying the token when the second replaced it: it stored nothing.
     expect(types).toEqual([
       'LOGIN_REQUEST',
-      'SAVE_AUTH_DATA',
-      'SAVE_USER',
       'LOGIN_REQUEST',
       'SAVE_AUTH_DATA',
       'SAVE_USER',
@@ -293,7 +292,11 @@ describe('forged and broken identity tokens', () => {
     expect(app.afterRequest().map((action) => action.type)).toEqual(['LOGIN_FAILURE']);
     expect(app.signInState()).toEqual({ auth: initialAuthState, profile: initialProfileState });
     expect(keychain.__items.size).toBe(0);
-    expect(await recentRequests()).toEqual([]);
+    // Nothing is sent; a token refused for its times alone makes the app ask the services' time.
+    const refusedForTime = (app.afterRequest()[0].payload as Error).name === 'TokenTimeError';
+    expect((await recentRequests()).map(({ method, path }) => `${method} ${path}`)).toEqual(
+      refusedForTime ? ['HEAD /content'] : [],
+    );
   });
 
   test('a signed-in member stays exactly as before a refused login', async () => {
@@ -329,7 +332,7 @@ describe('forged and broken identity tokens', () => {
           fc.pre(token !== soundToken);
 
           app.store.dispatch(loginRequest({ url: address }));
-          // A refused address ends the run before its first wait.
+          await until(() => app.afterRequest().length > 0, 'the end of the login');
           expect(app.afterRequest().map((action) => action.type)).toEqual(['LOGIN_FAILURE']);
         },
       ),
@@ -339,6 +342,85 @@ describe('forged and broken identity tokens', () => {
     await settle();
     await app.tokensWritten();
     expect(app.signInState()).toEqual({ auth: initialAuthState, profile: initialProfileState });
+    expect(keychain.__items.size).toBe(0);
+  });
+});
+
+describe('a device clock hours off', () => {
+  let clock: jest.SpyInstance | undefined;
+  afterEach(() => clock?.mockRestore());
+
+  const requested = async () => (await recentRequests()).map(({ method, path }) => `${method} ${path}`);
+
+  // The token says when it expires and from when it holds: a fast clock meets the one, a slow
+  // clock the other.
+  test.each([
+    ['2 hours fast', 2 * HOUR_MS],
+    ['2 hours slow', -2 * HOUR_MS],
+    ['a day fast', 24 * HOUR_MS],
+    ['a day slow', -24 * HOUR_MS],
+  ])(
+    "a login with the clock %s signs the member in, the times checked by the services' clock",
+    async (_name, offset) => {
+      const url = await loginRedirect('angela.sousa');
+      await clearRequests();
+      clock = moveDeviceClock(offset);
+      const app = await startApp();
+
+      app.store.dispatch(loginRequest({ url }));
+      await loginEnded(app);
+
+      expect(app.afterRequest().map((action) => action.type)).toEqual([
+        'SAVE_AUTH_DATA',
+        'SAVE_USER',
+        'SAVE_AUTH_DATA',
+        'LOGIN_SUCCESS',
+      ]);
+      expect(app.signInState().profile).toEqual(ANGELA);
+      expect(app.store.getState().global.tokenTimeRefused).toBeNull();
+      // The services' time, asked once, before the exchange.
+      expect(await requested()).toEqual(['HEAD /content', `POST ${SIGN_IN}`]);
+    },
+  );
+
+  test('a clock a few minutes off is within the tolerance: the login asks nothing more', async () => {
+    const url = await loginRedirect('angela.sousa');
+    await clearRequests();
+    clock = moveDeviceClock(4 * 60 * 1000);
+    const app = await startApp();
+    app.store.dispatch(loginRequest({ url }));
+    await loginEnded(app);
+    expect(app.store.getState().auth.isAuthenticated).toBe(true);
+    expect(await requested()).toEqual([`POST ${SIGN_IN}`]);
+  });
+
+  test('with the clock 2 hours fast and no service to tell the time, the login is refused and says why', async () => {
+    const url = await loginRedirect('angela.sousa');
+    await injectFault({ path: '/content', drop: true });
+    clock = moveDeviceClock(2 * HOUR_MS);
+    const app = await startApp();
+
+    app.store.dispatch(loginRequest({ url }));
+    await loginEnded(app);
+
+    const actions = app.afterRequest();
+    expect(actions.map((action) => action.type)).toEqual(['LOGIN_FAILURE']);
+    expect(actions[0].payload).toMatchObject({ name: 'TokenTimeError' });
+    expect(app.store.getState().global.tokenTimeRefused).toBe('login');
+    expect(app.signInState()).toEqual({ auth: initialAuthState, profile: initialProfileState });
+  });
+
+  test("a token expired by the services' own time is refused, and says why, whatever the clock", async () => {
+    const hourAgo = Math.floor(Date.now() / 1000) - 3600;
+    const expired = memberToken('angela.sousa', { iat: hourAgo - 3600, exp: hourAgo });
+    clock = moveDeviceClock(0);
+    const app = await startApp();
+
+    app.store.dispatch(loginRequest({ url: redirectWith(expired) }));
+    await loginEnded(app);
+
+    expect(app.afterRequest().map((action) => action.type)).toEqual(['LOGIN_FAILURE']);
+    expect(app.store.getState().global.tokenTimeRefused).toBe('login');
     expect(keychain.__items.size).toBe(0);
   });
 });

@@ -4,22 +4,16 @@ import { call, put } from 'redux-saga/effects';
 import type { ApiClient } from '@/services/types';
 import { loginFailure, loginSuccess, saveAuthData, saveUser, type loginRequest } from '@/store/auth/actions';
 
-import {
-  loadTokenVerifier,
-  parseLoginRedirect,
-  parseTokenPayload,
-  readMemberData,
-  tokenVerifierReady,
-} from './identityToken';
+import { parseLoginRedirect, parseTokenPayload, readMemberData } from './identityToken';
 import { signIn } from './signIn';
 
 const asError = (thrown: unknown): Error =>
   thrown instanceof Error ? thrown : new Error('The login ended by an unexpected failure');
 
 /** What a login address yields once its identity token has been verified. */
-function readLogin(url: unknown) {
+async function readLogin(url: unknown) {
   const { identityToken, refreshToken } = parseLoginRedirect(url);
-  const member = readMemberData(parseTokenPayload(identityToken));
+  const member = readMemberData(await parseTokenPayload(identityToken));
   return { refreshToken, member };
 }
 
@@ -29,12 +23,9 @@ function readLogin(url: unknown) {
  * token and marks the member signed in. An address or token the app refuses stores nothing.
  */
 export function* login(api: ApiClient, action: ReturnType<typeof loginRequest>): SagaIterator<void> {
-  let accepted: ReturnType<typeof readLogin>;
+  let accepted: Awaited<ReturnType<typeof readLogin>>;
   try {
-    // On the web the signature code is fetched by the first login or renewal of the run; elsewhere
-    // it is at hand and a refused address ends the run before any wait.
-    if (!tokenVerifierReady()) yield call(loadTokenVerifier);
-    accepted = readLogin(action.payload?.url);
+    accepted = yield call(readLogin, action.payload?.url);
   } catch (error) {
     yield put(loginFailure(asError(error)));
     return;

@@ -19,6 +19,8 @@ import {
   REDACTED,
   secretDigest,
 } from '../../jest/standin';
+import { HOUR_MS, moveDeviceClock } from '../../jest/deviceClock';
+import { memberToken } from '../../jest/identityTokenFixtures';
 import { until } from '../../jest/storeKit';
 
 // The in-memory keychain of jest/setupNative.ts.
@@ -265,4 +267,54 @@ describe('the renewal chain against the stand-in', () => {
       });
     },
   );
+});
+
+describe('a renewal with the device clock hours off', () => {
+  let clock: jest.SpyInstance | undefined;
+  afterEach(() => clock?.mockRestore());
+
+  test.each([
+    ['2 hours fast', 2 * HOUR_MS],
+    ['2 hours slow', -2 * HOUR_MS],
+    ['a day fast', 24 * HOUR_MS],
+  ])(
+    "with the clock %s renews the member's data, by the time the services' answers tell",
+    async (_name, offset) => {
+      const { app } = await signedIn();
+      clock = moveDeviceClock(offset);
+
+      app.store.dispatch(refreshUserRequest());
+      await chainEnded(app);
+
+      expect(chainActions(app)).toEqual([renewedRefreshToken, renewedMember, newAccessToken]);
+      expect(app.store.getState().global.tokenTimeRefused).toBeNull();
+      // The token and identity services' answers told the time: nothing else is asked.
+      expect((await calls()).map((entry) => `${entry.method} ${entry.path}`)).toEqual(
+        [TOKEN, RENEW_REFRESH, RENEW_PASSPORT, SIGN_IN].map((path) => `POST ${path}`),
+      );
+    },
+  );
+
+  test("an identity token expired by the services' time ends the chain and says why; the member stays", async () => {
+    const hourAgo = Math.floor(Date.now() / 1000) - 3600;
+    const expired = memberToken('angela.sousa', { iat: hourAgo - 3600, nbf: hourAgo - 3600, exp: hourAgo });
+    const { app, refreshToken } = await signedIn();
+    await injectFault({ path: RENEW_PASSPORT, body: JSON.stringify({ access_token: expired }), times: 1 });
+
+    app.store.dispatch(refreshUserRequest());
+    await chainEnded(app);
+
+    expect(chainActions(app)).toEqual([
+      renewedRefreshToken,
+      { type: 'REFRESH_USER_FAILURE', payload: anError },
+    ]);
+    expect(chainActions(app)[1].payload).toMatchObject({ name: 'TokenTimeError' });
+    expect(app.store.getState().global.tokenTimeRefused).toBe('renewal');
+    expect(app.store.getState().auth.refreshToken).not.toBe(refreshToken);
+    expect(app.store.getState().profile).toEqual(BEFORE);
+
+    // The next renewal that succeeds takes the notice away.
+    app.store.dispatch(refreshUserRequest());
+    await until(() => app.store.getState().global.tokenTimeRefused === null, 'the notice gone');
+  });
 });

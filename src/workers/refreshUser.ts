@@ -1,5 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
-import { call, put, select } from 'redux-saga/effects';
+import { call, cancelled, put, select } from 'redux-saga/effects';
+
+import { sessionSync } from '@/platform/sessionSync';
 
 import { clientCredentialsForm, FORM_CONTENT_TYPE } from '@/services/formBody';
 import { isRecord } from '@/services/isRecord';
@@ -8,7 +10,7 @@ import type { ApiClient, ApiResponse } from '@/services/types';
 import { loginSuccess, refreshUserFailure, refreshUserSuccess, saveAuthData } from '@/store/auth/actions';
 import { getIsAuthenticated, getRefreshToken } from '@/store/auth/selectors';
 
-import { loadTokenVerifier, parseTokenPayload, readMemberData, tokenVerifierReady } from './identityToken';
+import { parseTokenPayload, prepareTokenVerifier, readMemberData, type TokenClaims } from './identityToken';
 import { signIn } from './signIn';
 
 export const CLIENT_TOKEN_PATH = '/oauth2/token';
@@ -73,12 +75,21 @@ export function* renewWithRefreshToken(
  * access token. The chain ends at its first failure and keeps what it stored before it.
  */
 export function* refreshUser(api: ApiClient, msLogin: ApiClient, beanApi: ApiClient): SagaIterator<void> {
+  const waiting = new AbortController();
+  let endTurn: (() => void) | undefined;
   try {
-    // The fresh identity token is verified before its data is stored, and on the web the
-    // signature code comes only when first needed: a renewal may be the first need of a run
-    // (after a reload, or at a launch beside an unreadable copy). It is loaded before the chain
-    // starts, so that a failed load ends it before the refresh token is renewed.
-    if (!tokenVerifierReady()) yield call(loadTokenVerifier);
+    // The fresh identity token is verified before its data is stored. The signature check is
+    // readied before the chain starts, so that where no token can be verified (a web page
+    // without the browser's crypto) the chain ends before the refresh token is renewed.
+    yield call(prepareTokenVerifier);
+    // One renewal at a time on the device (the web's tabs share the sign-in), and with the
+    // refresh token that the last renewal stored, whichever tab made it: a rotated one is refused.
+    endTurn = yield call(sessionSync.takeRenewalTurn, waiting.signal);
+    const stored: string | null | undefined = yield call(sessionSync.storedRefreshToken);
+    const held: string | null = yield select(getRefreshToken);
+    if (typeof stored === 'string' && stored !== '' && stored !== held)
+      yield put(saveAuthData({ refreshToken: stored }));
+
     const grant: unknown = yield call(requestClientToken, msLogin);
     if (grant === undefined) return;
     // One client token serves both identity calls.
@@ -96,7 +107,8 @@ export function* refreshUser(api: ApiClient, msLogin: ApiClient, beanApi: ApiCli
 
     const passport: unknown = yield call(renewWithRefreshToken, beanApi, clientToken, RENEW_PASSPORT_PATH);
     if (passport === undefined) return;
-    const member = readMemberData(parseTokenPayload(readText(passport, 'access_token')));
+    const claims: TokenClaims = yield call(parseTokenPayload, readText(passport, 'access_token'));
+    const member = readMemberData(claims);
     yield put(refreshUserSuccess(member));
 
     // A refused exchange has already dispatched its LOGIN_FAILURE.
@@ -107,5 +119,9 @@ export function* refreshUser(api: ApiClient, msLogin: ApiClient, beanApi: ApiCli
     if (!signedIn) yield put(loginSuccess());
   } catch (error) {
     yield put(refreshUserFailure(asError(error)));
+  } finally {
+    // A run cancelled while it waits for its turn gives the wait up.
+    if (yield cancelled()) waiting.abort();
+    endTurn?.();
   }
 }

@@ -1,5 +1,8 @@
 /**
- * The exported web app, served for every GET that no service answers; unknown paths get index.html so reloads work.
+ * The exported web app, served for every GET that no service answers. A navigation to a path
+ * that is no file gets index.html, so that a reload at any of the app's addresses works; any
+ * other request for a missing file (a script, a picture, the favicon) gets 404, as a real host
+ * answers, so that the browser and the service worker never take the page for a script or a picture.
  * Texts (scripts, styles, documents, fonts) go out compressed, brotli before gzip, when the browser takes it.
  */
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -14,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -37,6 +41,7 @@ const COMPRESSIBLE = new Set([
   '.mjs',
   '.css',
   '.json',
+  '.webmanifest',
   '.map',
   '.svg',
   '.ico',
@@ -95,8 +100,31 @@ function isFile(path: string): boolean {
   }
 }
 
-/** Gives the response for a path of the web app, compressed when `acceptEncoding` allows it. */
-export function serveWeb(root: string, pathname: string, acceptEncoding?: string): Response {
+/** What the request tells about itself. */
+export interface WebRequest {
+  acceptEncoding?: string;
+  /** `Sec-Fetch-Mode`: "navigate" for a page opened in a tab or a frame. */
+  fetchMode?: string;
+  accept?: string;
+}
+
+/**
+ * A page being opened, by the request's own word (`Sec-Fetch-Mode`), or, from a client that does
+ * not send it, by asking for HTML.
+ */
+export function isNavigation({ fetchMode, accept }: WebRequest): boolean {
+  if (fetchMode) return fetchMode === 'navigate';
+  return accept?.includes('text/html') ?? false;
+}
+
+const notFound = (text: string) =>
+  new Response(text, {
+    status: 404,
+    headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' },
+  });
+
+/** Gives the response for a path of the web app, compressed when the request allows it. */
+export function serveWeb(root: string, pathname: string, request: WebRequest = {}): Response {
   const base = resolve(root);
   let decoded = pathname;
   try {
@@ -108,14 +136,11 @@ export function serveWeb(root: string, pathname: string, acceptEncoding?: string
   if (file !== base && !file.startsWith(base + sep)) file = base;
   if (!isFile(file)) {
     const inFolder = resolve(file, 'index.html');
-    file = isFile(inFolder) ? inFolder : resolve(base, 'index.html');
+    if (isFile(inFolder)) file = inFolder;
+    else if (isNavigation(request)) file = resolve(base, 'index.html');
+    else return notFound('Ficheiro inexistente.');
   }
-  if (!existsSync(file)) {
-    return new Response('A aplicação web ainda não foi exportada.', {
-      status: 404,
-      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-    });
-  }
+  if (!existsSync(file)) return notFound('A aplicação web ainda não foi exportada.');
   const extension = extname(file).toLowerCase();
   const type = TYPES[extension] ?? 'application/octet-stream';
   // The bundler names its scripts and assets after their contents, so they never change under
@@ -133,7 +158,7 @@ export function serveWeb(root: string, pathname: string, acceptEncoding?: string
     return new Response(new Uint8Array(readFileSync(file)), { status: 200, headers });
   }
   headers.Vary = 'Accept-Encoding';
-  const encoding = pickEncoding(acceptEncoding);
+  const encoding = pickEncoding(request.acceptEncoding);
   if (!encoding) return new Response(new Uint8Array(readFileSync(file)), { status: 200, headers });
   headers['Content-Encoding'] = encoding;
   return new Response(new Uint8Array(compressedBody(file, encoding)), { status: 200, headers });

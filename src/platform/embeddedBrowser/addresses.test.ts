@@ -49,25 +49,21 @@ test.each<[string, PageStep]>([
 const tokens = (sandbox: string) => sandbox.split(' ').sort();
 
 test.each([
-  ['a page of another origin', 'https://parceiro.example/', false, true],
-  ['a page of another port of the same host', 'https://app.tavo.example:8443/', false, true],
-  ['a page of the app’s own origin', `${APP}/pages/contacto`, false, false],
-  ['the app’s own trusted page', `${APP}/login/`, true, true],
-])('%s keeps its own origin in the frame: %s', (_what, url, trusted, sameOrigin) => {
-  const sandbox = tokens(frameSandbox(url, APP, trusted));
-
-  expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
-  // Every page keeps its scripts, forms and pop-ups, and none may ever move the app's tab.
-  expect(sandbox).toEqual(
-    expect.arrayContaining([
-      'allow-scripts',
-      'allow-forms',
-      'allow-popups',
-      'allow-popups-to-escape-sandbox',
-    ]),
-  );
+  [
+    'a page of the viewer: its scripts, forms and pop-ups, with an origin of its own',
+    false,
+    ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox', 'allow-scripts'],
+  ],
+  [
+    "the login page: its scripts and forms, in the app's origin, whose final address the app reads",
+    true,
+    ['allow-forms', 'allow-same-origin', 'allow-scripts'],
+  ],
+])('the frame keeps %s', (_what, trusted, expected) => {
+  const sandbox = tokens(frameSandbox(trusted));
+  expect(sandbox).toEqual(expected);
+  // Never a move of the app's tab.
   expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
-  expect(sandbox).toHaveLength(sameOrigin ? 5 : 4);
 });
 
 test.each([

@@ -9,6 +9,7 @@
  * | `javascript:`, `data:`, `blob:`, `file:` | never           | never: no page of its own       |
  * | `content:`, `intent:`, unreadable        | never           | never                           |
  * | any other scheme (`tel:`, `mailto:`, …)  | never           | handed to the phone (`Linking`) |
+ * |   … from a page that keeps its addresses  | never           | never (the login page's flow)   |
  *
  * A record's address is outside data: only a web page is ever shown from one.
  */
@@ -44,19 +45,23 @@ export function pageStep(url: string): PageStep {
 }
 
 /**
- * The frame's sandbox on the web. The page keeps its scripts, forms and pop-ups (a pop-up is a
- * page of its own, out of the sandbox), but never navigates the app's tab: there is no
- * `allow-top-navigation` of any kind.
+ * The frame's sandbox on the web: no `allow-top-navigation` of any kind, so no page ever moves
+ * the app's tab, and each page only what it needs.
  *
- * `allow-same-origin` lets a page of another origin keep its own cookies and storage. A page of
- * the app's own origin given it beside `allow-scripts` could reach into the app and lift its own
- * sandbox, so it gets an origin of its own instead, unless it is the app's trusted page: the
- * login page, whose final address the app must read from the frame.
+ * - A page of the viewer keeps its scripts, forms and pop-ups (a pop-up is a page of its own, out
+ *   of the sandbox), but not its origin: in the frame it has an origin of its own, which cannot
+ *   reach the app (a page of the app's own origin given `allow-same-origin` beside
+ *   `allow-scripts` could lift its own sandbox), and keeps no cookies or storage there. A page
+ *   that needs them opens in a tab of its own (`OpenInBrowser`).
+ * - The login page (`trusted`), the association's own, keeps its scripts and forms and its
+ *   origin, which is the app's: the app reads the frame's final address, which carries the
+ *   tokens, and only a page of its own origin can be read. It gets no pop-ups: no address of the
+ *   login leaves the app's frame.
  */
-export function frameSandbox(url: string, appOrigin: string, trusted: boolean): string {
-  const tokens = ['allow-scripts', 'allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
-  if (trusted || !isSameOrigin(url, appOrigin)) tokens.splice(2, 0, 'allow-same-origin');
-  return tokens.join(' ');
+export function frameSandbox(trusted: boolean): string {
+  return trusted
+    ? 'allow-scripts allow-forms allow-same-origin'
+    : 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 }
 
 /** Whether `url` lies on `origin` (an unreadable address never does). */

@@ -1,7 +1,8 @@
 /**
- * The web's embedded browser: a frame of our own, fenced in by its sandbox (./addresses.ts). A
- * page of the app's own origin can be read after each load (the login page ends there); a page
- * of another origin cannot be read at all, and its address changes go unreported.
+ * The web's embedded browser: a frame of our own, fenced in by its sandbox (./addresses.ts). The
+ * login page, which keeps the app's origin there, can be read after each load (the login ends
+ * there); every other page has an origin of its own in the frame and cannot be read at all, and
+ * its address changes go unreported.
  *
  * The cookies that its same-origin pages can see are noted for `clearAllCookies` (./cookies.web.ts).
  *
@@ -23,6 +24,7 @@ import { colors, sharedStyles } from '@/theme';
 // The web's own cookie layer, named in full: the phones' layer has no frame to note.
 import { noteFrameCookies } from '../cookies/index.web';
 import { frameSandbox, isSameOrigin, isWebPage } from './addresses';
+import { followFrameEntries } from './frameHistory';
 import { PAGE_LOADING } from './loading';
 import type { EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
@@ -145,19 +147,9 @@ export function EmbeddedBrowser({
     [],
   );
 
-  // The app's address and the history's length when the frame first loaded. Each page the frame
-  // goes to adds an entry to the browser's history, after the app's own: when the frame goes
-  // with the app still on that address (the app closes the screen), they are stepped over, so
-  // the app's next step back leaves the screen instead of moving a frame that is no more.
-  const host = useRef<{ address: string; historyLength: number } | null>(null);
-  useEffect(
-    () => () => {
-      if (!host.current || window.location.href !== host.current.address) return;
-      const added = window.history.length - host.current.historyLength;
-      if (added > 0) window.history.go(-added);
-    },
-    [],
-  );
+  // The frame's entries in the browser's history, followed from its first load (./frameHistory.ts).
+  const entries = useRef<(() => void) | null>(null);
+  useEffect(() => () => entries.current?.(), []);
 
   // The window of the page in the frame, while we listen on it for fragment changes.
   const frameWindow = useRef<Window | null>(null);
@@ -198,7 +190,7 @@ export function EmbeddedBrowser({
 
   const onLoad = () => {
     frameLoaded.current = true;
-    host.current ??= { address: window.location.href, historyLength: window.history.length };
+    entries.current ??= followFrameEntries(window.location.href, window.history.length);
     if (probe.current === 'reachable') finishLoad();
   };
 
@@ -259,7 +251,7 @@ export function EmbeddedBrowser({
         ref: frame,
         src: uri,
         title,
-        sandbox: frameSandbox(uri, window.location.origin, trusted),
+        sandbox: frameSandbox(trusted),
         style: frameStyle,
         onLoad,
         onError: () => fail(),

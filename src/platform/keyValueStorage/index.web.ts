@@ -1,12 +1,14 @@
-import { createStore, delMany, keys as allKeys, promisifyRequest } from 'idb-keyval';
+import { delMany, keys as allKeys, promisifyRequest } from 'idb-keyval';
 
+import { createEntriesDatabase } from './entriesDatabase';
 import type { KeyValueStorage } from './types';
 
 /**
  * IndexedDB: localStorage allows about 5 MB per site, which the large catalogue's copy nearly
- * fills; IndexedDB takes a share of the disk instead, and writes off the page's thread.
+ * fills; IndexedDB takes a share of the disk instead, and writes off the page's thread. The
+ * database is mended where it is found damaged (./entriesDatabase.ts).
  */
-const database = createStore('tavo-store', 'entries');
+const { useStore: database, rebuilt } = createEntriesDatabase();
 
 /**
  * The entries under the keys, read in one go: one request for every value between the first and
@@ -55,4 +57,5 @@ export const keyValueStorage: KeyValueStorage = {
   setMany: (entries) => database('readwrite', (store) => writeOneByOne(store, entries)),
   removeMany: (names) => delMany([...names], database),
   keys: async () => (await allKeys(database)).map(String),
+  rebuilt,
 };

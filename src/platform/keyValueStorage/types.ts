@@ -10,4 +10,9 @@ export interface KeyValueStorage {
   removeMany(keys: readonly string[]): Promise<void>;
   /** Every key it holds. */
   keys(): Promise<string[]>;
+  /**
+   * Whether this run found the storage damaged and rebuilt it, so that what it held may be lost:
+   * an empty storage is then no fresh install.
+   */
+  rebuilt?(): boolean;
 }

@@ -1,64 +1,55 @@
 /**
  * The web's map: our own layer over Leaflet, with the phones' props and events. Leaflet and its
- * styles are fetched the first time a map is shown, so they stay out of the first script. Tiles
- * come from the build setting `MAP_TILE_URL` and carry `MAP_TILE_ATTRIBUTION`.
+ * styles are fetched and run once the app is idle after its start (`prepareMap`), or when a map
+ * first shows, so they stay out of the first script. Tiles come from the build setting
+ * `MAP_TILE_URL` and carry `MAP_TILE_ATTRIBUTION`.
  *
- * The places are drawn on one canvas (./placeMarkers.ts: a map may hold thousands, and one
- * element each cost the browser its frames); each has a button of its own, out of sight, that
- * the keyboard and screen readers reach, named after the place, which draws a ring around its
- * place while it has the focus. Callouts are popups into which React draws the caller's callout
- * (only while one is open). Leaflet does not rotate, so `rotateEnabled` has nothing to switch.
+ * The places are drawn by one layer on one canvas from the one list given (./placesLayer.ts);
+ * each has a button of its own, out of sight, that the keyboard and screen readers reach, named
+ * after the place, which draws a ring around its place while it has the focus. The callout is one
+ * popup into which React draws the caller's callout of the place opened. Leaflet does not rotate,
+ * so `rotateEnabled` has nothing to switch.
  */
 import type * as LeafletModule from 'leaflet';
-import {
-  createContext,
-  createElement,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { LoadFailureNotice } from '@/components/LoadFailureNotice';
 
 import { webMapSetting } from '@/services/settings';
 
-import type { Coordinate, MapMarkerProps, MapViewProps, Region } from './types';
+import type { Coordinate, MapPlace, MapViewProps, Region } from './types';
 import { reducedMotion } from '../motion';
 import { positionService } from '../position';
 import { calloutPan, type Box } from './calloutRoom';
-import { placeMarkerClass, type PlaceMarkerClass } from './placeMarkers';
+import { placesLayer, type PlacesLayer } from './placesLayer';
 
-export type { Coordinate, MapMarkerProps, MapViewHandle, MapViewProps, Region } from './types';
+export type { Coordinate, MapPlace, MapViewHandle, MapViewProps, Region } from './types';
 
 type Leaflet = typeof LeafletModule;
 
 interface Shown {
   L: Leaflet;
   map: LeafletModule.Map;
-  PlaceMarker: PlaceMarkerClass;
+  layer: PlacesLayer;
   buttons: PlaceButtons;
+  /** The one callout's popup, and the element React draws the callout into. */
+  popup: LeafletModule.Popup;
+  calloutNode: HTMLElement;
 }
 
-/** What a place's button does: open the place's callout, show that it has the focus. */
+/** What the places' buttons do, by the place's key: open its callout, show that it has the focus. */
 interface PlaceActions {
-  open(): void;
-  setFocused(focused: boolean): void;
-}
-
-/** A place's button, made a moment after its place is drawn. */
-interface PlaceButton {
-  /** The button, once made. */
-  element: HTMLButtonElement | undefined;
-  label: string;
-  actions: PlaceActions;
-  removed: boolean;
+  open(key: string): void;
+  setFocused(key: string | null): void;
 }
 
 interface PlaceButtons {
-  add(label: string, actions: PlaceActions): PlaceButton;
-  remove(button: PlaceButton): void;
+  /** The buttons of these places, and none of others. */
+  set(places: readonly MapPlace[]): void;
+  /** A place's button, once made. */
+  elementOf(key: string): HTMLButtonElement | undefined;
 }
 
 /** Buttons made per slice, the thread given back between slices. */
@@ -69,45 +60,51 @@ const BUTTONS_PER_SLICE = 400;
  * and sized alike, their events heard once by the container. A map may hold thousands: they are
  * made in slices after the places are drawn, so that the drawing never waits for them.
  */
-function placeButtons(container: HTMLElement): PlaceButtons {
-  const actions = new WeakMap<EventTarget, PlaceActions>();
-  const of = (event: Event) => (event.target ? actions.get(event.target) : undefined);
-  container.addEventListener('click', (event) => of(event)?.open());
-  container.addEventListener('focusin', (event) => of(event)?.setFocused(true));
-  container.addEventListener('focusout', (event) => of(event)?.setFocused(false));
-  const queue: PlaceButton[] = [];
+function placeButtons(container: HTMLElement, actions: PlaceActions): PlaceButtons {
+  const keyOf = (event: Event) =>
+    event.target instanceof HTMLElement ? (event.target.dataset.place ?? undefined) : undefined;
+  container.addEventListener('click', (event) => {
+    const key = keyOf(event);
+    if (key !== undefined) actions.open(key);
+  });
+  container.addEventListener('focusin', (event) => actions.setFocused(keyOf(event) ?? null));
+  container.addEventListener('focusout', () => actions.setFocused(null));
+  const made = new Map<string, HTMLButtonElement>();
+  let wanted: readonly MapPlace[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
   const makeSome = () => {
     timer = undefined;
     const batch = document.createDocumentFragment();
-    for (const place of queue.splice(0, BUTTONS_PER_SLICE)) {
-      if (place.removed) continue;
+    let count = 0;
+    for (const place of wanted) {
+      if (made.has(place.key)) continue;
       const button = document.createElement('button');
       button.type = 'button';
       button.className = 'map-place';
-      button.setAttribute('aria-label', place.label);
-      actions.set(button, place.actions);
-      place.element = button;
+      button.dataset.place = place.key;
+      button.setAttribute('aria-label', place.accessibilityLabel);
+      made.set(place.key, button);
       batch.appendChild(button);
+      count += 1;
+      if (count === BUTTONS_PER_SLICE) break;
     }
     container.appendChild(batch);
-    if (queue.length > 0) timer = setTimeout(makeSome, 0);
+    if (count === BUTTONS_PER_SLICE) timer = setTimeout(makeSome, 0);
   };
   return {
-    add(label, placeActions) {
-      const place: PlaceButton = { element: undefined, label, actions: placeActions, removed: false };
-      queue.push(place);
+    set(places) {
+      wanted = places;
+      const keys = new Set(places.map((place) => place.key));
+      for (const [key, button] of made) {
+        if (keys.has(key)) continue;
+        button.remove();
+        made.delete(key);
+      }
       timer ??= setTimeout(makeSome, 0);
-      return place;
     },
-    remove(place) {
-      place.removed = true;
-      place.element?.remove();
-    },
+    elementOf: (key) => made.get(key),
   };
 }
-
-const ShownMap = createContext<Shown | null>(null);
 
 // Our callout replaces Leaflet's bubble: no padding, no tip, no shadow, 150 wide.
 const OWN_STYLES = `
@@ -115,16 +112,18 @@ const OWN_STYLES = `
 .partner-callout .leaflet-popup-content{margin:0;width:150px!important;line-height:normal}
 .partner-callout .leaflet-popup-tip-container{display:none}
 .map-place{position:absolute;top:0;left:0;width:1px;height:1px;margin:0;padding:0;border:0}
+.map-over-place{cursor:pointer}
 `;
 
 let loading: Promise<Leaflet> | null = null;
 
 /**
- * Leaflet and its styles, fetched once; a failed fetch is tried again by the next map. The styles
- * come as a text (./leafletStyles): a .css import would be linked from the first page.
+ * Leaflet and its styles, fetched and run once; a failed fetch is tried again by the next map. The
+ * styles come as a text, which the bundler makes from the package (metro/leafletStyles.js): a .css
+ * import would be linked from the first page.
  */
 function loadLeaflet(): Promise<Leaflet> {
-  loading ??= Promise.all([import('leaflet'), import('./leafletStyles')]).then(
+  loading ??= Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css.text')]).then(
     ([module, { LEAFLET_CSS }]) => {
       const style = document.createElement('style');
       style.textContent = LEAFLET_CSS + OWN_STYLES;
@@ -137,6 +136,12 @@ function loadLeaflet(): Promise<Leaflet> {
     },
   );
   return loading;
+}
+
+/** Fetches and runs Leaflet ahead, so that the first map opens without waiting for it. */
+export function prepareMap(): void {
+  // A failure (offline) is left to the first map, which tries again.
+  loadLeaflet().catch(() => undefined);
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -191,7 +196,7 @@ function regionOf(map: LeafletModule.Map): Region {
 const FIT_MAX_ZOOM = 16;
 const FIT_PADDING: [number, number] = [40, 40];
 
-export function MapView({
+export function MapView<P extends MapPlace>({
   accessibilityLabel,
   initialRegion,
   scrollEnabled,
@@ -202,20 +207,34 @@ export function MapView({
   onLayout,
   onRegionChangeComplete,
   style,
-  children,
+  places,
+  renderCallout,
+  onCalloutPress,
   ref,
-}: MapViewProps) {
+}: MapViewProps<P>) {
   const container = useRef<HTMLDivElement | null>(null);
-  const buttons = useRef<HTMLDivElement | null>(null);
+  const buttonsBox = useRef<HTMLDivElement | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
   const [tilesLoaded, setTilesLoaded] = useState(false);
+  // Offline: Leaflet's code could not be fetched (a retry fetches it again), or tiles could not.
+  const [leafletMissing, setLeafletMissing] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [tilesMissing, setTilesMissing] = useState(false);
   const shownRef = useRef<Shown | null>(null);
-
-  // The latest callbacks, for the listeners set up once.
-  const callbacks = useRef({ onLayout, onRegionChangeComplete });
+  // The place whose callout is open.
+  const [opened, setOpened] = useState<P | null>(null);
+  const openedKey = useRef<string | null>(null);
   useEffect(() => {
-    callbacks.current = { onLayout, onRegionChangeComplete };
-  }, [onLayout, onRegionChangeComplete]);
+    openedKey.current = opened?.key ?? null;
+  }, [opened]);
+  // A callout opened from the keyboard (Enter on the place's button) takes the focus.
+  const focusCallout = useRef(false);
+
+  // The latest props, for the listeners set up once.
+  const latest = useRef({ onLayout, onRegionChangeComplete, places });
+  useEffect(() => {
+    latest.current = { onLayout, onRegionChangeComplete, places };
+  }, [onLayout, onRegionChangeComplete, places]);
 
   // What the map is created with; later changes of these props are not followed.
   const creation = useRef({ initialRegion, scrollEnabled, zoomEnabled, showsUserLocation });
@@ -236,12 +255,24 @@ export function MapView({
     [],
   );
 
+  /** Opens a place's callout above its drawing. */
+  const open = useCallback((place: P) => {
+    const current = shownRef.current;
+    if (!current) return;
+    const { L, map, layer, popup, buttons } = current;
+    focusCallout.current = document.activeElement === buttons.elementOf(place.key);
+    // Above the drawing, whichever it is now (the picture, or the pin while it loads).
+    popup.options.offset = L.point(0, 7 - layer.drawnHeight(place));
+    popup.setLatLng(toLatLng(place)).openOn(map);
+    setOpened(place);
+  }, []);
+
   useEffect(() => {
     let closed = false;
     let map: LeafletModule.Map | undefined;
     loadLeaflet().then(
       (L) => {
-        if (closed || !container.current || !buttons.current) return;
+        if (closed || !container.current || !buttonsBox.current) return;
         const { initialRegion: region, scrollEnabled: pans, zoomEnabled: zooms } = creation.current;
         const still = reducedMotion.current();
         map = L.map(container.current, {
@@ -258,8 +289,6 @@ export function MapView({
           fadeAnimation: !still,
           markerZoomAnimation: !still,
           inertia: !still,
-          // One canvas for every place, with room around the view so that a short pan draws nothing.
-          renderer: L.canvas({ padding: 0.5 }),
         });
         map.attributionControl.setPrefix(false);
         if (zooms) L.control.zoom({ zoomInTitle: 'Aproximar', zoomOutTitle: 'Afastar' }).addTo(map);
@@ -269,11 +298,13 @@ export function MapView({
           maxZoom: 19,
         })
           .once('load', () => setTilesLoaded(true))
+          .on('tileerror', () => setTilesMissing(true))
+          .on('tileload', () => setTilesMissing(false))
           .addTo(map);
         const created = map;
         created.on('moveend', () => {
           if (ownMoves.delete(created)) return;
-          callbacks.current.onRegionChangeComplete?.(regionOf(created));
+          latest.current.onRegionChangeComplete?.(regionOf(created));
         });
         if (creation.current.showsUserLocation) {
           positionService.getCurrentPosition().then(
@@ -283,14 +314,52 @@ export function MapView({
             () => {},
           );
         }
-        const next = { L, map, PlaceMarker: placeMarkerClass(L), buttons: placeButtons(buttons.current) };
+        const layer = placesLayer(L, (index) => {
+          const place = latest.current.places[index];
+          if (place) open(place);
+        });
+        layer.addTo(created);
+        const calloutNode = document.createElement('div');
+        const popup = L.popup({
+          closeButton: false,
+          className: 'partner-callout',
+          minWidth: 150,
+          maxWidth: 150,
+          // Moved once its content is drawn, by keepCalloutInRoom.
+          autoPan: false,
+        });
+        popup.setContent(calloutNode);
+        popup.on('remove', () => {
+          // Closed (Escape, a click on the map): the focus goes back to the place's button.
+          if (calloutNode.contains(document.activeElement)) {
+            if (openedKey.current !== null) shownRef.current?.buttons.elementOf(openedKey.current)?.focus();
+          }
+          setOpened(null);
+        });
+        // Leaflet's own Escape works only while the map's frame itself has the focus.
+        calloutNode.addEventListener('keydown', (event) => {
+          if (event.key === 'Escape') created.closePopup(popup);
+        });
+        const buttons = placeButtons(buttonsBox.current, {
+          open: (key) => {
+            const place = latest.current.places.find((candidate) => candidate.key === key);
+            if (place) open(place);
+          },
+          setFocused: (key) =>
+            layer.setFocused(
+              key === null
+                ? null
+                : (latest.current.places.find((candidate) => candidate.key === key) ?? null),
+            ),
+        });
+        const next = { L, map, layer, buttons, popup, calloutNode };
         shownRef.current = next;
         setShown(next);
         // The map's first layout: it exists only now, whenever the view itself was laid out.
-        callbacks.current.onLayout?.();
+        latest.current.onLayout?.();
       },
       () => {
-        // Leaflet could not be fetched (offline): the loading indicator stays.
+        if (!closed) setLeafletMissing(true);
       },
     );
     return () => {
@@ -298,13 +367,43 @@ export function MapView({
       shownRef.current = null;
       map?.remove();
     };
-  }, []);
+  }, [open, attempt]);
+
+  // The one list of places: drawn by the layer, each with its button.
+  useEffect(() => {
+    if (!shown) return;
+    shown.layer.setPlaces(places);
+    shown.buttons.set(places);
+  }, [shown, places]);
+
+  // A place that the list no longer holds has its callout closed.
+  useEffect(() => {
+    if (shown && opened && !places.some((place) => place.key === opened.key))
+      shown.map.closePopup(shown.popup);
+  }, [shown, opened, places]);
+
+  // The callout's size is known only once React has drawn it: place the popup again.
+  useEffect(() => {
+    if (!shown || !opened) return;
+    shown.popup.update();
+    const element = shown.popup.getElement();
+    if (element) keepCalloutInRoom(shown.map, element);
+    if (focusCallout.current) {
+      focusCallout.current = false;
+      shown.calloutNode.querySelector<HTMLElement>('[role="button"]')?.focus();
+    }
+  }, [shown, opened]);
+
+  const retryLeaflet = () => {
+    setLeafletMissing(false);
+    setAttempt((count) => count + 1);
+  };
 
   const handleLayout = () => {
     const current = shownRef.current;
     if (!current) return;
     current.map.invalidateSize({ animate: false });
-    callbacks.current.onLayout?.();
+    latest.current.onLayout?.();
   };
 
   return (
@@ -317,13 +416,31 @@ export function MapView({
         'aria-label': accessibilityLabel,
       })}
       {createElement('div', {
-        ref: buttons,
+        ref: buttonsBox,
         style: outOfSight,
         role: 'group',
         'aria-label': 'Locais no mapa',
       })}
-      {shown ? <ShownMap.Provider value={shown}>{children}</ShownMap.Provider> : null}
-      {loadingEnabled && !(shown && tilesLoaded) ? (
+      {shown && opened
+        ? createPortal(
+            // No name of its own: the callout is named by what it shows.
+            <Pressable accessibilityRole="button" onPress={() => onCalloutPress(opened)}>
+              {renderCallout(opened)}
+            </Pressable>,
+            shown.calloutNode,
+          )
+        : null}
+      {leafletMissing ? (
+        <View style={styles.cover}>
+          <LoadFailureNotice action={retryLeaflet} />
+        </View>
+      ) : null}
+      {tilesMissing && shown ? (
+        <View style={styles.note} pointerEvents="none">
+          <Text style={styles.noteText}>{TILES_MISSING_TEXT}</Text>
+        </View>
+      ) : null}
+      {loadingEnabled && !leafletMissing && !(shown && tilesLoaded) ? (
         <View style={styles.cover} pointerEvents="none">
           <ActivityIndicator
             size="large"
@@ -333,98 +450,6 @@ export function MapView({
         </View>
       ) : null}
     </View>
-  );
-}
-
-export function MapMarker({
-  coordinate,
-  image,
-  accessibilityLabel,
-  callout,
-  calloutAccessibilityLabel,
-  onCalloutPress,
-}: MapMarkerProps) {
-  const shown = useContext(ShownMap);
-  const [calloutNode, setCalloutNode] = useState<HTMLElement | null>(null);
-  const popup = useRef<LeafletModule.Popup | null>(null);
-  const focusCallout = useRef(false);
-  const { latitude, longitude } = coordinate;
-
-  useEffect(() => {
-    if (!shown) return;
-    const { L, map, PlaceMarker, buttons } = shown;
-    const marker = new PlaceMarker([latitude, longitude], { image });
-    // The callout's popup is made at its first opening: most places are never opened.
-    let opened: LeafletModule.Popup | undefined;
-    const open = () => {
-      if (!opened) {
-        const node = document.createElement('div');
-        opened = L.popup({
-          closeButton: false,
-          className: 'partner-callout',
-          minWidth: 150,
-          maxWidth: 150,
-          // Moved once its content is drawn, by keepCalloutInRoom.
-          autoPan: false,
-        });
-        opened.setContent(node);
-        // A callout opened from the keyboard (Enter on the place's button) takes the focus, so the
-        // next Enter opens the place; closed (Escape, or another place), it hands the focus back.
-        opened.on('add', () => {
-          focusCallout.current = button.element !== undefined && document.activeElement === button.element;
-          setCalloutNode(node);
-        });
-        opened.on('remove', () => {
-          if (node.contains(document.activeElement)) button.element?.focus();
-          setCalloutNode(null);
-        });
-        // Leaflet's own Escape works only while the map's frame itself has the focus.
-        node.addEventListener('keydown', (event) => {
-          if (event.key === 'Escape') map.closePopup(opened);
-        });
-        popup.current = opened;
-      }
-      // Above the drawing, whichever it is now (the picture, or the pin while it loads).
-      opened.options.offset = L.point(0, 7 - marker.drawnHeight());
-      opened.setLatLng(marker.getLatLng()).openOn(map);
-    };
-    const button = buttons.add(accessibilityLabel, {
-      open,
-      setFocused: (focused) => marker.setFocused(focused),
-    });
-    marker.on('click', open);
-    marker.addTo(map);
-    return () => {
-      if (opened) map.closePopup(opened);
-      marker.remove();
-      buttons.remove(button);
-      popup.current = null;
-      setCalloutNode(null);
-    };
-  }, [shown, latitude, longitude, image, accessibilityLabel]);
-
-  // The callout's size is known only once React has drawn it: place the popup again.
-  useEffect(() => {
-    if (!calloutNode || !shown || !popup.current) return;
-    popup.current.update();
-    const element = popup.current.getElement();
-    if (element) keepCalloutInRoom(shown.map, element);
-    if (focusCallout.current) {
-      focusCallout.current = false;
-      calloutNode.querySelector<HTMLElement>('[role="button"]')?.focus();
-    }
-  }, [calloutNode, callout, shown]);
-
-  if (!calloutNode) return null;
-  return createPortal(
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={calloutAccessibilityLabel}
-      onPress={onCalloutPress}
-    >
-      {callout}
-    </Pressable>,
-    calloutNode,
   );
 }
 
@@ -443,7 +468,26 @@ const outOfSight = {
 // Its own stacking context, so Leaflet's layered panes never rise above the app's header or tab bar.
 const divFill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, isolation: 'isolate' } as const;
 
+/** Said over the map while its ground cannot be fetched: the places are drawn all the same. */
+export const TILES_MISSING_TEXT = 'Sem ligação: o mapa mostra os locais sem o fundo.';
+
 const styles = StyleSheet.create({
+  note: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: 24,
+    alignItems: 'center',
+  },
+  noteText: {
+    backgroundColor: 'rgba(47, 51, 37, 0.85)',
+    color: '#ffffff',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 4,
+    fontSize: 13,
+    textAlign: 'center',
+  },
   fill: { flex: 1, overflow: 'hidden' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -19,8 +19,18 @@ export interface MapViewHandle {
   fitToCoordinates(coordinates: Coordinate[]): void;
 }
 
+/** One place that the map draws. */
+export interface MapPlace extends Coordinate {
+  /** Tells the place from the others in the list. */
+  key: string;
+  /** The address of the picture to draw the place with, 50 by 50; none draws the standard pin. */
+  image?: string;
+  /** What the place is, for screen readers. */
+  accessibilityLabel: string;
+}
+
 /** One interface for the phones' map view and the web's map. */
-export interface MapViewProps {
+export interface MapViewProps<P extends MapPlace = MapPlace> {
   /** The map's name for screen readers: what it shows. */
   accessibilityLabel: string;
   /** Where the camera stands when the map opens. */
@@ -37,20 +47,14 @@ export interface MapViewProps {
   /** A move of the visible region has ended (a pan, a zoom, a fit), with the new region. */
   onRegionChangeComplete?(region: Region): void;
   style?: StyleProp<ViewStyle>;
-  /** `MapMarker` elements. */
-  children?: ReactNode;
+  /**
+   * The places to draw, in this order (a later one is drawn over an earlier one). The web draws
+   * them all on one layer from this one list; the phones make a marker of each.
+   */
+  places: readonly P[];
+  /** A place's callout, our own, shown in place of the map's standard bubble when the place is tapped. */
+  renderCallout(place: P): ReactNode;
+  /** A tap on a place's callout. The callout is named by what it shows. */
+  onCalloutPress(place: P): void;
   ref?: Ref<MapViewHandle>;
-}
-
-export interface MapMarkerProps {
-  coordinate: Coordinate;
-  /** The address of the picture to draw the marker with, 50 by 50; none draws the standard pin. */
-  image?: string;
-  /** What the marker is, for screen readers. */
-  accessibilityLabel: string;
-  /** Our own callout, shown in place of the map's standard bubble when the marker is tapped. */
-  callout: ReactNode;
-  /** The callout's name for screen readers; without one it is named by what it shows. */
-  calloutAccessibilityLabel?: string;
-  onCalloutPress(): void;
 }

@@ -1,45 +1,66 @@
-import Geolocation from '@react-native-community/geolocation';
-import { PermissionsAndroid, Platform } from 'react-native';
+/**
+ * The phones' one-shot position, through the SDK's location module. It asks for the position
+ * only while the user lets the app have it, asking first when the system may still ask; the
+ * options of the web's geolocation (`maximumAge`, `timeout`) are kept here, since the module has
+ * neither as such.
+ */
+import * as Location from 'expo-location';
 
 import type { Position, PositionOptions, PositionService } from './types';
 
 export type { Position, PositionOptions, PositionService } from './types';
 
-// iOS tells whether the position is granted only by asking for it: there the last fix obtained in
-// this run (the maps ask for one) stands for the granted position.
-let lastFix: Position | null = null;
+const coordinates = ({ coords }: Location.LocationObject): Position => ({
+  latitude: coords.latitude,
+  longitude: coords.longitude,
+});
 
-function getCurrentPosition(options?: PositionOptions): Promise<Position> {
-  return new Promise((resolve, reject) => {
-    Geolocation.getCurrentPosition(
-      ({ coords }) => {
-        lastFix = { latitude: coords.latitude, longitude: coords.longitude };
-        resolve(lastFix);
+/** Rejects after `ms` unless `promise` settles first. */
+function within<T>(promise: Promise<T>, ms: number | undefined): Promise<T> {
+  if (ms === undefined || !Number.isFinite(ms)) return promise;
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('No position within the time limit')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
       },
-      (error) => reject(error),
-      options,
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
     );
   });
 }
 
-async function androidGranted(): Promise<boolean> {
-  const { ACCESS_COARSE_LOCATION, ACCESS_FINE_LOCATION } = PermissionsAndroid.PERMISSIONS;
-  return (
-    (await PermissionsAndroid.check(ACCESS_COARSE_LOCATION)) ||
-    (await PermissionsAndroid.check(ACCESS_FINE_LOCATION))
-  );
+async function fix(options: PositionOptions = {}): Promise<Position> {
+  if (options.maximumAge !== undefined && options.maximumAge > 0) {
+    const held = await Location.getLastKnownPositionAsync({ maxAge: options.maximumAge });
+    if (held) return coordinates(held);
+  }
+  const accuracy = options.enableHighAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced;
+  return coordinates(await Location.getCurrentPositionAsync({ accuracy }));
 }
 
-const grantedPosition = Platform.select<PositionService['grantedPosition']>({
-  android: async (options) => {
-    try {
-      return (await androidGranted()) ? await getCurrentPosition(options) : null;
-    } catch {
-      return null;
-    }
-  },
-  default: async () => lastFix,
-});
+async function getCurrentPosition(options?: PositionOptions): Promise<Position> {
+  // On Android the partners list has asked for the coarse position already; a coarse grant is
+  // enough here, and the system is asked again only when nothing has been granted.
+  let permission = await Location.getForegroundPermissionsAsync();
+  if (!permission.granted && permission.canAskAgain) {
+    permission = await Location.requestForegroundPermissionsAsync();
+  }
+  if (!permission.granted) throw new Error('The position was refused');
+  return within(fix(options), options?.timeout);
+}
 
-/** The phones' one-shot position request, with the platform's own options. */
+/** The position where the user has already let the app have it, found out without asking. */
+async function grantedPosition(options?: PositionOptions): Promise<Position | null> {
+  try {
+    const { granted } = await Location.getForegroundPermissionsAsync();
+    return granted ? await within(fix(options), options?.timeout) : null;
+  } catch {
+    return null;
+  }
+}
+
 export const positionService: PositionService = { getCurrentPosition, grantedPosition };

@@ -1,14 +1,30 @@
 /**
- * The signature library on the phones: the app is one bundle there, so it is at hand from the
- * start. The web fetches it when a login or renewal first needs it (tokenLibrary.web.ts).
+ * RS256 on the phones: Hermes has no `crypto.subtle`, so the check runs on jsrsasign's RSA code,
+ * which works the same there, in Jest and in the browsers.
  */
-import * as jsrsasign from 'jsrsasign';
+import { KEYUTIL, KJUR, RSAKey } from 'jsrsasign';
 
-import type { TokenLibrary } from './types';
+import type { Rs256Verifier, TokenLibrary } from './types';
 
-export type { TokenLibrary } from './types';
+export type { Rs256Verifier, TokenLibrary } from './types';
 
-/** The library when it is part of the first script; otherwise `loadTokenLibrary` brings it. */
-export const bundledTokenLibrary: TokenLibrary | undefined = jsrsasign;
+const toHex = (bytes: Uint8Array) => Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 
-export const loadTokenLibrary = async (): Promise<TokenLibrary> => jsrsasign;
+async function importRs256Key(spki: Uint8Array): Promise<Rs256Verifier> {
+  const key: unknown = KEYUTIL.getKey(toHex(spki), null, 'pkcs8pub');
+  if (!(key instanceof RSAKey)) throw new Error('The token signing key is not an RSA key');
+  return {
+    async verify(signedBytes, signature) {
+      try {
+        const verifier = new KJUR.crypto.Signature({ alg: 'SHA256withRSA' });
+        verifier.init(key);
+        verifier.updateHex(toHex(signedBytes));
+        return verifier.verify(toHex(signature));
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export const tokenLibrary: TokenLibrary = { importRs256Key };

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { TOKEN_TIME_TEXTS } from '@/components/TokenTimeNotice';
+import { loginFailure, loginSuccess, refreshUserFailure, saveAuthData, saveUser } from '@/store/auth/actions';
+import { TokenTimeError } from '@/workers/identityToken';
+
 import { card, settle, showCard } from '../../../jest/cardKit';
 import { ANGELA } from '../../../jest/members';
 
@@ -105,4 +109,45 @@ test('a measured body sets the scale of the cards drawn after it, on later visit
   await showCard({ refreshToken: 'r-1' }, ANGELA);
 
   expect(card()).toHaveStyle({ transform: [{ rotate: '90deg' }, { scale: 1.5 }] });
+});
+
+describe("a sign-in refused for the identity token's times", () => {
+  const alert = () => screen.queryByRole('alert');
+
+  test('a guest whose login was refused is told to check the date and time, until a login succeeds', async () => {
+    const { store } = await showCard(null, null);
+    expect(alert()).toBeNull();
+
+    act(() => {
+      store.dispatch(loginFailure(new TokenTimeError('The identity token has expired')));
+    });
+    expect(alert()).toHaveTextContent(TOKEN_TIME_TEXTS.login);
+    expect(screen.getByText(GUEST_TEXT)).toBeOnTheScreen();
+
+    act(() => {
+      store.dispatch(saveAuthData({ refreshToken: 'r-1' }));
+      store.dispatch(saveUser(ANGELA));
+      store.dispatch(loginSuccess(undefined));
+    });
+    expect(alert()).toBeNull();
+    expect(card()).toBeOnTheScreen();
+  });
+
+  test('a member whose renewal was refused keeps the card, and is told why the data was not renewed', async () => {
+    const { store } = await showCard({ refreshToken: 'r-1' }, ANGELA);
+    act(() => {
+      store.dispatch(refreshUserFailure(new TokenTimeError('The identity token is not valid yet')));
+    });
+    expect(alert()).toHaveTextContent(TOKEN_TIME_TEXTS.renewal);
+    expect(card()).toBeOnTheScreen();
+  });
+
+  test('a failure for any other reason says nothing', async () => {
+    const { store } = await showCard(null, null);
+    act(() => {
+      store.dispatch(loginFailure(new Error('The identity token signature does not verify')));
+      store.dispatch(refreshUserFailure({ message: 'CLIENT_ERROR', status: 401 }));
+    });
+    expect(alert()).toBeNull();
+  });
 });

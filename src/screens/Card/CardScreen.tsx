@@ -5,6 +5,7 @@ import { shallowEqual, useSelector } from 'react-redux';
 
 import { CardLogo } from '@/components/CardLogo';
 import { LoginLink } from '@/components/LoginLink';
+import { TokenTimeNotice } from '@/components/TokenTimeNotice';
 import type { CardStackScreenProps } from '@/navigation/routes';
 import { brightness } from '@/platform/brightness';
 import type { MemberFlag } from '@/store/auth/actions';
@@ -90,6 +91,8 @@ export function CardScreen({ navigation }: CardStackScreenProps<'Card'>) {
   return (
     <View style={styles.body} onLayout={keepBodySize}>
       {view}
+      {/* Over the top of the body, so that the card stays centred beneath it. */}
+      <TokenTimeNotice style={styles.notice} />
     </View>
   );
 }
@@ -146,6 +149,7 @@ function MemberCard({ name, accountNumber, subscriber }: MemberCardProps) {
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: colors.lightGrey, justifyContent: 'center' },
   centred: { textAlign: 'center', alignSelf: 'center' },
+  notice: { position: 'absolute', top: 0, left: 0, right: 0 },
   guest: { paddingHorizontal: 30 },
   card: {
     width: windowWidth - 2 * CARD_INSET,

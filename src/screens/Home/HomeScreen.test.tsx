@@ -374,6 +374,24 @@ describe('against the content service', () => {
     expect(await screen.findByRole('header', { name: 'DESPORTO' })).toBeOnTheScreen();
   });
 
+  test('a failed load over rows already held keeps them, with the notice and its retry above them', async () => {
+    const store = await launch('real');
+    renderHome(store);
+    expect(await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
+
+    // No network from now on: the next load fails.
+    await injectFault({ path: '/content', drop: true });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText(failureText)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
+    expect(cardNames(screen.getByLabelText('Saúde e Bem-estar'))[0]).toBe('Farmácia Estrela Verde');
+
+    await resetStandin();
+    fireEvent.press(screen.getByRole('button', { name: 'Toque para recarregar' }));
+    await waitFor(() => expect(screen.queryByText(failureText)).toBeNull());
+    expect(await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
+  });
+
   test('while the partners answer is outstanding the spinner stays; asking again brings the rows', async () => {
     // Held far longer than any test runs, so the spinner is seen however slow the machine is.
     await injectFault({ path: '/content/partners', delayMs: 60_000, times: 1 });
@@ -436,7 +454,7 @@ describe('redraw rule', () => {
       // What the flag was before does not matter.
       expect(
         keepsDrawing(
-          { ...previous, global: { appReady: true, showDisclaimerModal: dialog } },
+          { ...previous, global: { ...previous.global, appReady: true, showDisclaimerModal: dialog } },
           drawing(dialog, categoriesAfter, partnersAfter),
         ),
       ).toBe(keeps);

@@ -61,6 +61,10 @@ const HomeBody = memo(function HomeBody({
 }: HomeBodyProps) {
   const isMember = Boolean(auth.refreshToken);
   const loading = categories.isFetching || partners.isFetchingPartners;
+  // A failed load leaves the rows already held on the screen (restored, or loaded before: no
+  // network at the till), with the notice above them; with none, the notice stands alone.
+  const held = categories.list.length > 0;
+  const failedAlone = categories.isFetchingFailure && !held;
 
   // Over the rows, the first stop after the heading is the way past them: every row is a stop of
   // the keyboard, and a long catalogue has many.
@@ -92,7 +96,7 @@ const HomeBody = memo(function HomeBody({
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <TermsDialog visible={global.showDisclaimerModal} />
-      {loading || categories.isFetchingFailure ? (
+      {loading || failedAlone ? (
         <ScrollView style={styles.scroll} refreshControl={refreshControl}>
           {header(false)}
           {loading ? (
@@ -108,7 +112,12 @@ const HomeBody = memo(function HomeBody({
             partners={partners.list}
             categories={categories}
             navigation={navigation}
-            header={header(true)}
+            header={
+              <>
+                {header(true)}
+                {categories.isFetchingFailure ? <LoadFailureNotice action={fetchData} /> : null}
+              </>
+            }
             refreshControl={refreshControl}
           />
         </View>

@@ -2,7 +2,7 @@ import { useCallback, useContext } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { DrawnAgainContext } from '@/components/ScreenBoundary';
-import { useAfterOpening } from '@/navigation/useAfterOpening';
+import { useAfterFirstFrame } from '@/navigation/useAfterFirstFrame';
 import type { AuthState } from '@/store/auth/reducer';
 import { fetchCategoriesRequest } from '@/store/categories/actions';
 import type { CategoriesState } from '@/store/categories/reducer';
@@ -44,10 +44,11 @@ export function useHomeScreen() {
     dispatch(fetchPartnersRequest());
   }, [dispatch]);
 
-  // The first load waits until the screen has finished opening, so it does not compete with it.
+  // The first load waits until the screen has finished opening (it opens with the tab bar, as the
+  // first screen of its tab: the frame after it draws), so it does not compete with it.
   // Drawn again by its boundary, the screen has had its load: the notice's tap loaded it anew.
   const drawnAgain = useContext(DrawnAgainContext);
-  useAfterOpening(() => {
+  useAfterFirstFrame(() => {
     if (!drawnAgain) fetchData();
   });
 

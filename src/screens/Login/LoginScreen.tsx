@@ -34,21 +34,15 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   const isAuthenticated = useSelector(getIsAuthenticated);
   // The page is shown only once the old session's cookies are gone, so it never sees them.
   const [cookiesCleared, setCookiesCleared] = useState(false);
-  // One screen closes once, however often the browser reports the redirect.
+  // One screen closes once, however often the browser reports the redirect. On the web its step
+  // back also steps over the history entries that the login page's own pages added.
   const closed = useRef(false);
-  // Closing first takes the page away, then leaves the screen: the web's frame gives back the
-  // history entries its pages added when it goes, so the step back lands on the screen beneath.
-  const [closing, setClosing] = useState(false);
 
   const close = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    setClosing(true);
-  }, []);
-
-  useEffect(() => {
-    if (closing) navigation.goBack();
-  }, [closing, navigation]);
+    navigation.goBack();
+  }, [navigation]);
 
   useEffect(() => {
     let mounted = true;
@@ -73,7 +67,7 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
 
   return (
     <View style={styles.container}>
-      {cookiesCleared && !closing ? (
+      {cookiesCleared ? (
         // A login page that cannot be loaded gives way to the failure notice, whose tap loads it again.
         // It is the association's own page, trusted with the app's origin on the web: the frame's
         // final address, which carries the tokens, can be read only from a page of that origin.
@@ -83,6 +77,8 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           onNavigationChange={onNavigationChange}
           shouldLoad={shouldLoad}
           trusted
+          // Every address of the login flow stays in the login browser; none goes to another app.
+          keepsAddresses
           style={styles.browser}
         />
       ) : (

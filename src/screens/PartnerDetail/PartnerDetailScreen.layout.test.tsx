@@ -1,4 +1,3 @@
-import Geolocation from '@react-native-community/geolocation';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { PartnerMap } from '@/components/PartnerMap';
@@ -15,13 +14,14 @@ import {
   place,
   press,
 } from '../../../jest/partnerDetailKit';
+import { nativeLocation } from '../../../jest/positionKit';
 import { resetStandin } from '../../../jest/standin';
 import { MAP_TAP_SHARE, PICTURE_HEIGHT } from './PartnerDetailScreen';
 
 // What the page shows and where its controls lead, opened with a record.
 
 beforeEach(() => {
-  jest.mocked(Geolocation.getCurrentPosition).mockClear();
+  nativeLocation().getCurrentPositionAsync.mockClear();
 });
 
 afterEach(async () => {

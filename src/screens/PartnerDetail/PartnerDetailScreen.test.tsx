@@ -1,10 +1,10 @@
-import Geolocation from '@react-native-community/geolocation';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PartnerMap } from '@/components/PartnerMap';
 import {
   FETCH_PARTNER_REQUEST,
   fetchPartnersFailure,
+  fetchPartnersSuccess,
   RESET_SELECTED_PARTNER,
 } from '@/store/partners/actions';
 
@@ -24,6 +24,8 @@ import {
   title,
   typesSeen,
 } from '../../../jest/partnerDetailKit';
+import { failPosition, nativeLocation } from '../../../jest/positionKit';
+import { positionService } from '@/platform/position';
 import { injectFault, resetStandin } from '../../../jest/standin';
 import { NOT_A_PARTNER_TEXT, TO_PARTNERS_TEXT } from './NotAPartnerNotice';
 import { POSITION_OPTIONS } from './usePartnerDetailScreen';
@@ -31,7 +33,7 @@ import { POSITION_OPTIONS } from './usePartnerDetailScreen';
 // The page's opening and loading; its layout is in PartnerDetailScreen.layout.test.tsx.
 
 beforeEach(() => {
-  jest.mocked(Geolocation.getCurrentPosition).mockClear();
+  nativeLocation().getCurrentPositionAsync.mockClear();
 });
 
 afterEach(async () => {
@@ -61,15 +63,13 @@ describe('opened with a record', () => {
   });
 
   test('the device is asked once for its position, after the opening, which the map preview gets', async () => {
+    const request = jest.spyOn(positionService, 'getCurrentPosition');
     await openDetail({ partner: optician });
 
-    await waitFor(() => expect(Geolocation.getCurrentPosition).toHaveBeenCalledTimes(1));
-    expect(jest.mocked(Geolocation.getCurrentPosition).mock.calls[0]?.[2]).toEqual({
-      enableHighAccuracy: true,
-      timeout: 15000,
-      maximumAge: 10000,
-    });
+    await waitFor(() => expect(nativeLocation().getCurrentPositionAsync).toHaveBeenCalledTimes(1));
+    expect(request).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 });
     expect(POSITION_OPTIONS).toEqual({ enableHighAccuracy: true, timeout: 15000, maximumAge: 10000 });
+    request.mockRestore();
     await waitFor(() =>
       expect(screen.UNSAFE_getByType(PartnerMap).props.currentPosition).toEqual({
         latitude: 38.7436883,
@@ -80,13 +80,13 @@ describe('opened with a record', () => {
 
   test('a position that cannot be had is written to the console; the page is unaffected', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest
-      .mocked(Geolocation.getCurrentPosition)
-      .mockImplementationOnce((_success, failure) => failure?.({ code: 3, message: 'Timeout' } as never));
+    failPosition('E_LOCATION_UNAVAILABLE', 'No fix');
 
     await openDetail({ partner: optician });
 
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Position request failed:', '3 Timeout'));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith('Position request failed:', 'E_LOCATION_UNAVAILABLE No fix'),
+    );
     expect(screen.UNSAFE_getByType(PartnerMap).props.currentPosition).toBeNull();
     expect(mapTap()).toBeOnTheScreen();
     log.mockRestore();
@@ -121,6 +121,30 @@ describe('opened with an id', () => {
     await waitFor(() => expect(title()).toBe(FIRST_NAME));
     expect(typesSeen(FETCH_PARTNER_REQUEST).map((action) => action.payload)).toEqual([FIRST_ID, FIRST_ID]);
   });
+
+  test.each([
+    ['in the saved list', optician.id, true],
+    ['not in the saved list', 4242, false],
+  ])(
+    'with no network, a partner %s opens from the list; any other ends on the notice',
+    async (_where, id, shown) => {
+      const store = await launch();
+      act(() => {
+        store.dispatch(fetchPartnersSuccess({ partners: [optician] }));
+      });
+      await injectFault({ path: `/content/partners/${id}`, drop: true, times: 1 });
+      await openPage({ partnerId: id });
+
+      await waitFor(() => expect(typesSeen('FETCH_PARTNER_FAILURE')).toHaveLength(1));
+      if (shown) {
+        await waitFor(() => expect(title()).toBe('Ótica Central'));
+        expect(screen.getByText('15% em óculos graduados')).toBeOnTheScreen();
+        expect(notice()).toBeNull();
+      } else {
+        await waitFor(() => expect(notice()).toBeOnTheScreen());
+      }
+    },
+  );
 
   test('an id the service does not know ends on the notice', async () => {
     await openDetail({ partnerId: 987654 });

@@ -50,6 +50,7 @@ function describePositionError(error: unknown): string {
 const selectCategoryList = (state: RootState) => state.categories.list;
 const selectSelectedPartner = (state: RootState) => state.partners.selectedPartner;
 const selectFailure = (state: RootState) => state.partners.isFetchingFailure;
+const selectPartnerList = (state: RootState) => state.partners.list;
 
 /** The detail page's data: which partner is shown, its category, the device position, and the load by id. */
 export function usePartnerDetailScreen({ navigation, route }: Props) {
@@ -59,9 +60,16 @@ export function usePartnerDetailScreen({ navigation, route }: Props) {
   const failure = useSelector(selectFailure);
   const [position, setPosition] = useState<Position | null>(null);
 
+  const partnerList = useSelector(selectPartnerList);
   const fromParams = givenPartner(route.params?.partner);
   const request = partnerIdRequest(route.params?.partnerId);
-  const partner = fromParams ?? selectedPartner;
+  // A load by id that failed (no network, mostly) falls back on the partner of the saved list,
+  // so that a partner's address opens offline as the list does.
+  const listed =
+    request.kind === 'load' && failure
+      ? partnerList.find((candidate) => candidate.id === request.id)
+      : undefined;
+  const partner = fromParams ?? selectedPartner ?? listed ?? null;
   const category: CategorySummary | undefined = partner
     ? categories.find((candidate) => candidate.id === partner.category_id)
     : undefined;

@@ -1,12 +1,12 @@
-import Geolocation from '@react-native-community/geolocation';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Location } from '@/store/partners/types';
 
 import { heading, open, renderNavigation, rootRoutes, settle } from '../../../jest/navigationKit';
 import { LISBON, place, PORTO, walkNorth } from '../../../jest/placesKit';
+import { holdPosition, nativeLocation, positionSettled } from '../../../jest/positionKit';
 
-const getCurrentPosition = jest.mocked(Geolocation.getCurrentPosition);
+const getCurrentPosition = () => nativeLocation().getCurrentPositionAsync;
 
 const chiado = { ...place(1, walkNorth(LISBON, 800)), name: 'Ótica Central – Chiado' };
 const porto = { ...place(2, PORTO), name: 'Ótica Central – Porto' };
@@ -17,10 +17,9 @@ const spinner = () => screen.queryByLabelText('A obter a localização');
 async function openMap(markers: Location[]) {
   renderNavigation();
   await settle();
-  getCurrentPosition.mockClear();
+  getCurrentPosition().mockClear();
   await open('PartnerDetailMap', { title: 'Ótica Central', markers });
-  // The position layer's promise settles after the mocked answer.
-  await act(async () => undefined);
+  await positionSettled();
 }
 
 beforeEach(() => {
@@ -34,7 +33,7 @@ test("one partner's places under its name, however far apart, with a back button
   await openMap([chiado, porto]);
 
   expect(heading('Ótica Central')).toBeTruthy();
-  expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  expect(getCurrentPosition()).toHaveBeenCalledTimes(1);
   expect(drawn()).toEqual([chiado.name, porto.name]);
 
   fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -44,7 +43,8 @@ test("one partner's places under its name, however far apart, with a back button
 });
 
 test('without a position it shows the spinner until it closes', async () => {
-  getCurrentPosition.mockImplementationOnce(() => undefined);
+  // A fix that never comes.
+  holdPosition();
   await openMap([chiado]);
 
   expect(spinner()).toBeTruthy();

@@ -6,26 +6,31 @@ import { a11y } from '@/platform/a11y';
 import { colors, sharedStyles } from '@/theme';
 
 export interface PartnersControlsProps {
-  /** The picker's label: the active category, the favourites or every category. */
+  /** The picker's label: the active category or every category. */
   label: string;
   onOpenSheet: () => void;
   /** The search field's text. */
   text: string;
   onSearch: (text: string) => void;
   onClear: () => void;
+  /** The list shows the favourites alone. */
+  onlyFavourites: boolean;
+  onToggleFavourites: () => void;
   /** The nearest-first order can be chosen (the position is known). */
   canOrderByDistance: boolean;
   byNearest: boolean;
   onToggleNearest: () => void;
 }
 
-/** Above the partners list: the category picker bar, and the search field beside "Perto de mim". */
+/** Above the partners list: the category picker bar, the search field, and the list's switches beneath it. */
 export function PartnersControls({
   label,
   onOpenSheet,
   text,
   onSearch,
   onClear,
+  onlyFavourites,
+  onToggleFavourites,
   canOrderByDistance,
   byNearest,
   onToggleNearest,
@@ -71,13 +76,24 @@ export function PartnersControls({
             </Pressable>
           ) : null}
         </View>
+      </View>
+      {/* The switches beneath the search, where a narrow window leaves the field its width. */}
+      <View style={styles.switches}>
+        <Pressable
+          {...a11y.toggleProps(onlyFavourites)}
+          accessibilityLabel="Favoritos"
+          onPress={onToggleFavourites}
+          style={[styles.chip, onlyFavourites && styles.chipOn]}
+        >
+          <Text style={[styles.chipText, onlyFavourites && styles.chipTextOn]}>★ Favoritos</Text>
+        </Pressable>
         {canOrderByDistance ? (
           <Pressable
             {...a11y.toggleProps(byNearest)}
             onPress={onToggleNearest}
-            style={[styles.near, byNearest && styles.nearOn]}
+            style={[styles.chip, byNearest && styles.chipOn]}
           >
-            <Text style={[styles.nearText, byNearest && styles.nearTextOn]}>Perto de mim</Text>
+            <Text style={[styles.chipText, byNearest && styles.chipTextOn]}>Perto de mim</Text>
           </Pressable>
         ) : null}
       </View>
@@ -110,29 +126,34 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingTop: 10,
   },
-  // The field gives way to its clear button and to "Perto de mim" in a narrow window: a text field's
-  // own width would otherwise push the button out under its neighbour.
+  switches: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    gap: 8,
+  },
   searchBox: {
     flex: 1,
-    minWidth: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 40,
+    justifyContent: 'center',
+  },
+  // The field itself is the rounded shape, so the focus ring drawn around it follows that shape;
+  // the clear button lies over its right end.
+  searchInput: {
+    height: 40,
     borderRadius: 20,
     backgroundColor: colors.white,
     paddingLeft: 16,
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    height: 40,
+    paddingRight: 40,
     fontSize: 15,
     color: colors.darkGrey,
   },
   clear: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
     width: 40,
     height: 40,
-    flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -140,10 +161,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.darkGrey,
   },
-  near: {
+  // The switches: favourites, and the nearest first.
+  chip: {
     minHeight: 40,
-    flexShrink: 0,
-    marginLeft: 8,
     paddingHorizontal: 12,
     borderRadius: 20,
     borderWidth: 1,
@@ -151,14 +171,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  nearOn: {
+  chipOn: {
     backgroundColor: colors.green,
   },
-  nearText: {
+  chipText: {
     fontSize: 14,
     color: colors.green,
   },
-  nearTextOn: {
+  chipTextOn: {
     color: colors.white,
   },
 });

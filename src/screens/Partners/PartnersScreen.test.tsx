@@ -2,12 +2,13 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo, ActionSheetIOS, FlatList, RefreshControl } from 'react-native';
-import { type ComponentProps, useState } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { Provider } from 'react-redux';
 import type { Action } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 
 import { configureStore } from '@/app/configureStore';
+import type { PartnersSearchParams } from '@/navigation/routes';
 import { positionService } from '@/platform/position';
 import {
   changeCategory,
@@ -76,6 +77,26 @@ async function launch(categories: Category[], partners: Partner[]) {
 
 type Store = Awaited<ReturnType<typeof launch>>;
 
+/** The screen with its route's parameters kept as a navigator keeps them (what the address shows). */
+function ScreenWithParams({
+  navigation,
+}: {
+  navigation: ComponentProps<typeof PartnersScreen>['navigation'];
+}) {
+  const [params, setParams] = useState<PartnersSearchParams>(undefined);
+  const kept = useMemo(
+    () => ({
+      ...navigation,
+      setParams: (next: PartnersSearchParams) => {
+        navigation.setParams?.(next);
+        setParams((held) => ({ ...held, ...next }));
+      },
+    }),
+    [navigation],
+  );
+  return <PartnersScreen navigation={kept} route={{ params }} />;
+}
+
 function renderPartners(
   store: Store,
   navigation: ComponentProps<typeof PartnersScreen>['navigation'] & { navigate: jest.Mock } = {
@@ -85,7 +106,7 @@ function renderPartners(
   render(
     <Provider store={store}>
       <ActionSheetProvider>
-        <PartnersScreen navigation={navigation} />
+        <ScreenWithParams navigation={navigation} />
       </ActionSheetProvider>
     </Provider>,
   );
@@ -122,25 +143,25 @@ afterEach(() => {
 // --- tests ------------------------------------------------------------------------------
 
 describe('the category picker', () => {
-  test('the sheet lists the cancel entry, every category, the favourites, then each category in list order', async () => {
+  test('the sheet lists the cancel entry, every category, then each category in list order', async () => {
     renderPartners(await launch([health, leisure], [clinic, cinema]));
 
     const { options } = await openSheet();
 
-    expect(options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Favoritos', 'Saúde', 'Lazer']);
+    expect(options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Saúde', 'Lazer']);
     expect(options.cancelButtonIndex).toBe(0);
   });
 
   test.each([
-    ['Lazer', 4, 'Lazer', ['Cinema Ideal']],
-    ['Saúde', 3, 'Saúde', ['Clínica do Largo', 'Farmácia Central']],
+    ['Lazer', 3, 'Lazer', ['Cinema Ideal']],
+    ['Saúde', 2, 'Saúde', ['Clínica do Largo', 'Farmácia Central']],
   ])('choosing %s filters on the device and labels the picker', async (_name, index, label, names) => {
     const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
     renderPartners(store);
 
     (await openSheet()).choose(index);
 
-    expect(store.getState().categories.activeCategory).toBe(index === 4 ? leisure.id : health.id);
+    expect(store.getState().categories.activeCategory).toBe(index === 3 ? leisure.id : health.id);
     expect(pickerLabel()).toBe(`Categoria: ${label}`);
     expect(rowNames()).toEqual(names);
     // The whole list is held: choosing loads nothing.
@@ -184,15 +205,8 @@ describe('the category picker', () => {
     renderPartners(store);
 
     const sheet = await openSheet();
-    expect(sheet.options.options).toEqual([
-      'Cancelar',
-      'Todas as Categorias',
-      'Favoritos',
-      'Saúde',
-      'Lazer',
-      'Lazer',
-    ]);
-    sheet.choose(5);
+    expect(sheet.options.options).toEqual(['Cancelar', 'Todas as Categorias', 'Saúde', 'Lazer', 'Lazer']);
+    sheet.choose(4);
 
     expect(store.getState().categories.activeCategory).toBe(leisure.id);
     expect(rowNames()).toEqual(['Cinema Ideal']);
@@ -202,7 +216,7 @@ describe('the category picker', () => {
     const store = await launch([health, leisure], [clinic, pharmacy]);
     renderPartners(store);
 
-    (await openSheet()).choose(4);
+    (await openSheet()).choose(3);
 
     expect(rowNames()).toEqual([]);
     expect(screen.queryByText(/Falha/)).toBeNull();
@@ -286,6 +300,21 @@ describe('loading', () => {
 
     expect(requests).toEqual([{ type: FETCH_PARTNERS_REQUEST, payload: undefined }]);
     expect(refresh().props.refreshing).toBe(true);
+  });
+
+  test.each([
+    ['keeps the list held, with the notice above it', [clinic], ['Clínica do Largo']],
+    ['with no list held shows the notice alone', [], null],
+  ])('a failed load %s', async (_what, held, rows) => {
+    const store = await launch([health], held);
+    renderPartners(store);
+    act(() => {
+      store.dispatch(fetchPartnersFailure({ message: 'NETWORK_ERROR', status: undefined }));
+    });
+
+    expect(screen.getByRole('button', { name: 'Toque para recarregar' })).toBeOnTheScreen();
+    if (rows) expect(rowNames()).toEqual(rows);
+    else expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
   });
 
   test('a failed load shows the notice, whose tap reloads whatever category is active; the picker stays', async () => {
@@ -452,29 +481,59 @@ describe('favourites', () => {
     expect(store.getState().favourites.ids).toEqual([]);
   });
 
-  test('"Favoritos" in the sheet shows only them; a category brings the category back', async () => {
+  const favouritesSwitch = () => screen.getByRole('button', { name: 'Favoritos' });
+
+  test('the switch beside the search shows only them, within the category, and the address keeps it', async () => {
     const store = await launch([health, leisure], [clinic, cinema, pharmacy]);
-    renderPartners(store);
+    const navigation = renderPartners(store, { navigate: jest.fn(), setParams: jest.fn() });
     fireEvent.press(star('Farmácia Central'));
     fireEvent.press(star('Cinema Ideal'));
+    expect(favouritesSwitch().props.accessibilityState).toEqual(expect.objectContaining({ selected: false }));
 
-    (await openSheet()).choose(2);
+    fireEvent.press(favouritesSwitch());
 
-    expect(pickerLabel()).toBe('Categoria: Favoritos');
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ favoritos: '1' });
+    expect(favouritesSwitch().props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
+    expect(pickerLabel()).toBe('Categoria: Todas as Categorias');
     expect(rowNames()).toEqual(['Cinema Ideal', 'Farmácia Central']);
     // Unstarred while shown, a partner leaves the list.
     fireEvent.press(star('Cinema Ideal'));
     expect(rowNames()).toEqual(['Farmácia Central']);
 
-    (await openSheet()).choose(3);
+    // A category narrows the favourites further; the switch stays on.
+    (await openSheet()).choose(2);
     expect(pickerLabel()).toBe('Categoria: Saúde');
-    expect(rowNames()).toEqual(['Clínica do Largo', 'Farmácia Central']);
+    expect(rowNames()).toEqual(['Farmácia Central']);
+    (await openSheet()).choose(3);
+    expect(rowNames()).toEqual([]);
+    expect(screen.getByText('Nenhum dos seus favoritos é desta categoria.')).toBeOnTheScreen();
+
+    fireEvent.press(favouritesSwitch());
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ favoritos: undefined });
+    expect(rowNames()).toEqual(['Cinema Ideal']);
+  });
+
+  test('an address with the switch opens on the favourites', async () => {
+    const store = await launch([health], [clinic, pharmacy]);
+    act(() => {
+      store.dispatch(toggleFavourite({ id: pharmacy.id }));
+    });
+    render(
+      <Provider store={store}>
+        <ActionSheetProvider>
+          <PartnersScreen navigation={{ navigate: jest.fn() }} route={{ params: { favoritos: '1' } }} />
+        </ActionSheetProvider>
+      </Provider>,
+    );
+
+    expect(rowNames()).toEqual(['Farmácia Central']);
+    expect(favouritesSwitch().props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
   });
 
   test('with no favourites the view says how to add one', async () => {
     renderPartners(await launch([health], [clinic]));
 
-    (await openSheet()).choose(2);
+    fireEvent.press(favouritesSwitch());
 
     expect(rowNames()).toEqual([]);
     expect(screen.getByText(/Ainda não tem favoritos/)).toBeOnTheScreen();
@@ -557,7 +616,7 @@ test('a favourite whose partner has left the catalogue is kept and simply not sh
   });
   renderPartners(store);
 
-  (await openSheet()).choose(2);
+  fireEvent.press(screen.getByRole('button', { name: 'Favoritos' }));
 
   expect(rowNames()).toEqual(['Cinema Ideal']);
   expect(store.getState().favourites.ids).toEqual([999, cinema.id]);

@@ -1,6 +1,7 @@
 import { useCallback, useDeferredValue, useState } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -36,19 +37,26 @@ export interface PartnersScreenProps {
 }
 
 /**
- * The partners tab: a category picker and a search over the list of partners, filtered on the
- * device. The search text is the route's `q` parameter, so the address keeps it.
+ * The partners tab: a category picker, a search and a favourites switch over the list of
+ * partners, filtered on the device. The search text and the switch are the route's `q` and
+ * `favoritos` parameters, so the address keeps them.
  */
 export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
   const { text, search, clear } = useSearchText(navigation, route?.params?.q ?? '');
   // The field answers each key at once; the list follows as soon as the thread is free.
   const query = useDeferredValue(text);
+  const onlyFavourites = route?.params?.favoritos === '1';
+  const toggleFavourites = useCallback(
+    () => navigation.setParams?.({ favoritos: onlyFavourites ? undefined : '1' }),
+    [navigation, onlyFavourites],
+  );
   const {
     entries,
     label,
-    onlyFavourites,
+    hasFavourites,
     refreshing,
     failed,
+    refreshFailed,
     loaded,
     canOrderByDistance,
     byNearest,
@@ -56,9 +64,17 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
     openSheet,
     sheet,
     reload,
-  } = usePartnersScreen(query);
+  } = usePartnersScreen(query, onlyFavourites);
 
+  // In a short window (a phone on its side, a page zoomed to 400 %) the picker, the search and
+  // the switches scroll away with the list, which keeps the room for its rows.
   const short = useShortWindow();
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeaderHeight(event.nativeEvent.layout.height);
+  }, []);
+  const listTop = short ? headerHeight : 0;
+
   // Every row has one height, measured at the current text size: the list places rows without
   // measuring a single one, and no row's text runs over the next.
   const [measured, setMeasured] = useState(ROW_HEIGHT);
@@ -69,10 +85,10 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
   const rowLayout = useCallback(
     (_data: ArrayLike<PartnerEntry> | null | undefined, index: number) => ({
       length: measured + ROW_GAP,
-      offset: (measured + ROW_GAP) * index,
+      offset: listTop + (measured + ROW_GAP) * index,
       index,
     }),
-    [measured],
+    [measured, listTop],
   );
   const renderRow = useCallback<ListRenderItem<PartnerEntry>>(
     ({ item }) => (
@@ -110,24 +126,29 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
       </View>
     );
   } else if (onlyFavourites) {
-    empty = <NoFavourites />;
+    empty = <NoFavourites hasFavourites={hasFavourites} />;
   }
 
   const controls = (
-    <PartnersControls
-      label={label}
-      onOpenSheet={openSheet}
-      text={text}
-      onSearch={search}
-      onClear={clear}
-      canOrderByDistance={canOrderByDistance}
-      byNearest={byNearest}
-      onToggleNearest={toggleNearest}
-    />
+    <>
+      <PartnersControls
+        label={label}
+        onOpenSheet={openSheet}
+        text={text}
+        onSearch={search}
+        onClear={clear}
+        onlyFavourites={onlyFavourites}
+        onToggleFavourites={toggleFavourites}
+        canOrderByDistance={canOrderByDistance}
+        byNearest={byNearest}
+        onToggleNearest={toggleNearest}
+      />
+      {/* Above the list, not among its rows: the rows are placed without measuring anything. */}
+      {refreshFailed ? <LoadFailureNotice action={reload} /> : null}
+    </>
   );
   return (
     <View style={styles.screen}>
-      {/* In a short window the picker and the search scroll away with the list, which keeps the room. */}
       {short ? null : controls}
       {failed ? (
         <ScrollView contentContainerStyle={styles.failed}>
@@ -146,7 +167,8 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
           maxToRenderPerBatch={8}
           windowSize={7}
           keyboardShouldPersistTaps="handled"
-          ListHeaderComponent={short ? controls : null}
+          // Measured, so that the rows below it are placed where they are drawn.
+          ListHeaderComponent={short ? <View onLayout={onHeaderLayout}>{controls}</View> : null}
           ListEmptyComponent={empty}
           style={styles.list}
           contentContainerStyle={styles.listContent}
@@ -166,14 +188,15 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
   );
 }
 
-const NO_FAVOURITES = 'Ainda não tem favoritos. Toque na estrela de um parceiro para o encontrar aqui.';
-
-/** The favourites alone are shown, and there are none: said once when it appears. */
-function NoFavourites() {
-  useAnnouncement(NO_FAVOURITES);
+/** The favourites alone are shown, and none is in the list: said once when it appears. */
+function NoFavourites({ hasFavourites }: { hasFavourites: boolean }) {
+  const words = hasFavourites
+    ? 'Nenhum dos seus favoritos é desta categoria.'
+    : 'Ainda não tem favoritos. Toque na estrela de um parceiro para o encontrar aqui.';
+  useAnnouncement(words);
   return (
     <View style={styles.empty}>
-      <Text style={[sharedStyles.txtSimple, styles.emptyText]}>{NO_FAVOURITES}</Text>
+      <Text style={[sharedStyles.txtSimple, styles.emptyText]}>{words}</Text>
     </View>
   );
 }

@@ -2,9 +2,8 @@
 import {
   ALL_CATEGORIES,
   CANCEL,
+  categoryAt,
   categoryForChoice,
-  choiceAt,
-  FAVOURITES,
   pickerLabel,
   sheetOptions,
 } from './categoryChoice';
@@ -15,8 +14,8 @@ const leisure = { id: 5, name: 'Lazer', icon: '' };
 const namedCancel = { id: 7, name: CANCEL, icon: '' };
 const minusOne = { id: -1, name: 'Sem categoria', icon: '' };
 
-test('the sheet lists the cancel entry, every category, the favourites, then each category in list order', () => {
-  expect(sheetOptions([leisure, health])).toEqual([CANCEL, ALL_CATEGORIES, FAVOURITES, 'Lazer', 'Saúde']);
+test('the sheet lists the cancel entry, every category, then each category in list order', () => {
+  expect(sheetOptions([leisure, health])).toEqual([CANCEL, ALL_CATEGORIES, 'Lazer', 'Saúde']);
 });
 
 test.each<[string, string, number | null]>([
@@ -38,19 +37,14 @@ test.each<[string, number, string]>([
   expect(pickerLabel(active, [health, leisure, minusOne])).toBe(label);
 });
 
-test.each<[string, number | undefined, ReturnType<typeof choiceAt>]>([
-  ['the cancel entry', 0, { kind: 'none' }],
-  ['a dismissed sheet', undefined, { kind: 'none' }],
-  ['every category', 1, { kind: 'category', category: -1 }],
-  ['the favourites', 2, { kind: 'favourites' }],
-  ['a category called like the favourites, by its own entry', 3, { kind: 'category', category: 8 }],
-  ['a category', 4, { kind: 'category', category: 5 }],
-  ['a position past the entries', 9, { kind: 'none' }],
-])('the entry of %s asks for %j', (_case, index, choice) => {
-  const categories = [{ id: 8, name: FAVOURITES, icon: '' }, leisure];
-  expect(choiceAt(index, sheetOptions(categories), categories)).toEqual(choice);
-});
-
-test('while the favourites are shown the picker names them, whatever the category', () => {
-  expect(pickerLabel(5, [leisure], true)).toBe(FAVOURITES);
+test.each<[string, number | undefined, number | null]>([
+  ['the cancel entry', 0, null],
+  ['a dismissed sheet', undefined, null],
+  ['every category', 1, -1],
+  ['a category called like the cancel entry: its text asks for nothing', 2, null],
+  ['the first of two categories of one name, by the second entry too', 4, 5],
+  ['a position past the entries', 9, null],
+])('the entry of %s asks for %p', (_case, index, category) => {
+  const categories = [namedCancel, leisure, { ...leisure, id: 6 }];
+  expect(categoryAt(index, sheetOptions(categories), categories)).toBe(category);
 });

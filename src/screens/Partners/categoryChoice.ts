@@ -1,18 +1,11 @@
 import type { CategorySummary } from '@/store/categories/types';
 
 export const ALL_CATEGORIES = 'Todas as Categorias';
-export const FAVOURITES = 'Favoritos';
 export const CANCEL = 'Cancelar';
 
-/** Where the favourites' entry stands in the sheet: after the one for every category. */
-export const FAVOURITES_INDEX = 2;
-
-/**
- * The option sheet's entries: the cancel entry, every category, the favourites, then each
- * category by name in list order.
- */
+/** The option sheet's entries: the cancel entry, every category, then each category by name in list order. */
 export function sheetOptions(categories: readonly CategorySummary[]): string[] {
-  return [CANCEL, ALL_CATEGORIES, FAVOURITES, ...categories.map((category) => category.name)];
+  return [CANCEL, ALL_CATEGORIES, ...categories.map((category) => category.name)];
 }
 
 /**
@@ -26,31 +19,18 @@ export function categoryForChoice(text: string, categories: readonly CategorySum
   return categories.find((category) => category.name === text)?.id ?? null;
 }
 
-export type SheetChoice = { kind: 'none' } | { kind: 'favourites' } | { kind: 'category'; category: number };
-
-/**
- * What the entry chosen at a position of the sheet asks for. The favourites' entry is told by its
- * place, so that a category that happens to be called so is still chosen by its own entry.
- */
-export function choiceAt(
+/** What the entry chosen at a position of the sheet asks for (the sheet dismissed gives no position). */
+export function categoryAt(
   index: number | undefined,
   options: readonly string[],
   categories: readonly CategorySummary[],
-): SheetChoice {
-  if (index === undefined || index === 0) return { kind: 'none' };
-  if (index === FAVOURITES_INDEX) return { kind: 'favourites' };
-  const text = options[index];
-  const category = text === undefined ? null : categoryForChoice(text, categories);
-  return category === null ? { kind: 'none' } : { kind: 'category', category };
+): number | null {
+  const text = index === undefined ? undefined : options[index];
+  return text === undefined ? null : categoryForChoice(text, categories);
 }
 
-/** The picker's label: the favourites, the active category's name, else every category's label. */
-export function pickerLabel(
-  activeCategory: number,
-  categories: readonly CategorySummary[],
-  onlyFavourites = false,
-): string {
-  if (onlyFavourites) return FAVOURITES;
+/** The picker's label: the active category's name, else every category's label. */
+export function pickerLabel(activeCategory: number, categories: readonly CategorySummary[]): string {
   if (activeCategory > -1) {
     const active = categories.find((category) => category.id === activeCategory);
     if (active) return active.name;

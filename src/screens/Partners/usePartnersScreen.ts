@@ -8,15 +8,14 @@ import { useOptionSheet } from '@/platform/optionSheet';
 import type { Position } from '@/platform/position';
 import { CHANGE_CATEGORY, changeCategory, fetchCategoriesRequest } from '@/store/categories/actions';
 import type { CategorySummary } from '@/store/categories/types';
-import { showFavourites } from '@/store/favourites/actions';
-import { getFavouriteSet, getOnlyFavourites } from '@/store/favourites/selectors';
+import { getFavouriteSet } from '@/store/favourites/selectors';
 import { changePartnerOrder } from '@/store/partnerOrder/actions';
 import { getPartnerOrder } from '@/store/partnerOrder/selectors';
 import { fetchPartnersRequest } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 import type { RootState } from '@/store/rootReducer';
 
-import { choiceAt, pickerLabel, sheetOptions } from './categoryChoice';
+import { categoryAt, pickerLabel, sheetOptions } from './categoryChoice';
 import { byDistance, formatDistance } from './distance';
 import { useGrantedPosition } from './useGrantedPosition';
 import { visiblePartners } from './visiblePartners';
@@ -59,16 +58,16 @@ export function orderedEntries(entries: PartnerEntry[], position: Position | nul
 }
 
 /**
- * The partners list's data and actions: the entries that pass the category (or favourites)
- * filter and the search, in the chosen order; the picker and its sheet; the loads.
+ * The partners list's data and actions: the entries that pass the category filter, the
+ * favourites switch and the search (those two are the address's), in the chosen order; the
+ * picker and its sheet; the loads.
  */
-export function usePartnersScreen(query: string) {
+export function usePartnersScreen(query: string, onlyFavourites: boolean) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const partners = useSelector(selectPartners);
   const categories = useSelector(selectCategoryList);
   const activeCategory = useSelector(selectActiveCategory);
-  const onlyFavourites = useSelector(getOnlyFavourites);
   const favouriteSet = useSelector(getFavouriteSet);
   const order = useSelector(getPartnerOrder);
   const position = useGrantedPosition();
@@ -107,12 +106,11 @@ export function usePartnersScreen(query: string) {
         maxHeight: Math.round(windowHeight * SHEET_MAX_SHARE),
       },
       (index) => {
-        const choice = choiceAt(index, options, categories);
-        if (choice.kind === 'none') return;
+        const category = categoryAt(index, options, categories);
+        if (category === null) return;
         // A user-timing mark: the category-change benchmark counts from here to the list drawn.
         globalThis.performance?.mark?.(CHANGE_CATEGORY);
-        if (choice.kind === 'favourites') dispatch(showFavourites());
-        else dispatch(changeCategory({ category: choice.category }));
+        dispatch(changeCategory({ category }));
       },
     );
   }, [categories, dispatch, showSheet, windowHeight]);
@@ -134,10 +132,14 @@ export function usePartnersScreen(query: string) {
 
   return {
     entries,
-    label: pickerLabel(activeCategory, categories, onlyFavourites),
-    onlyFavourites,
+    label: pickerLabel(activeCategory, categories),
+    /** Whether any partner is starred, for what an empty favourites list says. */
+    hasFavourites: favouriteSet.size > 0,
     refreshing: partners.isFetchingPartners,
-    failed: partners.isFetchingFailure,
+    // A failed load leaves a list already held on the screen (restored, or loaded before: no
+    // network at the till), with the notice above it; with none, the notice stands alone.
+    failed: partners.isFetchingFailure && partners.list.length === 0,
+    refreshFailed: partners.isFetchingFailure && partners.list.length > 0,
     /** A list is held (loaded now, or restored from an earlier load). */
     loaded: partners.isFetchingSucceed || partners.list.length > 0,
     /** The nearest-first order can be chosen only while the position is known. */

@@ -6,7 +6,7 @@ import { searchFilter } from './partnerSearch';
 export interface PartnerFilter {
   /** -1 for every category, otherwise a category `id` */
   activeCategory: number;
-  /** the favourites alone (in every category) */
+  /** the favourites alone (of the active category) */
   onlyFavourites: boolean;
   favourites: ReadonlySet<number>;
   /** the search text as typed */
@@ -20,9 +20,8 @@ export function visiblePartners(partners: readonly Partner[], filter: PartnerFil
   if (!matches && !onlyFavourites && activeCategory <= -1) return partners;
   return partners.filter(
     (partner, position) =>
-      (onlyFavourites
-        ? favourites.has(partner.id)
-        : activeCategory <= -1 || partner.category_id === activeCategory) &&
+      (activeCategory <= -1 || partner.category_id === activeCategory) &&
+      (!onlyFavourites || favourites.has(partner.id)) &&
       (matches === null || matches(partner, position)),
   );
 }

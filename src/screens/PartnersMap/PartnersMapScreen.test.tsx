@@ -1,17 +1,24 @@
-import Geolocation from '@react-native-community/geolocation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { configureStore } from '@/app/configureStore';
 import { changeCategory } from '@/store/categories/actions';
-import { showFavourites, toggleFavourite } from '@/store/favourites/actions';
+import { toggleFavourite } from '@/store/favourites/actions';
 import { fetchPartnersSuccess } from '@/store/partners/actions';
 import type { Partner } from '@/store/partners/types';
 
-import { advance, heading, renderNavigation, routesOfTab, settle } from '../../../jest/navigationKit';
+import {
+  advance,
+  currentNavigator,
+  heading,
+  renderNavigation,
+  routesOfTab,
+  settle,
+} from '../../../jest/navigationKit';
 import { LISBON, place, walkNorth } from '../../../jest/placesKit';
+import { failPosition, holdPosition, nativeLocation } from '../../../jest/positionKit';
+import { positionService } from '@/platform/position';
 
-const getCurrentPosition = jest.mocked(Geolocation.getCurrentPosition);
-type Answer = Parameters<typeof Geolocation.getCurrentPosition>[0];
+const getCurrentPosition = () => nativeLocation().getCurrentPositionAsync;
 
 const partner = (id: number, category_id: number, locations: Partner['locations']): Partner => ({
   id,
@@ -25,19 +32,6 @@ const partner = (id: number, category_id: number, locations: Partner['locations'
 const pharmacy = place(1, walkNorth(LISBON, 400));
 const optician = place(2, walkNorth(LISBON, -700));
 const partners = [partner(10, 1, [pharmacy]), partner(11, 2, [optician, place(3)])];
-
-/** Holds the next position request unanswered and hands back its answer. */
-function holdPosition() {
-  const held: { answer?: Answer } = {};
-  getCurrentPosition.mockImplementationOnce((success) => {
-    held.answer = success;
-  });
-  // The layer turns the answer into a promise: its step runs after the callback.
-  return (at = LISBON) =>
-    act(async () => {
-      held.answer?.({ coords: { ...at, accuracy: 5 }, timestamp: Date.now() } as never);
-    });
-}
 
 const spinner = () => screen.queryByLabelText('A obter a localização');
 const drawn = () => screen.queryAllByTestId('map-marker').map((marker) => marker.props.accessibilityLabel);
@@ -53,9 +47,12 @@ async function openPartnersTab() {
   return store;
 }
 
-async function openPartnersMap() {
+/** The map opened from the list; `answering` sets how the map's own position request is answered. */
+async function openPartnersMap(answering: () => void = () => undefined) {
   const store = await openPartnersTab();
-  getCurrentPosition.mockClear();
+  getCurrentPosition().mockClear();
+  // After the list's own look for a granted position, so that the answer is the map's.
+  answering();
   fireEvent.press(screen.getByRole('button', { name: 'Ver mapa' }));
   return store;
 }
@@ -68,16 +65,18 @@ afterEach(() => {
 });
 
 test('opens under the header "PARCEIROS" with the list icon, asks for the position once after its transition', async () => {
-  const answer = holdPosition();
-  await openPartnersMap();
-  expect(getCurrentPosition).not.toHaveBeenCalled();
+  let answer: ReturnType<typeof holdPosition> = async () => undefined;
+  const request = jest.spyOn(positionService, 'getCurrentPosition');
+  await openPartnersMap(() => (answer = holdPosition()));
+  expect(getCurrentPosition()).not.toHaveBeenCalled();
   await settle();
 
   expect(heading('PARCEIROS')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Ver lista' })).toBeTruthy();
-  expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  expect(getCurrentPosition()).toHaveBeenCalledTimes(1);
   // The platform's default options.
-  expect(getCurrentPosition.mock.calls[0][2]).toBeUndefined();
+  expect(request).toHaveBeenCalledWith();
+  request.mockRestore();
   expect(spinner()).toBeTruthy();
   expect(screen.queryByTestId('map-view')).toBeNull();
 
@@ -86,7 +85,7 @@ test('opens under the header "PARCEIROS" with the list icon, asks for the positi
   expect(spinner()).toBeNull();
   expect(drawn()).toEqual([pharmacy.name, optician.name]);
   await advance(5000);
-  expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+  expect(getCurrentPosition()).toHaveBeenCalledTimes(1);
 });
 
 test('a change of category changes the markers at once', async () => {
@@ -102,10 +101,7 @@ test('a change of category changes the markers at once', async () => {
 });
 
 test('with no position the spinner stays, and the list icon still returns to the list', async () => {
-  getCurrentPosition.mockImplementationOnce((_success, failure) =>
-    failure?.({ code: 1, message: 'denied' } as never),
-  );
-  await openPartnersMap();
+  await openPartnersMap(() => failPosition('E_LOCATION_UNAUTHORIZED', 'denied'));
   await settle();
   expect(spinner()).toBeTruthy();
 
@@ -116,8 +112,8 @@ test('with no position the spinner stays, and the list icon still returns to the
 });
 
 test('a position that arrives after the map has closed is dropped', async () => {
-  const answer = holdPosition();
-  await openPartnersMap();
+  let answer: ReturnType<typeof holdPosition> = async () => undefined;
+  await openPartnersMap(() => (answer = holdPosition()));
   await settle();
   fireEvent.press(screen.getByRole('button', { name: 'Ver lista' }));
   await settle();
@@ -145,9 +141,12 @@ test('the map shows the partners the list shows: the search as typed, even just 
   fireEvent.press(screen.getByRole('button', { name: 'Apagar pesquisa' }));
   act(() => {
     store.dispatch(toggleFavourite({ id: 10 }));
-    store.dispatch(showFavourites());
   });
+  fireEvent.press(screen.getByRole('button', { name: 'Favoritos' }));
   fireEvent.press(screen.getByRole('button', { name: 'Ver mapa' }));
   await settle();
   expect(drawn()).toEqual([pharmacy.name]);
+  // The map's own address carries the switch too.
+  expect(routesOfTab('PartnersStack')).toEqual(['Partners', 'PartnersMap']);
+  expect(currentNavigator().getCurrentRoute()?.params).toEqual({ favoritos: '1' });
 });

@@ -5,7 +5,7 @@ import { useSelector } from 'react-redux';
 import { FullScreenMap } from '@/components/FullScreenMap';
 import type { PartnersSearchParams, PartnersStackScreenProps } from '@/navigation/routes';
 import { getActiveCategory } from '@/store/categories/selectors';
-import { getFavouriteSet, getOnlyFavourites } from '@/store/favourites/selectors';
+import { getFavouriteSet } from '@/store/favourites/selectors';
 import type { Location } from '@/store/partners/types';
 import type { RootState } from '@/store/rootReducer';
 
@@ -14,23 +14,27 @@ import { visiblePartners } from '../Partners/visiblePartners';
 const selectPartnerList = (state: RootState) => state.partners.list;
 
 /**
- * The places of every partner that the list shows (the active category or the favourites, and
- * the search the map was opened with) on one map.
+ * The places of every partner that the list shows (the active category, and the search and the
+ * favourites switch the map was opened with) on one map.
  */
 export function PartnersMapScreen({ navigation, route }: PartnersStackScreenProps<'PartnersMap'>) {
   const partners = useSelector(selectPartnerList);
   const activeCategory = useSelector(getActiveCategory);
-  const onlyFavourites = useSelector(getOnlyFavourites);
   const favourites = useSelector(getFavouriteSet);
   // The list beneath holds the search as last typed (the map may have opened before the list's
-  // address caught up with the typing); the map's own address follows it.
+  // address caught up with the typing), and the switch; the map's own address follows them.
   const listSearch = useNavigationState(
     (state) => state?.routes.find((r) => r.name === 'Partners')?.params as PartnersSearchParams,
   );
-  const query = listSearch !== undefined ? (listSearch.q ?? '') : (route.params?.q ?? '');
+  const narrowing = listSearch !== undefined ? listSearch : route.params;
+  const query = narrowing?.q ?? '';
+  const onlyFavourites = narrowing?.favoritos === '1';
   useEffect(() => {
-    if ((route.params?.q ?? '') !== query) navigation.setParams({ q: query === '' ? undefined : query });
-  }, [navigation, query, route.params?.q]);
+    const favoritos = onlyFavourites ? '1' : undefined;
+    if ((route.params?.q ?? '') !== query || route.params?.favoritos !== favoritos) {
+      navigation.setParams({ q: query === '' ? undefined : query, favoritos });
+    }
+  }, [navigation, query, onlyFavourites, route.params?.q, route.params?.favoritos]);
   const markers = useMemo(
     (): Location[] =>
       visiblePartners(partners, { activeCategory, onlyFavourites, favourites, query }).flatMap(

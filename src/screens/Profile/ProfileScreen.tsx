@@ -5,6 +5,7 @@ import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import { ActionButton } from '@/components/ActionButton';
 import { LoginLink } from '@/components/LoginLink';
 import { NotificationsModal, type NotificationsModalHandle } from '@/components/NotificationsModal';
+import { TokenTimeNotice } from '@/components/TokenTimeNotice';
 import type { ProfileStackScreenProps } from '@/navigation/routes';
 import { useAfterOpening } from '@/navigation/useAfterOpening';
 import { confirm } from '@/platform/confirm';
@@ -44,6 +45,7 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'Profile'>
   if (!refreshToken) {
     return (
       <View style={[styles.body, styles.guest]}>
+        <TokenTimeNotice style={styles.notice} />
         <Text style={sharedStyles.txtInfo}>{ACCOUNT_TEXT}</Text>
         <LoginLink onPress={() => navigation.navigate('Login')} />
       </View>
@@ -52,6 +54,7 @@ export function ProfileScreen({ navigation }: ProfileStackScreenProps<'Profile'>
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.member}>
+      <TokenTimeNotice style={styles.notice} />
       <Text
         style={[sharedStyles.txtInfo, styles.greeting]}
       >{`Olá, ${firstName ?? ''} ${lastName ?? ''}`}</Text>
@@ -73,4 +76,5 @@ const styles = StyleSheet.create({
   member: { padding: 30 },
   greeting: { marginBottom: 20 },
   account: { marginBottom: 30 },
+  notice: { marginBottom: 20 },
 });

@@ -13,6 +13,8 @@ export const SAVE_USER = 'SAVE_USER';
 export const REFRESH_USER_REQUEST = 'REFRESH_USER_REQUEST';
 export const REFRESH_USER_SUCCESS = 'REFRESH_USER_SUCCESS';
 export const REFRESH_USER_FAILURE = 'REFRESH_USER_FAILURE';
+/** Another tab of the app changed the sign-in: this one takes its state over (the web only). */
+export const SIGN_IN_SHARED = 'SIGN_IN_SHARED';
 
 /** The member flag as the identity token carries it: any JSON value. */
 export type MemberFlag = unknown;
@@ -38,3 +40,5 @@ export const saveUser = createAction<MemberData>(SAVE_USER);
 export const refreshUserRequest = createAction(REFRESH_USER_REQUEST);
 export const refreshUserSuccess = createAction<MemberData>(REFRESH_USER_SUCCESS);
 export const refreshUserFailure = createAction<Failure>(REFRESH_USER_FAILURE);
+/** The sign-in state of another tab, its two slices as that tab holds them (checked by the reducers). */
+export const signInShared = createAction<{ auth: unknown; profile: unknown }>(SIGN_IN_SHARED);

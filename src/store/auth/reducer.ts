@@ -2,7 +2,7 @@ import { createReducer } from '@reduxjs/toolkit';
 
 import { isRecord } from '@/services/isRecord';
 
-import { loginSuccess, logoutSuccess, saveAuthData, type AuthData } from './actions';
+import { loginSuccess, logoutSuccess, saveAuthData, signInShared, type AuthData } from './actions';
 
 export interface AuthState {
   /** a login has been completed and no logout has followed */
@@ -46,6 +46,18 @@ function saveTokens(state: AuthState, payload: AuthData): AuthState {
     : next;
 }
 
+const isTokenValue = (value: unknown) => value === null || typeof value === 'string';
+
+/** The slice as another tab sent it, if it is one: every field of the right kind. */
+export function readSharedAuth(value: unknown): AuthState | undefined {
+  if (!isRecord(value)) return undefined;
+  const { isAuthenticated, refreshToken, accessToken, signIns } = value;
+  if (typeof isAuthenticated !== 'boolean' || !isTokenValue(refreshToken) || !isTokenValue(accessToken))
+    return undefined;
+  if (typeof signIns !== 'number' || !Number.isInteger(signIns) || signIns < 0) return undefined;
+  return { isAuthenticated, refreshToken, accessToken, signIns } as AuthState;
+}
+
 export const authReducer = createReducer(initialAuthState, (builder) => {
   builder
     .addCase(loginSuccess, (state) => ({ ...state, isAuthenticated: true }))
@@ -55,5 +67,6 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
       isRecord(action.payload) ? saveTokens(state, action.payload) : state,
     )
     // The count outlives the sign-in it counted.
-    .addCase(logoutSuccess, (state) => ({ ...initialAuthState, signIns: state.signIns }));
+    .addCase(logoutSuccess, (state) => ({ ...initialAuthState, signIns: state.signIns }))
+    .addCase(signInShared, (state, action) => readSharedAuth(action.payload?.auth) ?? state);
 });

@@ -1,24 +1,15 @@
 import { changeCategory } from '@/store/categories/actions';
 
-import { showFavourites, toggleFavourite } from './actions';
+import { toggleFavourite } from './actions';
 import { favouritesReducer, initialFavouritesState, type FavouritesState } from './reducer';
 import { checkFavouritesSlice } from './schema';
 
-const state = (ids: number[], onlyFavourites = false): FavouritesState =>
-  Object.freeze({ ...initialFavouritesState, ids: Object.freeze(ids) as number[], onlyFavourites });
+const state = (ids: number[]): FavouritesState =>
+  Object.freeze({ ...initialFavouritesState, ids: Object.freeze(ids) as number[] });
 
 test.each<[string, FavouritesState, Parameters<typeof favouritesReducer>[1], FavouritesState]>([
   ['a star marks a partner, the most recent last', state([3]), toggleFavourite({ id: 7 }), state([3, 7])],
   ['a second tap unmarks it', state([3, 7, 9]), toggleFavourite({ id: 7 }), state([3, 9])],
-  ['the favourites entry shows them alone', state([3]), showFavourites(), state([3], true)],
-  ['a category choice leaves that view', state([3], true), changeCategory({ category: 2 }), state([3])],
-  ['every category too', state([3], true), changeCategory({ category: -1 }), state([3])],
-  [
-    'starring while they are shown keeps that view',
-    state([3], true),
-    toggleFavourite({ id: 3 }),
-    state([], true),
-  ],
 ])('%s', (_case, before, action, after) => {
   expect(favouritesReducer(before, action)).toEqual(after);
 });
@@ -31,10 +22,12 @@ test('other actions leave the slice as it was', () => {
 
 describe('the saved slice', () => {
   test.each<[string, unknown, Record<string, unknown> | undefined]>([
+    ['as saved', { version: 1, ids: [4, 9] }, { version: 1, ids: [4, 9] }],
+    // The filter lives in the address now; a copy that still holds it restores without it.
     [
-      'as saved',
-      { version: 1, ids: [4, 9], onlyFavourites: true },
-      { version: 1, ids: [4, 9], onlyFavourites: true },
+      'the favourites view of an older copy left behind',
+      { version: 1, ids: [4], onlyFavourites: true },
+      { version: 1, ids: [4] },
     ],
     // A partner that left the catalogue keeps its star: its id is not checked against the list.
     ['ids of partners no longer listed kept', { version: 1, ids: [123456] }, { version: 1, ids: [123456] }],

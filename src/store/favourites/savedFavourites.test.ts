@@ -8,7 +8,7 @@ import { initialPartnerOrderState } from '@/store/partnerOrder/reducer';
 
 import { SAVED_COPY_OF_TODAY } from '../../../jest/savedCopy';
 import { restored } from '../../../jest/storeKit';
-import { showFavourites, toggleFavourite } from './actions';
+import { toggleFavourite } from './actions';
 import { initialFavouritesState } from './reducer';
 
 async function launch() {
@@ -39,18 +39,17 @@ test('a copy saved before favourites existed restores with none, in the catalogu
   await leave(app);
 });
 
-test('favourites, the favourites view and the nearest-first order come back at the next launch', async () => {
+test('favourites and the nearest-first order come back at the next launch', async () => {
   const first = await launch();
   first.store.dispatch(toggleFavourite({ id: 31 }));
   // A partner the catalogue no longer lists keeps its star.
   first.store.dispatch(toggleFavourite({ id: 987654 }));
-  first.store.dispatch(showFavourites());
   first.store.dispatch(changePartnerOrder({ order: 'distance' }));
   await leave(first);
 
   const next = await launch();
 
-  expect(next.store.getState().favourites).toEqual({ version: 1, ids: [31, 987654], onlyFavourites: true });
+  expect(next.store.getState().favourites).toEqual({ version: 1, ids: [31, 987654] });
   expect(next.store.getState().partnerOrder).toEqual({ order: 'distance' });
   await leave(next);
 });

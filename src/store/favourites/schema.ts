@@ -31,6 +31,7 @@ export function checkFavouritesSlice(value: unknown): Record<string, unknown> | 
   const slice = migrateFavourites(value);
   const checked: Record<string, unknown> = { version: slice.version };
   if (Array.isArray(slice.ids)) checked.ids = [...new Set(slice.ids.filter(isPartnerId))];
-  if (typeof slice.onlyFavourites === 'boolean') checked.onlyFavourites = slice.onlyFavourites;
+  // Copies saved before the favourites' filter moved into the address carry `onlyFavourites`:
+  // it is left behind. (Layout 1 still: an older app reads this slice, without it, as its own.)
   return checked;
 }

@@ -1,11 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { changePartnerOrder } from './actions';
-
-/** The catalogue's own order, or the nearest first (only while the device's position is known). */
-export type PartnerOrder = 'catalogue' | 'distance';
-
-export const PARTNER_ORDERS: readonly PartnerOrder[] = ['catalogue', 'distance'];
+import type { PartnerOrder } from './types';
 
 export interface PartnerOrderState {
   /** the order the user chose for the partners list; kept on the device */

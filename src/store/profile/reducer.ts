@@ -1,6 +1,14 @@
 import { createReducer } from '@reduxjs/toolkit';
 
-import { logoutSuccess, refreshUserSuccess, saveUser, type MemberData } from '@/store/auth/actions';
+import {
+  logoutSuccess,
+  refreshUserSuccess,
+  saveUser,
+  signInShared,
+  type MemberData,
+} from '@/store/auth/actions';
+
+import { checkProfileSlice } from './schema';
 
 /** The member's identity data; a field the last token lacked is absent. */
 export type ProfileState = MemberData;
@@ -27,5 +35,10 @@ export const profileReducer = createReducer(initialProfileState, (builder) => {
   builder
     .addCase(saveUser, takeMemberData)
     .addCase(refreshUserSuccess, takeMemberData)
-    .addCase(logoutSuccess, () => initialProfileState);
+    .addCase(logoutSuccess, () => initialProfileState)
+    // Another tab's profile, when it is one; the slice as it was otherwise.
+    .addCase(signInShared, (state, action) => {
+      const shared = checkProfileSlice(action.payload?.profile);
+      return shared ? takeMemberData(state, { payload: shared as MemberData }) : state;
+    });
 });
