@@ -29,7 +29,7 @@ const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 /** How long after the rows the long tasks are still collected. */
 const AFTER_ROWS_MS = 3000;
 const TAB_BAR = '[aria-label="Início"]';
-const ROWS = '[role="list"] [role="button"]';
+const ROWS = '[role="toolbar"] [role="button"]';
 
 interface LongTask {
   start: number;

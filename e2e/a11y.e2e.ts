@@ -300,8 +300,9 @@ for (const size of SIZES) {
       await standin.injectFault({ path: '/content/home', status: 503, times: 1 });
       await page.goto('/');
       await expect(page.getByRole('heading', { level: 2, name: FAILURE_TEXT })).toBeVisible();
-      await standin.injectFault({ path: '/content/partners/101', status: 503, times: 1 });
-      await page.goto('/parceiros/101');
+      // A partner the saved list does not hold, so the page has none to fall back on.
+      await standin.injectFault({ path: '/content/partners/9999', status: 503 });
+      await page.goto('/parceiros/9999');
       await expect(
         page.locator('[role="heading"][aria-level="1"]:not([inert] *):not([aria-hidden="true"] *)'),
       ).toHaveAccessibleName(FAILURE_TEXT);

@@ -144,8 +144,10 @@ test('a very long category name and partner name are cut with an ellipsis after 
     expect(cut.height).toBeLessThanOrEqual(2 * cut.fontSize * 1.5);
     expect(cut.lineClamp).toBe('2');
   }).toPass();
-  const box = (await title.boundingBox())!;
-  expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  await expect(async () => {
+    const box = (await title.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  }).toPass();
 
   // The partner's name takes three lines at most on its card, which grows by a line at most.
   const card = page.getByRole('toolbar', { name: longName, exact: true }).getByRole('button').first();

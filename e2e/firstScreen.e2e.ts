@@ -18,14 +18,14 @@ async function holdNavigation(page: Page) {
   return release;
 }
 
-const firstCard = (page: Page) => page.getByRole('list').first().getByRole('button').first();
+const firstCard = (page: Page) => page.getByRole('toolbar').first().getByRole('button').first();
 /** Drawn by the app until the navigation takes over. */
 const startFrame = (page: Page) => page.getByTestId('start-frame');
 
 /** How far the home screen's scroll area, the one around its rows, is scrolled down. */
 const homeScroll = (page: Page) =>
   page
-    .getByRole('list')
+    .getByRole('toolbar')
     .first()
     .evaluate((list) => {
       let node: HTMLElement | null = list.parentElement;

@@ -339,6 +339,17 @@ test.describe('with the position known, so the still map draws its markers', () 
   });
 });
 
+/**
+ * Opens Home and waits until the navigation has taken it over from the start frame, focus on its
+ * heading: the keyboard's walk then starts at the top of the screen.
+ */
+async function homeInNavigation(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
+  await expect(page.getByTestId('start-frame')).toHaveCount(0);
+  await expect.poll(async () => describe(await currentStop(page))).toBe('heading "TAVO+"');
+}
+
 /** Focus is on something the user can see: never the page's body, never a screen behind. */
 async function focusIsKept(page: Page) {
   const stop = await currentStop(page);
@@ -361,9 +372,7 @@ for (const size of SIZES) {
       baseURL,
     }) => {
       const names = await withManyCategories(standin, baseURL!);
-      await page.goto('/');
-      // As soon as the first row shows, before the rest have been drawn.
-      await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
+      await homeInNavigation(page);
       await page.evaluate(() => {
         const stops: string[] = [];
         (window as unknown as { stops: string[] }).stops = stops;
@@ -384,8 +393,7 @@ for (const size of SIZES) {
     });
 
     test('the first stop of Home skips its rows: the tab bar is two presses away', async ({ page }) => {
-      await page.goto('/');
-      await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
+      await homeInNavigation(page);
 
       const skip = await tabTo(page, 'Saltar as categorias', 'link', 1);
       expect(skip.outline).not.toBe('none');
@@ -409,7 +417,14 @@ for (const size of SIZES) {
       });
     });
 
-    const retries: { where: string; address: string; fault: string; loaded: (page: Page) => Locator }[] = [
+    const retries: {
+      where: string;
+      address: string;
+      fault: string;
+      /** Faults that stay on, so that nothing else brings the screen's content. */
+      also?: string[];
+      loaded: (page: Page) => Locator;
+    }[] = [
       {
         where: 'Home',
         address: '/',
@@ -426,14 +441,17 @@ for (const size of SIZES) {
         where: "a partner's page",
         address: '/parceiros/101',
         fault: '/content/partners/101',
+        // The list of partners fails too: the page has no saved partner to fall back on.
+        also: ['/content/partners?'],
         loaded: (page) => page.getByRole('button', { name: 'SAIBA MAIS' }),
       },
     ];
-    for (const { where, address, fault, loaded } of retries) {
+    for (const { where, address, fault, also = [], loaded } of retries) {
       test(`a retry on ${where} keeps the focus on the screen while it loads and after`, async ({
         page,
         standin,
       }) => {
+        for (const path of also) await standin.injectFault({ path, status: 503 });
         await standin.injectFault({ path: fault, status: 503, times: 1 });
         // The retry's answer takes a moment, so the spinner is there to be seen.
         await standin.injectFault({ path: fault, delayMs: 800, times: 1 });

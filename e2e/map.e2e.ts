@@ -129,7 +129,7 @@ test('the map code stays out of the launch and is fetched once the app has settl
     if (sent.resourceType() === 'script') scripts.push(new URL(sent.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+  await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
   expect(leafletScripts(scripts)).toEqual([]);
 
   // Fetched ahead while the page is idle, so the first map does not wait for it.

@@ -172,7 +172,7 @@ test.describe('when the app cannot start', () => {
     await page.unroute(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/);
     await page.clock.resume();
     await reload(page).click();
-    await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+    await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
     await expect(notice(page)).toHaveCount(0);
   });
 
@@ -200,7 +200,7 @@ test.describe('when the app cannot start', () => {
     await withTermsAccepted(page);
     await page.clock.install();
     await page.goto('/');
-    await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+    await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
 
     await page.clock.fastForward(60_000);
     await expect(notice(page)).toHaveCount(0);

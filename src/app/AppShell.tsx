@@ -5,6 +5,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { OfflineNotice } from '@/components/OfflineNotice';
 import { ScreenBoundary } from '@/components/ScreenBoundary';
 import { UpdateOffer } from '@/components/UpdateOffer';
+import { a11y } from '@/platform/a11y';
+import { announcer } from '@/platform/announcer';
 import { ConfirmHost } from '@/platform/confirm';
 import { AppScreens } from '@/platform/firstScreen';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -17,6 +19,12 @@ import type { Persistor } from './persistence';
 import { readTermsAccepted } from './termsAcceptance';
 import { useAccessTokenHeader } from './useAccessTokenHeader';
 import { useForegroundRenewal } from './useForegroundRenewal';
+
+// With the first screen, before the navigation arrives: one focus ring, focus kept off the page's
+// body, and the live regions in place before anything is announced.
+a11y.installFocusRing();
+a11y.installFocusKeeper();
+announcer.install();
 
 /**
  * The first component that reads the store: the status bar, the navigation and the launch checks.

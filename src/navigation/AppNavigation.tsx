@@ -9,8 +9,6 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { a11y } from '@/platform/a11y';
-import { announcer } from '@/platform/announcer';
 import { colors } from '@/theme';
 
 import { documentTitle } from './documentTitle';
@@ -47,10 +45,6 @@ const theme: Theme = {
 
 // The tab bar and the launch splash hold screens; the rest of the root stack are screens.
 const rootScreenLayout = screenLayoutWithNavigators(['Intro', 'MenuStack']);
-
-a11y.installFocusRing();
-a11y.installFocusKeeper();
-announcer.install();
 
 /**
  * A screen of the root stack fills the window exactly. On the web the stack would otherwise let a

@@ -67,6 +67,8 @@ export function MenuTabCells({
           onPress={cell.onPress}
           accessibilityLabel={cell.label}
           {...a11y.menuTabProps(cell.active)}
+          // The same cell of the plain bar drawn before the navigation and of the navigation's own.
+          {...a11y.focusKeyProps(`menu:${cell.label}`)}
           // No touch feedback: the cell turns red once its tab shows.
           pressOpacity={1}
           android_ripple={{ borderless: true }}

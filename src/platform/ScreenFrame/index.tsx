@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { InFrontContext } from './inFront';
 import type { ScreenFrameProps } from './types';
 
 export type { ScreenFrameProps } from './types';
@@ -12,7 +13,7 @@ export function ScreenFrame({ focused, children }: ScreenFrameProps) {
       importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
       accessibilityElementsHidden={!focused}
     >
-      {children}
+      <InFrontContext.Provider value={focused}>{children}</InFrontContext.Provider>
     </View>
   );
 }

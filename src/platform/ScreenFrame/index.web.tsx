@@ -1,8 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { focusKeyOf, focusScreen, focusWasLost, screenBox } from '@/platform/a11y/screenFocus';
+import {
+  focusKeyOf,
+  focusScreen,
+  focusWasLost,
+  keyOfLostFocus,
+  screenBox,
+} from '@/platform/a11y/screenFocus';
 
+import { InFrontContext } from './inFront';
 import type { ScreenFrameProps } from './types';
 
 export type { ScreenFrameProps } from './types';
@@ -40,7 +47,7 @@ export function ScreenFrame({ focused, main, children }: ScreenFrameProps) {
     // The screen that closes turns inert in the same update, after this one: look once it has.
     const frame = requestAnimationFrame(() => {
       if (!wasFocused.current || !focusWasLost()) return;
-      focusScreen(node, opener.current, openerKey.current);
+      focusScreen(node, opener.current, openerKey.current ?? keyOfLostFocus());
       opener.current = null;
       openerKey.current = null;
     });
@@ -49,7 +56,7 @@ export function ScreenFrame({ focused, main, children }: ScreenFrameProps) {
 
   return (
     <View ref={ref} style={styles.frame} role={main ? 'main' : undefined} tabIndex={main ? -1 : undefined}>
-      {children}
+      <InFrontContext.Provider value={focused}>{children}</InFrontContext.Provider>
     </View>
   );
 }

@@ -170,24 +170,38 @@ export function focusWasLost(): boolean {
  * focus key, or else to the front screen's heading. A click on the page's empty ground leaves
  * the focus on the body too, and is left alone: the element that had it is still there.
  */
+let last: Element | null = null;
+let lastKey: string | null = null;
+
+const lostByTheApp = () => last !== null && focusWasLost() && !isReachable(last);
+
+/**
+ * The focus key of what had the focus when the app took it away, while it is still lost: a
+ * screen that comes to the front (the home screen handed from the start frame to the navigation)
+ * gives the focus back there rather than to its heading.
+ */
+export function keyOfLostFocus(): string | null {
+  return lostByTheApp() ? lastKey : null;
+}
+
 export function keepFocusOnPage() {
-  let last: Element | null = null;
-  let lastKey: string | null = null;
   let pending = false;
   document.addEventListener('focusin', (event) => {
     if (!(event.target instanceof Element)) return;
     last = event.target;
     lastKey = focusKeyOf(last);
   });
-  const lostByTheApp = () => last !== null && focusWasLost() && !isReachable(last);
   const restore = () => {
     pending = false;
     if (!lostByTheApp()) return;
+    // The same control anywhere in reach (a tab bar drawn anew stands outside the screens).
+    const keyed = lastKey ? findByKey(document, lastKey) : null;
+    if (keyed) {
+      keyed.focus();
+      return;
+    }
     const main = frontMain();
-    if (!main) return;
-    const keyed = lastKey ? findByKey(screenBox(main) ?? main, lastKey) : null;
-    if (keyed) keyed.focus();
-    else focusScreen(main, null);
+    if (main) focusScreen(main, null);
   };
   const watcher = new MutationObserver(() => {
     if (pending || !lostByTheApp()) return;

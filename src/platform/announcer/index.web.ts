@@ -31,7 +31,8 @@ function region(urgency: Urgency): HTMLElement | undefined {
   let element = regions.get(urgency);
   if (!element?.isConnected) {
     element = document.createElement('div');
-    element.setAttribute('role', urgency === 'assertive' ? 'alert' : 'status');
+    // A live region only, no alert or status role: the page's own notices keep those, and a
+    // search for them does not find this box of words said in passing.
     element.setAttribute('aria-live', urgency);
     element.setAttribute('aria-atomic', 'true');
     element.setAttribute('style', HIDDEN);

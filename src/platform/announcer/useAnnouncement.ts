@@ -1,5 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
+
+import { InFrontContext } from '@/platform/ScreenFrame/inFront';
 
 import { announcer } from './index';
 import type { Urgency } from './types';
@@ -7,12 +8,11 @@ import type { Urgency } from './types';
 /**
  * Tells screen readers `message` once each time it becomes a new text (nothing while it is
  * empty): a state that the user did not move the focus to, as a load that starts or fails. A
- * screen behind the one in front says nothing: the user is not there.
+ * screen behind the one in front says nothing until it comes to the front: the user is not there.
  */
 export function useAnnouncement(message: string | null | undefined, urgency: Urgency = 'polite') {
-  const navigation = useContext(NavigationContext);
+  const inFront = useContext(InFrontContext);
   useEffect(() => {
-    if (!message || (navigation && !navigation.isFocused())) return;
-    announcer.announce(message, urgency);
-  }, [message, urgency, navigation]);
+    if (message && inFront) announcer.announce(message, urgency);
+  }, [message, urgency, inFront]);
 }

@@ -58,8 +58,11 @@ const opener: PartnerOpener = {
 export function setHomeNavigator(next: PartnerOpener['navigate'] | null) {
   navigate = next;
   if (next && waiting) {
-    next('PartnerDetail', waiting);
+    const params = waiting;
     waiting = null;
+    // A frame later, once the navigation has written the home screen's address: the partner's page
+    // is then a step of the history that the browser's Back undoes, not the page's first address.
+    requestAnimationFrame(() => next('PartnerDetail', params));
   }
 }
 
