@@ -51,6 +51,17 @@ interface Audit {
  * waited for without blocking: the stand-ins that serve the apps live in this process.
  */
 async function rate(url: string, workDir: string): Promise<Rating> {
+  // Lighthouse now and then fails to record a trace of the load (NO_NAVSTART on a busy machine):
+  // such a run is made again, once.
+  try {
+    return await rateOnce(url, workDir);
+  } catch (error) {
+    console.log(`  (a run failed and is made again: ${String(error).split('\n')[1] ?? error})`);
+    return rateOnce(url, workDir);
+  }
+}
+
+async function rateOnce(url: string, workDir: string): Promise<Rating> {
   const report = join(workDir, `report-${Date.now()}.json`);
   const child = spawn(
     LIGHTHOUSE,
