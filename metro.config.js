@@ -1,10 +1,32 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const leafletStyles = require('./metro/leafletStyles');
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * What the build's settings make of the transforms. The app config (its `extra.settings`, read
+ * from the environment) and every EXPO_PUBLIC_ variable are written into the modules when they are
+ * transformed, while Metro's cache (under TMPDIR) knows a transform by the module and the
+ * transformer alone: two builds with other settings would share transforms, and one could come
+ * out with the other's service addresses. Keyed by this as well, they never do.
+ */
+function settingsKey() {
+  const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+  const publicVariables = Object.entries(process.env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return createHash('sha256')
+    .update(JSON.stringify([exp, publicVariables]))
+    .digest('hex')
+    .slice(0, 16);
+}
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings.${settingsKey()}`;
 
 /**
  * Modules that a dependency brings and no screen uses, each with what stands in for it; and

@@ -20,8 +20,8 @@ async function main() {
   });
   console.log(`Serviços de teste TAVO+ em ${standin.origin}; a iniciar o Metro…`);
 
-  // --clear: the settings are inlined when a module is transformed, and Metro's cache does not key on them.
-  const metro = spawn('npx', ['expo', 'start', '--web', '--clear', ...process.argv.slice(2)], {
+  // Metro's cache is keyed by the settings too (metro.config.js): no need to clear it.
+  const metro = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
     cwd: repoRoot,
     env: buildEnvironment(standin.settings),
     stdio: 'inherit',

@@ -44,18 +44,15 @@ async function main() {
   console.log(
     `A preparar a aplicação web em ${outputDir} (menos de um minuto${verbose ? '' : '; VERBOSE=1 mostra o registo'})…`,
   );
-  // --clear: the settings are inlined when a module is transformed, and Metro's cache does not key on them.
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      cwd: repoRoot,
-      env: buildEnvironment(settings),
-      // The export lists every asset and bundle (about 90 lines): kept back unless it fails.
-      stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
+  // Metro's cache is keyed by the settings too (metro.config.js), so a build reuses only transforms
+  // made with its own settings.
+  const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: repoRoot,
+    env: buildEnvironment(settings),
+    // The export lists every asset and bundle (about 90 lines): kept back unless it fails.
+    stdio: verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 64 * 1024 * 1024,
+  });
   if (exported.status !== 0) {
     if (!verbose) {
       process.stdout.write(exported.stdout ?? '');

@@ -4,7 +4,8 @@
  * MiniBrowser, the engine nearest Safari that Linux runs) over classic WebDriver by webdriverio,
  * under a virtual display of a phone's size. One small interface for both, so a road is written once.
  *
- * Each `open` is a browser of its own with empty storage, at a phone's size.
+ * Each `open` is a page with storage of its own, empty, at a phone's size: in Firefox a user context
+ * of the worker's browser, in WebKit a browser of its own.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -45,7 +46,6 @@ export interface EnginePage {
   clickAt(x: number, y: number): Promise<void>;
   /** Real key presses into whatever has the focus. */
   type(text: string): Promise<void>;
-  press(key: 'Enter' | 'Escape' | 'Tab'): Promise<void>;
   screenshot(path: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -177,7 +177,6 @@ async function openFirefox({ origin, position }: OpenOptions): Promise<EnginePag
     },
     clickAt: (x, y) => page.mouse.click(x, y),
     type: (text) => page.keyboard.type(text),
-    press: (key) => page.keyboard.press(key),
     screenshot: async (path) => {
       await page.screenshot({ path: path as `${string}.png` });
     },
@@ -310,9 +309,6 @@ async function openWebKit({ origin, position }: OpenOptions): Promise<EnginePage
     },
     type: async (text) => {
       await browser.keys(text.split(''));
-    },
-    press: async (key) => {
-      await browser.keys([key]);
     },
     screenshot: async (path) => {
       await browser.saveScreenshot(path);
