@@ -123,6 +123,13 @@ export function clearSavedCopy(page: Page): Promise<void> {
   );
 }
 
+/** Once the service worker controls the page, every later load of the app can come from its caches. */
+export async function serviceWorkerInCharge(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 30_000 })
+    .toBe('activated');
+}
+
 /** Each test starts with a clean stand-in and a fresh browser context (empty storage). */
 export const test = base.extend<{ standin: Standin }>({
   standin: async ({ request }, provide) => {

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, readSavedCopy, signInFromCard, menuTab, test, withTermsAccepted } from './fixtures';
+import {
+  expect,
+  menuTab,
+  readSavedCopy,
+  serviceWorkerInCharge,
+  signInFromCard,
+  test,
+  withTermsAccepted,
+} from './fixtures';
 
 interface StandinPartner {
   id: number;
@@ -12,13 +20,6 @@ const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a lig
 const OFFLINE_TEXT = 'Sem ligação à internet. A app mostra a informação guardada.';
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
 const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
-
-/** Once the service worker controls the page, every later load of the app can come from its caches. */
-async function serviceWorkerInCharge(page: Page) {
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state ?? null), { timeout: 30_000 })
-    .toBe('activated');
-}
 
 /** Every entry of the page's Cache Storage: its cache, address, type and, for texts, the body. */
 function cacheStorage(page: Page) {

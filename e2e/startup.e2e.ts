@@ -148,3 +148,64 @@ test('the terms cannot be accepted before their text is shown', async ({ page })
     '0.0.1',
   );
 });
+
+test.describe('when the app cannot start', () => {
+  // The build's scripts are held back or refused here, not answered from a service worker's cache.
+  test.use({ serviceWorkers: 'block' });
+
+  const notice = (page: Page) =>
+    page.getByRole('alert').filter({ hasText: 'Não foi possível iniciar a aplicação.' });
+  const reload = (page: Page) => page.getByRole('button', { name: 'Recarregar' });
+
+  test('a first script that cannot be fetched: the picture says so at once, and its button reloads the app', async ({
+    page,
+  }) => {
+    await withTermsAccepted(page);
+    // The page's time stands still: only the failed download can bring the notice.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, (route) => route.abort('connectionreset'));
+    await page.goto('/');
+
+    await expect(notice(page)).toBeVisible();
+    await expect(notice(page)).toContainText('Por favor verifique a ligação à internet.');
+    await expect(reload(page)).toBeFocused();
+    await expect(page.getByRole('progressbar', { name: 'A carregar' })).toHaveCount(0);
+
+    await page.unroute(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/);
+    await page.clock.resume();
+    await reload(page).click();
+    await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+
+  test('a start that never ends gives up once a slow 3G line would have started it twice over', async ({
+    page,
+  }) => {
+    await withTermsAccepted(page);
+    await page.clock.install();
+    // The first script never arrives: no error, no app.
+    await page.route(/\/_expo\/static\/js\/web\/index-[^/]+\.js$/, () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await page.clock.fastForward(20_000);
+    await expect(page.getByRole('progressbar', { name: 'A carregar' })).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+
+    await page.clock.fastForward(2_000);
+    await expect(notice(page)).toBeVisible();
+    await expect(reload(page)).toBeVisible();
+  });
+
+  test('an app that starts in time never shows the notice, however long it then stays open', async ({
+    page,
+  }) => {
+    await withTermsAccepted(page);
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByRole('list').first().getByRole('button').first()).toBeVisible();
+
+    await page.clock.fastForward(60_000);
+    await expect(notice(page)).toHaveCount(0);
+  });
+});

@@ -1,30 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { AppFrame } from './AppRoot';
-import { configureStore } from './configureStore';
 import { savedCopyText } from '../../jest/savedCopy';
-
-/** A launch on the device's storage as the test left it. */
-function launch() {
-  const { store, persistor } = configureStore({ watchers: [] });
-  render(<AppFrame store={store} persistor={persistor} />);
-  return store;
-}
-
-/** Waits inside act, so the updates that the time brings stay inside the test. */
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-/**
- * The shell is on screen, the home screen has asked for its first loads (a frame after it
- * opens), and the tab bar's and the stack's opening animations have ended: the preset's native
- * animation mock ends each one 16 ms after it starts.
- */
-async function shellShown(store: ReturnType<typeof launch>) {
-  await screen.findByLabelText('Início');
-  await waitFor(() => expect(store.getState().partners.isFetchingPartners).toBe(true));
-  await pause(50);
-}
+import { launch, pause, shellShown } from '../../jest/shellKit';
 
 beforeEach(() => AsyncStorage.clear());
 

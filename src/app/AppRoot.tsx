@@ -29,7 +29,7 @@ export function AppFrame({ store, persistor }: { store: AppStore; persistor: Per
             <SafeAreaProvider>
               {/* The option sheets of the screens (the partners' category picker). */}
               <OptionSheetHost>
-                <AppShell />
+                <AppShell persistor={persistor} />
               </OptionSheetHost>
             </SafeAreaProvider>
           </GestureRoot>

@@ -15,6 +15,8 @@ export interface WebPageProps {
   shouldLoad?(url: string): boolean;
   /** The app's own trusted page (the login page): see `EmbeddedBrowserProps.trusted`. */
   trusted?: boolean;
+  /** No address of the page's flow goes to another app: see `EmbeddedBrowserProps.keepsAddresses`. */
+  keepsAddresses?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -25,7 +27,14 @@ const ignore = () => undefined;
  * `LoadFailureNotice`, centred; a tap on it loads the page again from the same address, in a
  * browser drawn afresh, as often as needed.
  */
-export function WebPage({ uri, onNavigationChange = ignore, shouldLoad, trusted, style }: WebPageProps) {
+export function WebPage({
+  uri,
+  onNavigationChange = ignore,
+  shouldLoad,
+  trusted,
+  keepsAddresses,
+  style,
+}: WebPageProps) {
   const [load, setLoad] = useState<PageLoad>('loading');
   // A new attempt draws a new browser, which starts again at `uri`.
   const [attempt, setAttempt] = useState(0);
@@ -52,6 +61,7 @@ export function WebPage({ uri, onNavigationChange = ignore, shouldLoad, trusted,
       onNavigationChange={onNavigationChange}
       shouldLoad={shouldLoad}
       trusted={trusted}
+      keepsAddresses={keepsAddresses}
       onLoadEnd={onLoadEnd}
       onError={onError}
       style={style}

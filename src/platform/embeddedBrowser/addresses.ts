@@ -9,6 +9,7 @@
  * | `javascript:`, `data:`, `blob:`, `file:` | never           | never: no page of its own       |
  * | `content:`, `intent:`, unreadable        | never           | never                           |
  * | any other scheme (`tel:`, `mailto:`, …)  | never           | handed to the phone (`Linking`) |
+ * |   … from a page that keeps its addresses  | never           | never (the login page's flow)   |
  *
  * A record's address is outside data: only a web page is ever shown from one.
  */

@@ -1,8 +1,9 @@
 /**
  * The phones' embedded browser: the system web view, sharing the device's cookie store (so
  * clearing cookies reaches the pages it shows) and keeping no cache. It shows web pages only: a
- * step of the page to a phone's address (`tel:`, `mailto:`, …) goes to the phone, and one that
- * is no place at all (`javascript:`, `data:`, …) goes nowhere (./addresses.ts).
+ * step of the page to a phone's address (`tel:`, `mailto:`, …) goes to the phone, unless the page
+ * keeps its addresses (the login page), and one that is no place at all (`javascript:`, `data:`,
+ * …) goes nowhere (./addresses.ts).
  */
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
@@ -35,6 +36,7 @@ export function EmbeddedBrowser({
   shouldLoad,
   onLoadEnd,
   onError,
+  keepsAddresses = false,
   style,
   ref,
 }: EmbeddedBrowserProps) {
@@ -56,7 +58,7 @@ export function EmbeddedBrowser({
     const step = pageStep(request.url);
     if (step !== 'load') {
       // A page's inner frame (an advert's, say) never calls the dialler or the mail app.
-      if (step === 'phone' && request.isTopFrame !== false)
+      if (step === 'phone' && !keepsAddresses && request.isTopFrame !== false)
         Linking.openURL(request.url).catch(() => undefined);
       return false;
     }

@@ -32,6 +32,12 @@ export interface EmbeddedBrowserProps {
    * keeps its origin (the app's) inside the frame. Every other page has an origin of its own there.
    */
   trusted?: boolean;
+  /**
+   * Every address of the page's flow stays inside the browser (the login page): a step to an
+   * address that is no web page (`tel:`, `mailto:`, …) goes nowhere, where any other page's goes
+   * to the phone. On the web the login frame's sandbox already keeps such steps inside.
+   */
+  keepsAddresses?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<EmbeddedBrowserHandle>;
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import PagerView from 'react-native-pager-view';
 
 import { contacts, headOffice, internationalNumber, regionalOffices } from '@/content/contacts';
 import { settings } from '@/services/settings';
@@ -56,6 +57,24 @@ test('a tap on "Termos e Condições" shows the terms, and a new screen opens on
   view.unmount();
   await openInfo();
   expect(selectedTab()).toHaveAccessibleName('Contactos');
+});
+
+test('a swipe across the pages moves between the tabs, both ways', async () => {
+  await openInfo();
+  // What a finished swipe reports on the phones: the pager settled on another page.
+  const swipeTo = async (position: number) => {
+    fireEvent(screen.UNSAFE_getByType(PagerView), 'pageSelected', { nativeEvent: { position } });
+    await settle();
+  };
+
+  await swipeTo(1);
+  expect(selectedTab()).toHaveAccessibleName('Termos e Condições');
+  expect(screen.getByText(TERMS_HEADING, { includeHiddenElements: false })).toBeOnTheScreen();
+  expect(screen.queryByText('Por telefone', { includeHiddenElements: false })).toBeNull();
+
+  await swipeTo(0);
+  expect(selectedTab()).toHaveAccessibleName('Contactos');
+  expect(screen.getByText('Por telefone', { includeHiddenElements: false })).toBeOnTheScreen();
 });
 
 test('the contacts show the seven services in table order', async () => {

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { settings } from '@/services/settings';
 import { loginRequest } from '@/store/auth/actions';
 
@@ -33,4 +35,17 @@ test('Android loads the login page and refuses the redirect with the tokens', as
   // The refused address still reaches the screen, which hands it on and closes.
   expect(loginRequests).toEqual([loginRequest({ url: REDIRECT })]);
   expect(currentRoute()).toBe('Home');
+});
+
+test('on Android too a phone number in the login page goes nowhere', async () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await launch();
+  await openLogin();
+
+  expect(shouldStart('tel:+351210000000')).toBe(false);
+  await settle();
+
+  expect(openURL).not.toHaveBeenCalled();
+  expect(currentRoute()).toBe('Login');
+  openURL.mockRestore();
 });

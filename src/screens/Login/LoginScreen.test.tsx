@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { settings } from '@/services/settings';
 import { loginRequest, loginSuccess } from '@/store/auth/actions';
@@ -130,6 +131,23 @@ test('iOS loads every address, the redirect with the tokens too', async () => {
   expect(shouldStart(REDIRECT)).toBe(true);
   expect(loginRequests).toEqual([]);
 });
+
+test.each(['tel:+351210000000', 'mailto:apoio@tavo.example', 'sms:+351910000000'])(
+  'a link of the login page to %s stays in the login browser: nothing loads, nothing goes to the phone',
+  async (url) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await launch();
+    await openLogin();
+
+    expect(shouldStart(url)).toBe(false);
+    await settle();
+
+    expect(openURL).not.toHaveBeenCalled();
+    expect(currentRoute()).toBe('Login');
+    expect(browser()).toBeOnTheScreen();
+    openURL.mockRestore();
+  },
+);
 
 test('a login page that cannot be loaded gives way to the notice, whose tap loads the page again', async () => {
   await launch();

@@ -75,6 +75,8 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           onNavigationChange={onNavigationChange}
           shouldLoad={shouldLoad}
           trusted
+          // Every address of the login flow stays in the login browser; none goes to another app.
+          keepsAddresses
           style={styles.browser}
         />
       ) : (

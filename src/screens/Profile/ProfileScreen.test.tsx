@@ -56,7 +56,7 @@ async function showProfile(member: MemberData | null) {
   render(
     <Provider store={app.store}>
       <SafeAreaProvider>
-        <AppShell />
+        <AppShell persistor={app.persistor} />
       </SafeAreaProvider>
     </Provider>,
   );
