@@ -18,6 +18,8 @@ import {
 
 // The browser stands in the Baixa, Lisbon, among the partners' Lisbon places.
 test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+// axe goes into the page as an inline script, which the page's policy refuses.
+test.use({ bypassCSP: true });
 
 /** A place of the sample catalogue near the Baixa, whose callout the map test opens. */
 const NEAR_PLACE = 'Farmácia Estrela Verde – Alvalade';
