@@ -11,7 +11,7 @@
  *   npx tsx bench/category.ts [--short]
  *
  * Builds the web app once for a free port, opens "/parceiros" in headless Chromium (a fresh
- * context, the terms accepted), waits for the list and makes 16 changes per rate (8 with
+ * context, the terms accepted), waits for the list and makes 16 changes per rate (6 with
  * --short) in that page. Prints figures; never fails on them.
  */
 import type { Browser } from 'playwright-core';
@@ -20,7 +20,7 @@ import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 import { catalogueFacts, openPartners } from './partnersPage';
 
 const short = process.argv.includes('--short');
-const CHANGES = short ? 8 : 16;
+const CHANGES = short ? 6 : 16;
 const CHANGE_MARK = 'CHANGE_CATEGORY';
 const ALL = 'Todas as Categorias';
 

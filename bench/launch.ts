@@ -7,7 +7,7 @@
  *
  * Each run opens the app in a fresh browser context (the terms accepted), waits for the home rows
  * and for the saved copy to hold the whole catalogue, slows the CPU and opens the app again in
- * the same context. Figures of that second launch, medians of 5 runs (3 with --short) after one
+ * the same context. Figures of that second launch, medians of 5 runs (2 with --short) after one
  * warm-up run: navigation start → the frame after the first tab button, and → the frame after
  * the first card of a row (drawn from the saved copy: the catalogue's answers come later), and
  * every long task (Long Tasks API, over 50 ms) from navigation start to 3 s after the rows (the
@@ -23,7 +23,7 @@ import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
-const RUNS = short ? 3 : 5;
+const RUNS = short ? 2 : 5;
 const RATES = [1, 4] as const;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 /** How long after the rows the long tasks are still collected. */

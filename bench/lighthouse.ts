@@ -8,7 +8,7 @@
  *
  * Builds both apps for the web, serves each from a stand-in of its own (ours with the everyday
  * catalogue) and runs Lighthouse 13 (`CHROME_PATH`, Debian's Chromium unless told) on each in
- * turn, alternating which comes first, 3 rounds (2 with --short). Figures, medians of the rounds:
+ * turn, alternating which comes first, 3 rounds (1 with --short). Figures, medians of the rounds:
  * the performance score, Total Blocking Time and Largest Contentful Paint, with what the largest
  * paint was. Goals for ours: score ≥ 90, TBT ≤ 200 ms, LCP ≤ 2.5 s. Prints figures; never fails
  * on them.
@@ -23,7 +23,7 @@ import { startStandin, type Standin } from '../server/src/standin';
 import { BLANK, buildWeb, CHROMIUM, exportApp, freePort, median, ourPort, REPO, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
-const ROUNDS = short ? 2 : 3;
+const ROUNDS = short ? 1 : 3;
 const LIGHTHOUSE = join(REPO, 'node_modules', '.bin', 'lighthouse');
 
 interface Rating {
@@ -51,6 +51,17 @@ interface Audit {
  * waited for without blocking: the stand-ins that serve the apps live in this process.
  */
 async function rate(url: string, workDir: string): Promise<Rating> {
+  // Lighthouse now and then fails to record a trace of the load (NO_NAVSTART on a busy machine):
+  // such a run is made again, once.
+  try {
+    return await rateOnce(url, workDir);
+  } catch (error) {
+    console.log(`  (a run failed and is made again: ${String(error).split('\n')[1] ?? error})`);
+    return rateOnce(url, workDir);
+  }
+}
+
+async function rateOnce(url: string, workDir: string): Promise<Rating> {
   const report = join(workDir, `report-${Date.now()}.json`);
   const child = spawn(
     LIGHTHOUSE,

@@ -21,6 +21,8 @@ import {
 
 // The browser stands in the Baixa, Lisbon, among the partners' Lisbon places.
 test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+// axe goes into the page as an inline script, which the page's policy refuses.
+test.use({ bypassCSP: true });
 
 /** A place of the sample catalogue near the Baixa, whose callout the map test opens. */
 const NEAR_PLACE = 'Farmácia Estrela Verde – Alvalade';
@@ -426,7 +428,7 @@ for (const size of SIZES) {
         .count();
       expect(await announcements(page)).toContain(`polite: ${found} parceiros encontrados`);
       await field.fill('zzz');
-      await expect(page.getByText('Nenhum parceiro encontrado para «zzz».')).toBeVisible();
+      await expect(page.getByRole('main').getByText('Nenhum parceiro encontrado para «zzz».')).toBeVisible();
       await expect
         .poll(() => announcements(page))
         .toEqual([

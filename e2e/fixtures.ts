@@ -20,6 +20,12 @@ export class Standin {
     return ((await response.json()) as { requests: RecordedRequest[] }).requests;
   }
 
+  /** The lifetimes, in seconds, of the identity and client tokens handed out from now on (until the reset). */
+  async setLifetimes(lifetimes: { identityToken?: number; clientToken?: number }) {
+    const response = await this.request.post('/__admin/lifetimes', { data: lifetimes });
+    expect(response.ok()).toBe(true);
+  }
+
   async clearRequests() {
     const response = await this.request.delete('/__admin/requests');
     expect(response.ok()).toBe(true);

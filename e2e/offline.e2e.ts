@@ -76,7 +76,7 @@ test('a member who used the app once opens home, the list, a partner by its addr
   await context.setOffline(true);
   await page.reload();
   // The catalogue's load has failed, and the saved rows stay; the app says why.
-  await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
   await expect(page.getByText(OFFLINE_TEXT)).toBeVisible();
   await expect(page.getByRole('button', { name: partner.name }).first()).toBeVisible();
 
@@ -97,7 +97,7 @@ test('a member who used the app once opens home, the list, a partner by its addr
   await context.setOffline(false);
   await expect(page.getByText(OFFLINE_TEXT)).toHaveCount(0);
   await menuTab(page, 'Início').click();
-  await expect(page.getByText(FAILURE_TEXT)).toHaveCount(0);
+  await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toHaveCount(0);
   await expect(page.getByRole('button', { name: partner.name }).first()).toBeVisible();
 });
 
@@ -148,6 +148,42 @@ test('Cache Storage holds the build and pictures, never a token, a member or an 
     ];
   });
   expect(found).toEqual([]);
+});
+
+test('with no network the retry, the login link and SAIBA MAIS say so at once and open nothing', async ({
+  page,
+  context,
+}) => {
+  const NEEDS_NETWORK = 'Sem ligação à internet. Tente de novo quando tiver rede.';
+  // In the screen in view (a tab left keeps its own beneath).
+  const line = page.getByRole('main').locator('[aria-live="polite"]').getByText(NEEDS_NETWORK);
+  await page.goto('/');
+  await serviceWorkerInCharge(page);
+  await expect.poll(async () => Object.keys(await readSavedCopy(page)).join(' ')).toContain('partners.list');
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Toque para recarregar' }).click();
+  await expect(line).toBeVisible();
+
+  await menuTab(page, 'Cartão').click();
+  await page.getByRole('link', { name: 'Faça login para começar a usar.' }).click();
+  await expect(line).toBeVisible();
+  await expect(page).toHaveURL('/cartao');
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await page.goto('/parceiros/101');
+  await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
+  await expect(line).toBeVisible();
+  await expect(page).toHaveURL('/parceiros/101');
+
+  // Back online, the line goes and the link opens the login page.
+  await context.setOffline(false);
+  await expect(line).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await menuTab(page, 'Cartão').click();
+  await page.getByRole('link', { name: 'Faça login para começar a usar.' }).click();
+  await expect(page.frameLocator('iframe').getByLabel('Nome de utilizador')).toBeVisible();
 });
 
 /**

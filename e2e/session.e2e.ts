@@ -119,3 +119,42 @@ test('with the device clock 2 hours fast and no service to tell the time, the lo
   await expect(page.getByRole('link', { name: 'Faça login para começar a usar.' })).toBeVisible();
   expect(await readStorage(page, REFRESH_TOKEN_KEY)).toBeNull();
 });
+
+test('a member whose identity and client tokens have expired is renewed at the next return', async ({
+  page,
+  standin,
+}) => {
+  await standin.setLifetimes({ identityToken: 2, clientToken: 2 });
+  await page.goto('/');
+  await signInFromCard(page);
+  await expect(page.getByText(MEMBER_NUMBER)).toBeVisible();
+  const before = await readStorage(page, REFRESH_TOKEN_KEY);
+  // Past both tokens' end, and past the client token of any renewal before this one.
+  await page.waitForTimeout(2500);
+
+  await standin.clearRequests();
+  await hideThenShow(page);
+  await expect
+    .poll(async () =>
+      (await standin.requests())
+        .filter((entry) => RENEWAL_PATHS.includes(entry.path))
+        .map((entry) => `${entry.path} ${entry.status}`),
+    )
+    .toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+  await expect.poll(() => readStorage(page, REFRESH_TOKEN_KEY)).not.toBe(before);
+  await expect(page.getByText(MEMBER_NUMBER)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('an identity token that expired before it was handed out is refused, and the member is told why', async ({
+  page,
+  standin,
+}) => {
+  // Ten minutes past its end: beyond what the check allows for clocks apart.
+  await standin.setLifetimes({ identityToken: -600 });
+  await page.goto('/');
+  await signInFromCard(page);
+
+  await expect(page.getByRole('alert')).toContainText('Verifique a data e a hora do telefone.');
+  expect(await readStorage(page, REFRESH_TOKEN_KEY)).toBeNull();
+});

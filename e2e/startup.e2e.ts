@@ -4,6 +4,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, withTermsAccepted } from './fixtures';
 
+// axe goes into the page as an inline script, which the page's policy refuses.
+test.use({ bypassCSP: true });
+
 const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 declare global {

@@ -17,7 +17,8 @@ import { mapRoutes } from './routes/maps';
 import { INDEX_PAGE, pageRoutes } from './routes/pages';
 import { tokenRoutes } from './routes/token';
 import { serveWeb } from './routes/web';
-import { SERVICE_PATHS } from './settings';
+import { buildSettings, originOnPort, SERVICE_PATHS } from './settings';
+import { appPageHeaders } from './pagePolicy';
 
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
@@ -125,7 +126,10 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
       const body = NULL_BODY_STATUSES.has(status)
         ? null
         : (fault.body ?? JSON.stringify({ error: 'fault', message: `Falha simulada (${status}).` }));
-      return new Response(body, { status, headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+      return new Response(body, {
+        status,
+        headers: { 'Content-Type': fault.contentType ?? 'application/json; charset=utf-8' },
+      });
     }
     return next();
   });
@@ -144,11 +148,20 @@ export function createApp(ctx: StandinContext, reset: () => void): Hono<AppEnv> 
       return c.json({ error: 'not_found', message: 'Caminho desconhecido.' }, 404);
     }
     if (ctx.webRoot) {
-      return serveWeb(ctx.webRoot, pathname, {
-        acceptEncoding: c.req.header('accept-encoding'),
-        fetchMode: c.req.header('sec-fetch-mode'),
-        accept: c.req.header('accept'),
-      });
+      return serveWeb(
+        ctx.webRoot,
+        pathname,
+        {
+          acceptEncoding: c.req.header('accept-encoding'),
+          fetchMode: c.req.header('sec-fetch-mode'),
+          accept: c.req.header('accept'),
+        },
+        // The policy of a build made with the stand-in's own settings; its partners' site is framed too.
+        (html) =>
+          appPageHeaders(buildSettings(ctx.origin, ctx.keys.publicKeyPem, ctx.client), html, {
+            frameOrigins: [originOnPort(ctx.origin, ctx.partnerSitePort)],
+          }),
+      );
     }
     if (pathname === '/') return new Response(INDEX_PAGE, { headers: { 'Content-Type': HTML_TYPE } });
     return c.text('Página não encontrada.', 404);

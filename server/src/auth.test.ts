@@ -278,3 +278,56 @@ describe('login page', () => {
     expect(await response.text()).toMatch(/name="username"/);
   });
 });
+
+describe("the switch of the tokens' lifetimes: /__admin/lifetimes", () => {
+  const setLifetimes = (body: unknown) =>
+    fetch(url('/__admin/lifetimes'), { ...jsonPost(body), headers: { 'Content-Type': 'application/json' } });
+
+  test('shortens the identity and client tokens handed out from then on, until the reset', async () => {
+    expect((await setLifetimes({ identityToken: 2, clientToken: 1 })).status).toBe(200);
+    const { identityToken } = await login();
+    const claims = payloadOf(identityToken) as { iat: number; nbf: number; exp: number };
+    expect(claims.exp - claims.iat).toBe(2);
+
+    const grant = (await (await fetch(url('/token/oauth2/token'), formPost(credentials()))).json()) as {
+      access_token: string;
+      expires_in: number;
+    };
+    expect(grant.expires_in).toBe(1);
+    const { refreshToken } = await login();
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const refused = await renew(
+      'RenewPassport',
+      { realm: standin().settings.TAVO_ID, refreshtoken: refreshToken },
+      grant.access_token,
+    );
+    expect(refused.status).toBe(401);
+
+    standin().resetState();
+    expect(await (await fetch(url('/__admin/lifetimes'))).json()).toEqual({
+      identityToken: 3600,
+      clientToken: CLIENT_TOKEN_LIFETIME,
+    });
+  });
+
+  test('an identity token may be handed out expired already', async () => {
+    await setLifetimes({ identityToken: -600 });
+    const claims = payloadOf((await login()).identityToken) as { iat: number; exp: number };
+    expect(claims.exp).toBe(claims.iat - 600);
+  });
+
+  test.each([
+    ['no record', [1]],
+    ['an unknown field', { refreshToken: 5 }],
+    ['seconds that are no whole number', { identityToken: 1.5 }],
+    ['a client token of no time', { clientToken: 0 }],
+    ['more than a day', { identityToken: 86_401 }],
+    ['a text', { clientToken: '60' }],
+  ])('refuses %s', async (_name, body) => {
+    expect((await setLifetimes(body)).status).toBe(400);
+    expect(await (await fetch(url('/__admin/lifetimes'))).json()).toEqual({
+      identityToken: 3600,
+      clientToken: CLIENT_TOKEN_LIFETIME,
+    });
+  });
+});

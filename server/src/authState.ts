@@ -11,9 +11,9 @@ export class AuthState {
   /** session id (the `tavo_sso` cookie) → user name. */
   private readonly sessions = new Map<string, string>();
 
-  issueClientToken(now = Date.now()): string {
+  issueClientToken(now = Date.now(), lifetimeSeconds = CLIENT_TOKEN_LIFETIME): string {
     const token = randomToken();
-    this.clientTokens.set(token, now + CLIENT_TOKEN_LIFETIME * 1000);
+    this.clientTokens.set(token, now + lifetimeSeconds * 1000);
     return token;
   }
 

@@ -9,6 +9,7 @@ import type { FaultRegistry } from './faults';
 import type { ImageStore } from './images';
 import type { StandinKeys } from './keys';
 import type { RecordedRequest, RequestLog } from './requestLog';
+import type { TokenLifetimes } from './tokens';
 
 export interface StandinContext {
   /** The stand-in's own origin, as its settings name it: the only origin that its redirects name. */
@@ -22,6 +23,8 @@ export interface StandinContext {
   requests: RequestLog;
   catalogue: CatalogueSource;
   images: ImageStore;
+  /** The lifetimes of the tokens that it hands out now (the admin switch changes them). */
+  lifetimes: TokenLifetimes;
   /** The exported web app to serve for every other GET, if any. */
   webRoot?: string;
   /** Prints one line (request log, errors); a no-op when quiet. */

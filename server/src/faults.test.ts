@@ -36,6 +36,17 @@ describe('fault switches', () => {
     expect(await response.text()).toBe('{"categories": [');
   });
 
+  test.each([
+    ['an HTML error page', { status: 500, body: '<h1>Erro</h1>', contentType: 'text/html; charset=utf-8' }],
+    ['an empty page', { status: 200, body: '', contentType: 'text/html; charset=utf-8' }],
+  ])('%s goes out with the type the fault names', async (_name, switches) => {
+    await addFault({ path: '/login/', ...switches });
+    const response = await fetch(url('/login/'));
+    expect(response.status).toBe(switches.status);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toBe(switches.body);
+  });
+
   test('`times` wears a fault out after that many requests', async () => {
     await addFault({ path: '/content/home', status: 502, times: 2 });
     const statuses = [];
@@ -102,6 +113,10 @@ describe('fault switches', () => {
     ['a negative delay', { path: '/content', delayMs: -1 }],
     ['zero times', { path: '/content', status: 500, times: 0 }],
     ['drop with a status', { path: '/content', drop: true, status: 500 }],
+    ['drop with a type', { path: '/content', drop: true, contentType: 'text/html' }],
+    ['a type alone', { path: '/content', contentType: 'text/html' }],
+    ['a type that is no media type', { path: '/content', status: 500, contentType: 'html' }],
+    ['a type with a line break', { path: '/content', status: 500, contentType: 'text/html\r\nX-Evil: 1' }],
     ['an unknown switch', { path: '/content', status: 500, after: 2 }],
     ['a list', [{ path: '/content', status: 500 }]],
   ])('refuses a fault with %s', async (_case, fault) => {

@@ -14,6 +14,8 @@ export interface Fault {
   drop?: boolean;
   /** Answer with this raw text (status 200 unless `status` says otherwise), e.g. malformed JSON. */
   body?: string;
+  /** The answer's Content-Type (JSON unless told), e.g. "text/html; charset=utf-8" for an error page. */
+  contentType?: string;
   /** How many requests the fault applies to; for ever when absent. */
   times?: number;
 }
@@ -30,10 +32,10 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
 export function parseFault(input: unknown): Fault | string {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'a fault is a JSON record';
   const record = input as Record<string, unknown>;
-  const known = new Set(['path', 'status', 'delayMs', 'drop', 'body', 'times']);
+  const known = new Set(['path', 'status', 'delayMs', 'drop', 'body', 'contentType', 'times']);
   const unknown = Object.keys(record).filter((key) => !known.has(key));
   if (unknown.length > 0) return `unknown fields: ${unknown.join(', ')}`;
-  const { path, status, delayMs, drop, body, times } = record;
+  const { path, status, delayMs, drop, body, contentType, times } = record;
   if (typeof path !== 'string' || !path.startsWith('/')) return '`path` must be a text that starts with "/"';
   const fault: Fault = { path };
   if (status !== undefined) {
@@ -56,13 +58,24 @@ export function parseFault(input: unknown): Fault | string {
     if (typeof body !== 'string') return '`body` must be a text';
     fault.body = body;
   }
+  if (contentType !== undefined) {
+    if (typeof contentType !== 'string' || !/^[\w.+-]+\/[\w.+-]+(\s*;[^\r\n]*)?$/.test(contentType))
+      return '`contentType` must be a media type, e.g. "text/html; charset=utf-8"';
+    fault.contentType = contentType;
+  }
   if (times !== undefined) {
     if (!Number.isInteger(times) || (times as number) < 1)
       return '`times` must be a whole number of at least 1';
     fault.times = times as number;
   }
-  if (fault.drop && (fault.status !== undefined || fault.body !== undefined)) {
-    return '`drop` sends no answer, so it takes no `status` or `body`';
+  if (
+    fault.drop &&
+    (fault.status !== undefined || fault.body !== undefined || fault.contentType !== undefined)
+  ) {
+    return '`drop` sends no answer, so it takes no `status`, `body` or `contentType`';
+  }
+  if (fault.contentType !== undefined && fault.status === undefined && fault.body === undefined) {
+    return '`contentType` goes with a `status` or a `body`';
   }
   if (fault.status === undefined && fault.delayMs === undefined && !fault.drop && fault.body === undefined) {
     return 'a fault needs `status`, `delayMs`, `drop` or `body`';

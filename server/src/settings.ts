@@ -38,6 +38,13 @@ export function partnerSiteOriginFor(origin: string): string {
   return url.origin;
 }
 
+/** The same scheme and host as `origin`, on another port. */
+export function originOnPort(origin: string, port: number): string {
+  const url = new URL(origin);
+  url.port = String(port);
+  return url.origin;
+}
+
 /** The origin a browser on this machine uses for a stand-in listening on `host`. */
 export function localOrigin(port: number, host = '127.0.0.1'): string {
   const name = host === '0.0.0.0' || host === '::' || host === '' ? '127.0.0.1' : host;

@@ -19,14 +19,21 @@ import { ensureKeys } from './keys';
 import { SAMPLE_MEMBERS, type SampleMember } from './members';
 import { RequestLog } from './requestLog';
 import { partnerSiteApp } from './partnerSite';
-import { buildSettings, localOrigin, partnerSitePortFor } from './settings';
+import { buildSettings, localOrigin, originOnPort, partnerSitePortFor } from './settings';
+import { DEFAULT_LIFETIMES } from './tokens';
 
 export type { CatalogueSize } from './catalogue';
 export type { Fault } from './faults';
 export type { SampleMember } from './members';
 export type { RecordedRequest } from './requestLog';
 export { SAMPLE_MEMBERS, findMember } from './members';
-export { buildSettings, partnerSiteOriginFor, partnerSitePortFor, SERVICE_PATHS } from './settings';
+export {
+  buildSettings,
+  originOnPort,
+  partnerSiteOriginFor,
+  partnerSitePortFor,
+  SERVICE_PATHS,
+} from './settings';
 export { ensureKeys } from './keys';
 export { MEMBER_CLAIM_PATH, USER_ID_CLAIM_PATH } from './tokens';
 export { signIdentityToken, type SignOptions } from './signing';
@@ -53,6 +60,8 @@ export interface StandinOptions {
    * default when absent. Under a second, clients are told not to keep it at all.
    */
   keepAliveMs?: number;
+  /** Time limits and the cap on connections; `CONNECTION_LIMITS` where absent. */
+  limits?: Partial<ConnectionLimits>;
   /** Faults switched on from the start; STANDIN_FAULTS from the environment when absent. */
   faults?: Fault[];
   /** The origin that the settings name, when clients reach the stand-in by another address than `host` (e.g. a phone). */
@@ -68,7 +77,7 @@ export interface Standin {
   publicKeyPem: string;
   /** Every build setting for this origin; TOKEN_SIGNING_KEY is `publicKeyPem`. */
   settings: Settings;
-  /** Clears the fault switches and the request record (live tokens and sessions stay). */
+  /** Clears the fault switches, the request record and the tokens' lifetimes (live tokens and sessions stay). */
   resetState(): void;
   close(): Promise<void>;
 }
@@ -91,6 +100,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     requests: new RequestLog(),
     catalogue,
     images: new ImageStore(catalogue),
+    lifetimes: { ...DEFAULT_LIFETIMES },
     webRoot: options.webRoot,
     log: quiet ? () => {} : (line) => console.log(line),
   };
@@ -99,11 +109,16 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const resetState = () => {
     ctx.faults.clear();
     ctx.requests.clear();
+    ctx.lifetimes = { ...DEFAULT_LIFETIMES };
   };
   const app = createApp(ctx, resetState);
 
   const wantedPort = options.port ?? 8080;
-  const server = await listen(app.fetch, host, wantedPort, options.keepAliveMs);
+  const connection: Connection = {
+    keepAliveMs: options.keepAliveMs,
+    limits: { ...CONNECTION_LIMITS, ...options.limits },
+  };
+  const server = await listen(app.fetch, host, wantedPort, connection);
   const port = (server.address() as AddressInfo).port;
   let partnerSite: ServerType;
   try {
@@ -112,7 +127,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       host,
       options.partnerSitePort,
       partnerSitePortFor(wantedPort),
-      options.keepAliveMs,
+      connection,
     );
   } catch (error) {
     await closeServer(server);
@@ -137,17 +152,59 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   };
 }
 
+/**
+ * What a client may take of the stand-in: a client that is slow or silent while it sends its
+ * request is dropped within seconds, and no more connections are open at once than the cap (a
+ * client beyond it is refused at once), so that clients that hold their sockets cannot use up the
+ * process's descriptors. The limits are looked at every `checkEveryMs`.
+ */
+export interface ConnectionLimits {
+  /** The request line and headers must have come within this time of the connection's start. */
+  headersMs: number;
+  /** The whole request, body included, within this time. */
+  requestMs: number;
+  maxConnections: number;
+  checkEveryMs: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  headersMs: 5_000,
+  requestMs: 15_000,
+  maxConnections: 512,
+  checkEveryMs: 1_000,
+};
+
+interface Connection {
+  keepAliveMs: number | undefined;
+  limits: ConnectionLimits;
+}
+
 function listen(
   fetch: Parameters<typeof serve>[0]['fetch'],
   host: string,
   port: number,
-  keepAliveMs: number | undefined,
+  { keepAliveMs, limits }: Connection,
 ): Promise<ServerType> {
   return new Promise((resolve, reject) => {
-    const started = serve({ fetch, hostname: host, port, overrideGlobalObjects: false }, () => {
-      if (keepAliveMs !== undefined && 'keepAliveTimeout' in started) started.keepAliveTimeout = keepAliveMs;
-      resolve(started);
-    });
+    const started = serve(
+      {
+        fetch,
+        hostname: host,
+        port,
+        overrideGlobalObjects: false,
+        serverOptions: {
+          headersTimeout: limits.headersMs,
+          requestTimeout: limits.requestMs,
+          connectionsCheckingInterval: limits.checkEveryMs,
+        },
+      },
+      () => {
+        (started as { maxConnections?: number }).maxConnections = limits.maxConnections;
+        if (keepAliveMs !== undefined && 'keepAliveTimeout' in started)
+          started.keepAliveTimeout = keepAliveMs;
+        resolve(started);
+      },
+    );
     started.once('error', reject);
   });
 }
@@ -161,14 +218,14 @@ async function listenForPartnerSite(
   host: string,
   asked: number | undefined,
   beside: number,
-  keepAliveMs: number | undefined,
+  connection: Connection,
 ): Promise<ServerType> {
-  if (asked !== undefined) return listen(fetch, host, asked, keepAliveMs);
+  if (asked !== undefined) return listen(fetch, host, asked, connection);
   try {
-    return await listen(fetch, host, beside, keepAliveMs);
+    return await listen(fetch, host, beside, connection);
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
-    return listen(fetch, host, 0, keepAliveMs);
+    return listen(fetch, host, 0, connection);
   }
 }
 
@@ -178,13 +235,6 @@ function closeServer(server: ServerType): Promise<void> {
     // Keep-alive connections would hold the close open.
     if ('closeAllConnections' in server) server.closeAllConnections();
   });
-}
-
-/** The same scheme and host as `origin`, on another port. */
-export function originOnPort(origin: string, port: number): string {
-  const url = new URL(origin);
-  url.port = String(port);
-  return url.origin;
 }
 
 /** The sample member every outside test signs in as. */

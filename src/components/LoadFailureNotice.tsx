@@ -2,17 +2,18 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { images } from '@/images';
 import { a11y } from '@/platform/a11y';
+import { useAnnouncement } from '@/platform/announcer/useAnnouncement';
 import { colors } from '@/theme/colors';
 import { sharedStyles } from '@/theme/styles';
 
-import { useAnnouncement } from '@/platform/announcer/useAnnouncement';
+import { NeedsNetworkNote, useNetworkAction } from './NeedsNetwork';
 
 export const LOAD_FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 
 export interface LoadFailureNoticeProps {
   /** What a tap retries: a new request or a reload, as the caller decides. */
   action: () => void;
-  /** What went wrong, in place of the usual words (a notice of another kind, say without a network). */
+  /** What went wrong, in place of the usual words (a notice of another kind). */
   message?: string;
   /**
    * The message is the notice's heading: under the screen's title (2), or the page's first heading
@@ -26,6 +27,7 @@ export interface LoadFailureNoticeProps {
  * keyboard and screen readers the message is the notice's heading and the retry its own button,
  * named by what it shows ("Toque para recarregar"), so the name matches what is read on the
  * screen. The failure is announced at once when the notice appears, since nobody moved there.
+ * With no connection a tap retries nothing: the line beneath says so at once.
  */
 export function LoadFailureNotice({
   action,
@@ -33,9 +35,10 @@ export function LoadFailureNotice({
   headingLevel = 2,
 }: LoadFailureNoticeProps) {
   useAnnouncement(message, 'assertive');
+  const retry = useNetworkAction(action);
   return (
     <Pressable
-      onPress={action}
+      onPress={retry.run}
       accessible={false}
       focusable={false}
       style={styles.block}
@@ -47,12 +50,13 @@ export function LoadFailureNotice({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Toque para recarregar"
-        onPress={action}
+        onPress={retry.run}
         style={styles.retry}
       >
         <Text style={[sharedStyles.txtTitle, styles.centred]}>Toque para recarregar</Text>
         <Image source={images.icons.refresh} style={styles.icon} testID="load-failure-icon" />
       </Pressable>
+      <NeedsNetworkNote shown={retry.refused} />
     </Pressable>
   );
 }

@@ -10,6 +10,7 @@ import { Hono } from 'hono';
 
 import { type AppEnv, errorBody, type StandinContext } from '../context';
 import { parseFault } from '../faults';
+import type { TokenLifetimes } from '../tokens';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
@@ -31,6 +32,32 @@ export function isAdminHost(host: string | undefined): boolean {
 /** The media type is JSON itself (parameters such as charset allowed), not a text that merely mentions it. */
 export function isJsonType(type: string | undefined): boolean {
   return (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+const MAX_LIFETIME = 86_400;
+
+/**
+ * The lifetimes of a switch's body over the current ones; or why it is refused. Whole seconds, at
+ * most a day; an identity token's may be down to a day below zero (a token expired when handed
+ * out), a client token's at least one second.
+ */
+export function parseLifetimes(input: unknown, current: TokenLifetimes): TokenLifetimes | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'o corpo é um registo JSON';
+  const record = input as Record<string, unknown>;
+  const unknown = Object.keys(record).filter((key) => key !== 'identityToken' && key !== 'clientToken');
+  if (unknown.length > 0) return `campos desconhecidos: ${unknown.join(', ')}`;
+  const next = { ...current };
+  for (const [key, lowest] of [
+    ['identityToken', -MAX_LIFETIME],
+    ['clientToken', 1],
+  ] as const) {
+    const value = record[key];
+    if (value === undefined) continue;
+    if (!Number.isInteger(value) || (value as number) < lowest || (value as number) > MAX_LIFETIME)
+      return `\`${key}\` é um número inteiro de segundos, de ${lowest} a ${MAX_LIFETIME}`;
+    next[key] = value as number;
+  }
+  return next;
 }
 
 export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<AppEnv> {
@@ -73,6 +100,22 @@ export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<AppEnv
     ctx.faults.clear();
     return c.json({ ok: true });
   });
+
+  // The lifetimes of the tokens handed out from now on, in seconds; a field left out keeps its value.
+  app.post('/lifetimes', async (c) => {
+    let input: unknown;
+    try {
+      input = JSON.parse(await c.req.text());
+    } catch {
+      return c.json(errorBody('invalid_lifetimes', 'O corpo não é JSON válido.'), 400);
+    }
+    const lifetimes = parseLifetimes(input, ctx.lifetimes);
+    if (typeof lifetimes === 'string') return c.json(errorBody('invalid_lifetimes', lifetimes), 400);
+    ctx.lifetimes = lifetimes;
+    return c.json(lifetimes);
+  });
+
+  app.get('/lifetimes', (c) => c.json(ctx.lifetimes));
 
   app.post('/reset', (c) => {
     reset();

@@ -59,7 +59,12 @@ export function identityRoutes(ctx: StandinContext): Hono<AppEnv> {
     if (!checked.ok) return checked.response;
     const member = findMember(checked.username);
     if (!member) return c.json(errorBody('invalid_grant', 'Membro desconhecido.'), 401);
-    const claims = memberClaims(member, ctx.client.CLAIMS_NAMESPACE, nowSeconds());
+    const claims = memberClaims(
+      member,
+      ctx.client.CLAIMS_NAMESPACE,
+      nowSeconds(),
+      ctx.lifetimes.identityToken,
+    );
     return c.json({ access_token: signJws(claims, ctx.keys) });
   });
 

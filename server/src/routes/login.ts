@@ -10,6 +10,7 @@ import { deleteCookie, getCookie, setCookie } from 'hono/cookie';
 
 import { type AppContext, type AppEnv, escapeHtml, HTML_TYPE, type StandinContext } from '../context';
 import { page } from '../html';
+import { loginPageHeaders } from '../pagePolicy';
 import { checkCredentials, findMember, SAMPLE_MEMBERS, type SampleMember } from '../members';
 import { SERVICE_PATHS } from '../settings';
 import { memberClaims, nowSeconds, signJws } from '../tokens';
@@ -79,9 +80,24 @@ const html = (text: string, status: 200 = 200) =>
 export function loginRoutes(ctx: StandinContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
+  // Only the app, on the stand-in's own origin, may frame the login page (these routes are mounted
+  // beside the others: the headers go on the login's paths alone).
+  const framedByTheAppAlone = async (c: AppContext, next: () => Promise<void>) => {
+    await next();
+    for (const [name, value] of Object.entries(loginPageHeaders(ctx.origin))) c.res.headers.set(name, value);
+  };
+  app.use('/login', framedByTheAppAlone);
+  app.use('/login/*', framedByTheAppAlone);
+
   /** The end of a login: fresh tokens for the member in the fragment of /login/done. */
   const finish = (c: AppContext, member: SampleMember) => {
-    const identityToken = signJws(memberClaims(member, ctx.client.CLAIMS_NAMESPACE, nowSeconds()), ctx.keys);
+    const claims = memberClaims(
+      member,
+      ctx.client.CLAIMS_NAMESPACE,
+      nowSeconds(),
+      ctx.lifetimes.identityToken,
+    );
+    const identityToken = signJws(claims, ctx.keys);
     const refreshToken = ctx.auth.issueRefreshToken(member.username);
     // Our own origin, never the request's Host: a forged Host must not receive the tokens.
     const target = `${ctx.origin}${SERVICE_PATHS.loginDone}#token=${identityToken}&refreshtoken=${refreshToken}`;

@@ -5,7 +5,6 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, StandinContext } from '../context';
-import { CLIENT_TOKEN_LIFETIME } from '../tokens';
 
 type OAuthError = 'invalid_request' | 'unsupported_grant_type' | 'invalid_client' | 'invalid_target';
 
@@ -42,8 +41,13 @@ export function tokenRoutes(ctx: StandinContext): Hono<AppEnv> {
     if (field('resource') !== ctx.client.TAVO_RESOURCE) {
       return fail(400, 'invalid_target', 'Recurso desconhecido.');
     }
+    const lifetime = ctx.lifetimes.clientToken;
     return c.json(
-      { access_token: ctx.auth.issueClientToken(), token_type: 'Bearer', expires_in: CLIENT_TOKEN_LIFETIME },
+      {
+        access_token: ctx.auth.issueClientToken(Date.now(), lifetime),
+        token_type: 'Bearer',
+        expires_in: lifetime,
+      },
       200,
       noStore,
     );

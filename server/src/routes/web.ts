@@ -123,8 +123,16 @@ const notFound = (text: string) =>
     headers: { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' },
   });
 
-/** Gives the response for a path of the web app, compressed when the request allows it. */
-export function serveWeb(root: string, pathname: string, request: WebRequest = {}): Response {
+/**
+ * Gives the response for a path of the web app, compressed when the request allows it; a page
+ * (an HTML file) gets the headers that `pageHeaders` makes of its text as well.
+ */
+export function serveWeb(
+  root: string,
+  pathname: string,
+  request: WebRequest = {},
+  pageHeaders?: (html: string) => Record<string, string>,
+): Response {
   const base = resolve(root);
   let decoded = pathname;
   try {
@@ -153,7 +161,10 @@ export function serveWeb(root: string, pathname: string, request: WebRequest = {
   };
   // The app's page keeps its window to itself: a window that a framed page opens belongs to
   // another group of windows, with no `window.opener` that leads back to the app's tab.
-  if (extension === '.html') headers['Cross-Origin-Opener-Policy'] = 'same-origin';
+  if (extension === '.html') {
+    headers['Cross-Origin-Opener-Policy'] = 'same-origin';
+    if (pageHeaders) Object.assign(headers, pageHeaders(readFileSync(file, 'utf8')));
+  }
   if (!COMPRESSIBLE.has(extension)) {
     return new Response(new Uint8Array(readFileSync(file)), { status: 200, headers });
   }

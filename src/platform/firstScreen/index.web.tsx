@@ -87,10 +87,16 @@ export function AppScreens({ navigatorRef, onReady }: AppScreensProps) {
     const current = navigator.current;
     if (!current) return;
     // What was tapped while the navigation was on its way: a tab, or a partner of the home rows.
-    const tab = pendingTab.current;
-    pendingTab.current = null;
-    if (tab) current.navigate('MenuStack', { screen: tab } as never);
-    setHomeNavigator((route, params) => current.navigate(route, params));
+    // After the navigation has written the launch's own entry of the browser's history, so that
+    // each move is a step of its own that back undoes (at ready it would replace that entry).
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const tab = pendingTab.current;
+        pendingTab.current = null;
+        if (tab) current.navigate('MenuStack', { screen: tab } as never);
+        setHomeNavigator((route, params) => current.navigate(route, params));
+      }, 0),
+    );
   }, [onReady]);
 
   const keepTab = useCallback((tab: MenuTab['route']) => {

@@ -140,8 +140,13 @@ function loadLeaflet(): Promise<Leaflet> {
 
 /** Fetches and runs Leaflet ahead, so that the first map opens without waiting for it. */
 export function prepareMap(): void {
-  // A failure (offline) is left to the first map, which tries again.
-  loadLeaflet().catch(() => undefined);
+  const load = () => {
+    // A failure (offline) is left to the first map, which tries again.
+    loadLeaflet().catch(() => undefined);
+  };
+  // In an idle moment: running the library is a task of its own.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
+  else setTimeout(load, 0);
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);

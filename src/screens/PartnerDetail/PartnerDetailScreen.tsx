@@ -4,6 +4,7 @@ import { ActionButton } from '@/components/ActionButton';
 import { FavouriteStar } from '@/components/FavouriteStar';
 import { LoadFailureNotice } from '@/components/LoadFailureNotice';
 import { LoadingSpinner } from '@/components/LoadingSpinner';
+import { NeedsNetworkNote, useNetworkAction } from '@/components/NeedsNetwork';
 import { PartnerMap } from '@/components/PartnerMap';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { useHardwareBack } from '@/navigation/useHardwareBack';
@@ -71,6 +72,9 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
   const hasPlaces = Array.isArray(partner.locations) && partner.locations.length > 0;
   // Without a page of its own the partner gets no button: one that opened nothing would mislead.
   const link = partner.link?.trim() ? partner.link : undefined;
+  const openPage = useNetworkAction(() => {
+    if (link) navigation.navigate('AppWebView', { uri: link, title: partner.name });
+  });
 
   return (
     <ScrollView style={styles.screen}>
@@ -106,11 +110,10 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
           </View>
         ))}
         {link ? (
-          <ActionButton
-            txt="SAIBA MAIS"
-            action={() => navigation.navigate('AppWebView', { uri: link, title: partner.name })}
-            style={styles.more}
-          />
+          <>
+            <ActionButton txt="SAIBA MAIS" action={openPage.run} style={styles.more} />
+            <NeedsNetworkNote shown={openPage.refused} />
+          </>
         ) : null}
       </View>
       {hasPlaces ? (

@@ -52,6 +52,7 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
   );
   const {
     entries,
+    activeCategory,
     label,
     hasFavourites,
     refreshing,
@@ -159,6 +160,10 @@ export function PartnersScreen({ navigation, route }: PartnersScreenProps) {
         </ScrollView>
       ) : (
         <FlatList
+          // A list of its own per category: a change draws the first screenful of the new rows at
+          // once and the rest of the window in the next frames, rather than every row of the
+          // window in one go, and the new category is shown from its top.
+          key={`category-${activeCategory}`}
           data={entries}
           keyExtractor={entryKey}
           renderItem={renderRow}

@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { useAfterOpening } from '@/navigation/useAfterOpening';
 import { requestAndroidLocationPermission } from '@/platform/locationPermission';
+import { prepareMap } from '@/platform/mapView';
 import { useOptionSheet } from '@/platform/optionSheet';
 import type { Position } from '@/platform/position';
 import { CHANGE_CATEGORY, changeCategory, fetchCategoriesRequest } from '@/store/categories/actions';
@@ -128,10 +129,13 @@ export function usePartnersScreen(query: string, onlyFavourites: boolean) {
     const neverAsked = !known.isFetching && !known.isFetchingSucceed && !known.isFetchingFailure;
     if (known.list.length === 0 && neverAsked) dispatch(fetchCategoriesRequest());
     if (held.list.length === 0) dispatch(fetchPartnersRequest());
+    // The map is one tap away: its library is fetched and run now, so the map opens without it.
+    prepareMap();
   });
 
   return {
     entries,
+    activeCategory,
     label: pickerLabel(activeCategory, categories),
     /** Whether any partner is starred, for what an empty favourites list says. */
     hasFavourites: favouriteSet.size > 0,
