@@ -439,3 +439,329 @@ for (const size of SIZES) {
     });
   });
 }
+
+/**
+ * The control can be used where it stands: scrolled into view it lies inside the window, and
+ * what the pointer meets at its centre is the control itself, not something drawn over it.
+ */
+async function usable(target: Locator) {
+  // Tried again should the screen draw the control anew meanwhile (the home rows are, at each drawing).
+  await expect(async () => {
+    await target.scrollIntoViewIfNeeded({ timeout: 2000 });
+    await expect(target).toBeInViewport({ timeout: 2000 });
+    const met = await target.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    });
+    expect(met, 'covered by something else').toBe(true);
+  }).toPass();
+}
+
+/** The height of the scroll area that holds the element: the room its text has to be read in. */
+const scrollRoom = (target: Locator) =>
+  target.evaluate((element) => {
+    for (let box = element.parentElement; box; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight)
+        return box.clientHeight;
+    }
+    return innerHeight;
+  });
+
+/** Nothing on the page runs past the window's sides, and the screen in front has room for its content. */
+async function fitsTheWindow(page: Page, room: number) {
+  const { overflow, height } = await page.evaluate(() => {
+    const main = [...document.querySelectorAll('main')].find((region) => !region.closest('[inert]'));
+    return {
+      overflow: document.documentElement.scrollWidth - innerWidth,
+      height: main ? main.getBoundingClientRect().height : innerHeight,
+    };
+  });
+  expect(overflow, 'wider than the window').toBeLessThanOrEqual(0);
+  expect(height, 'no room for the content').toBeGreaterThanOrEqual(room);
+}
+
+test.describe('at 400 % zoom: 1280 × 1024 is 320 × 256 CSS pixels', () => {
+  test.use({ viewport: { width: 320, height: 256 } });
+
+  const zoomed: { name: string; address: string; fresh?: boolean; target: (page: Page) => Locator }[] = [
+    {
+      name: 'home',
+      address: '/',
+      target: (page) => page.getByRole('toolbar').first().getByRole('button').first(),
+    },
+    {
+      name: 'the terms dialog',
+      address: '/',
+      fresh: true,
+      target: (page) => page.getByRole('button', { name: 'Aceitar Termos e Condições' }),
+    },
+    {
+      name: 'the partners list',
+      address: '/parceiros',
+      target: (page) =>
+        page
+          .getByRole('main')
+          .getByRole('button', { name: /^Farmácia Estrela Verde/ })
+          .first(),
+    },
+    {
+      name: "a partner's page",
+      address: '/parceiros/101',
+      target: (page) => page.getByRole('button', { name: 'SAIBA MAIS' }),
+    },
+    { name: 'the card', address: '/cartao', target: (page) => page.getByRole('link', { name: LOGIN_LINK }) },
+    {
+      name: 'the profile',
+      address: '/perfil',
+      target: (page) => page.getByRole('link', { name: LOGIN_LINK }),
+    },
+    {
+      name: 'the questions',
+      address: '/perfil/perguntas',
+      target: (page) => page.getByRole('main').getByRole('button').last(),
+    },
+    {
+      name: 'the contacts',
+      address: '/informacoes',
+      target: (page) => page.getByRole('button', { name: 'FORMULÁRIO DE CONTACTO' }),
+    },
+    {
+      name: 'the login page',
+      address: '/entrar',
+      target: (page) => page.frameLocator('iframe').getByLabel('Nome de utilizador'),
+    },
+  ];
+  for (const screen of zoomed) {
+    test(`${screen.name} can be read and used`, async ({ page }) => {
+      if (!screen.fresh) await withTermsAccepted(page);
+      await page.goto(screen.address);
+      await expect(screen.target(page)).toBeAttached();
+      // The header and the tab bar draw compact: most of the window is the screen's.
+      await fitsTheWindow(page, screen.fresh ? 0 : 150);
+      if (screen.name === 'the login page') {
+        await expect(screen.target(page)).toBeVisible();
+        expect((await page.locator('iframe').boundingBox())!.height).toBeGreaterThanOrEqual(150);
+      } else {
+        await usable(screen.target(page));
+      }
+      if (screen.fresh) {
+        // The terms keep a scroll area of their own that a reader can read in.
+        const text = page.getByRole('dialog').getByRole('heading', { name: /Cartão TAVO\+/ });
+        await usable(text);
+        expect(await scrollRoom(text)).toBeGreaterThanOrEqual(100);
+      }
+    });
+  }
+
+  test("the category sheet's last entry, the terms' text and the search's clear button can be reached", async ({
+    page,
+  }) => {
+    await withTermsAccepted(page);
+    await page.goto('/parceiros');
+    await expect(page.getByRole('main').getByText('Saúde e Bem-estar').first()).toBeVisible();
+    await page.getByRole('button', { name: /^Categoria:/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Escolher categoria' });
+    await usable(sheet.getByRole('button').last());
+    await page.keyboard.press('Escape');
+
+    const field = page.getByRole('searchbox', { name: 'Procurar parceiro' });
+    await field.fill('farmácia');
+    await usable(page.getByRole('button', { name: 'Apagar pesquisa' }));
+
+    await page.goto('/informacoes');
+    await page.getByRole('tab', { name: /^Termos e Condições$/i }).click();
+    const document = page.getByRole('tabpanel', { name: /^Termos e Condições$/i });
+    await usable(document.getByRole('heading').first());
+    expect((await document.boundingBox())!.height).toBeGreaterThanOrEqual(100);
+  });
+
+  test.describe('with the position known', () => {
+    test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+
+    test("the map's places open their callouts from the keyboard, and stay on the map", async ({ page }) => {
+      await withTermsAccepted(page);
+      await page.goto('/parceiros/mapa');
+      const place = page.getByRole('button', { name: NEAR_PLACE, exact: true });
+      await expect(place).toBeAttached();
+      const drawn = await page.locator('.map-place').count();
+      await place.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('partner-callout')).toBeVisible();
+      await expect(page.locator('.leaflet-popup [role="button"]')).toBeFocused();
+      // Moved to show the callout whole, the map keeps the places it drew.
+      await page.waitForTimeout(400);
+      expect(await page.locator('.map-place').count()).toBe(drawn);
+      await expect(page.getByTestId('partner-callout')).toBeVisible();
+    });
+  });
+});
+
+/** WCAG 1.4.12's text spacing, as a reader's own style sheet sets it. */
+const TEXT_SPACING = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important; word-spacing: 0.16em !important; }
+p, [dir="auto"] { margin-bottom: 2em !important; }`;
+
+const SPACED_SIZES = [...SIZES, { name: '400 % zoom', viewport: { width: 320, height: 256 } }] as const;
+
+for (const size of SPACED_SIZES) {
+  test.describe(`with wider text spacing, at a ${size.name}'s size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test.beforeEach(async ({ page }) => {
+      await withTermsAccepted(page);
+      await page.addInitScript((css) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const style = document.createElement('style');
+          style.textContent = css;
+          document.head.appendChild(style);
+        });
+      }, TEXT_SPACING);
+    });
+
+    test("the partners' rows grow with their texts and never overlap", async ({ page, standin, request }) => {
+      // The first partner's name and its category's take both their lines, at any width.
+      const long = (words: string) => `${words} `.repeat(12).trim();
+      const home = (await (await request.get('/content/home')).json()) as {
+        categories: { id: number; name: string }[];
+      };
+      const list = (await (await request.get('/content/partners?category_id=')).json()) as {
+        partners: { name: string; category_id: number }[];
+      };
+      const [first, ...rest] = list.partners;
+      await standin.injectFault({
+        path: '/content/home',
+        body: JSON.stringify({
+          categories: home.categories.map((category) =>
+            category.id === first.category_id ? { ...category, name: long(category.name) } : category,
+          ),
+        }),
+      });
+      await standin.injectFault({
+        path: '/content/partners?category_id=',
+        body: JSON.stringify({ partners: [{ ...first, name: long(first.name) }, ...rest] }),
+      });
+      await page.goto('/parceiros');
+      const rows = page.getByRole('main').locator('[data-focus-key^="partner:"]:not([data-focus-key*="/"])');
+      await expect(rows.nth(3)).toBeVisible();
+      const boxes = await rows.evaluateAll((all) =>
+        all.slice(0, 6).map((row) => {
+          const box = row.getBoundingClientRect();
+          // Every text of the row inside it, none past its bottom or its right side, and no part of
+          // the row holding more than its box (a text cut after its lines is cut on purpose).
+          const texts = [...row.querySelectorAll('[dir="auto"]')].map((text) => text.getBoundingClientRect());
+          const overfull = [row, ...row.querySelectorAll('div')].filter(
+            (part) =>
+              getComputedStyle(part).getPropertyValue('-webkit-line-clamp') === 'none' &&
+              part.scrollHeight > part.clientHeight + 1,
+          );
+          return {
+            top: box.top,
+            bottom: box.bottom,
+            textsInside:
+              overfull.length === 0 &&
+              texts.every((text) => text.bottom <= box.bottom + 0.5 && text.right <= box.right + 0.5),
+          };
+        }),
+      );
+      for (const [at, box] of boxes.entries()) {
+        expect(box.textsInside, `row ${at}'s texts`).toBe(true);
+        if (at > 0)
+          expect(box.top, `row ${at} over the one before`).toBeGreaterThanOrEqual(boxes[at - 1].bottom);
+      }
+    });
+
+    test('the contacts keep every number inside its block, and Home its cards inside their rows', async ({
+      page,
+    }) => {
+      await page.goto('/informacoes');
+      const link = page.getByRole('link', { name: /^Ligar para 808 000 106/ });
+      await expect(link).toBeVisible();
+      const runOff = await page
+        .getByRole('main')
+        .evaluate((main) =>
+          [...main.querySelectorAll('a[href^="tel:"]')]
+            .filter((number) => number.getBoundingClientRect().right > innerWidth)
+            .map((number) => number.textContent),
+        );
+      expect(runOff).toEqual([]);
+
+      await page.goto('/');
+      const card = page.getByRole('toolbar').first().getByRole('button').first();
+      await expect(card).toBeVisible();
+      const fits = await card.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return [...element.querySelectorAll('[dir="auto"]')].every(
+          (text) =>
+            text.getBoundingClientRect().bottom <= box.bottom + 0.5 &&
+            text.scrollWidth <= text.clientWidth + 1,
+        );
+      });
+      expect(fits).toBe(true);
+    });
+  });
+}
+
+test.describe('asked for less motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  /** The animations running on the page now, spinners aside (they turn, slowly). */
+  const running = (page: Page) =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return !(target instanceof Element && target.closest('[role="progressbar"]'));
+        })
+        .map((animation) => (animation as CSSAnimation).animationName ?? animation.constructor.name),
+    );
+
+  test('dialogs show and go without fading, and the information tabs change without sliding', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('dialog', { name: 'Termos e Condições' })).toBeVisible();
+    expect(await running(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Aceitar Termos e Condições' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.goto('/informacoes');
+    await page.getByRole('tab', { name: /^Termos e Condições$/i }).click();
+    // The panel and the indicator are where they end at once: two readings a frame apart agree.
+    const positions = await page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const panel = document.querySelector('[role="tabpanel"][aria-labelledby$="-tab-1"]');
+          const read = () => `${Math.round(panel?.getBoundingClientRect().left ?? NaN)}`;
+          const first = read();
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve([first, read()])));
+        }),
+    );
+    expect(positions[0]).toBe(positions[1]);
+  });
+
+  test.describe('with the position known', () => {
+    test.use({ geolocation: { latitude: 38.7103, longitude: -9.1366 }, permissions: ['geolocation'] });
+
+    test('the map zooms, moves and opens its callouts without animation', async ({ page }) => {
+      await withTermsAccepted(page);
+      await page.goto('/parceiros/mapa');
+      const map = page.getByRole('region', { name: 'Mapa dos parceiros' });
+      await expect(map).toBeVisible();
+      // Leaflet marks the map whose zooms and popups animate; this one does neither.
+      await expect(map).not.toHaveClass(/leaflet-fade-anim/);
+      await page.getByRole('button', { name: 'Aproximar' }).click();
+      expect(await running(page)).toEqual([]);
+    });
+  });
+});
+
+test('without a wish for less motion, the map animates as usual', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 38.7103, longitude: -9.1366 });
+  await withTermsAccepted(page);
+  await page.goto('/parceiros/mapa');
+  await expect(page.getByRole('region', { name: 'Mapa dos parceiros' })).toHaveClass(/leaflet-fade-anim/);
+});

@@ -40,7 +40,7 @@ test("the app's roads load nothing that its policy refuses", async ({ page, requ
 
   // Home with its pictures, a partner and its page in the viewer (another origin), the map's tiles.
   await page.goto('/');
-  await expect(page.getByRole('list').first()).toBeVisible();
+  await expect(page.getByRole('toolbar').first()).toBeVisible();
   await page.goto(`/parceiros/${onSite.id}`);
   await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
   await expect(page.frameLocator('iframe').locator('body')).not.toBeEmpty();
