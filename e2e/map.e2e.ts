@@ -164,15 +164,19 @@ test.describe('on a first visit', () => {
 test.describe('with the position refused', () => {
   test.use({ permissions: [] });
 
-  test('the map keeps its spinner, and the list icon still works', async ({ page, standin: _standin }) => {
+  test('the map draws its places at once and says the position is missing; the list icon still works', async ({
+    page,
+    standin: _standin,
+  }) => {
     await page.goto('/');
     await menuTab(page, 'Parceiros').click();
     await page.getByRole('button', { name: 'Ver mapa' }).click();
 
-    await expect(page.getByLabel('A obter a localização')).toBeVisible();
-    await page.waitForTimeout(1000);
-    await expect(page.getByLabel('A obter a localização')).toBeVisible();
-    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+    await expect(placeButtons(page).first()).toBeAttached();
+    await expect(
+      page.getByText('Sem acesso à sua localização: mova o mapa até à zona que procura.'),
+    ).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Ver lista' }).click();
     await expect(page.getByRole('button', { name: 'Ver mapa' })).toBeVisible();

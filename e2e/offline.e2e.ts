@@ -150,6 +150,42 @@ test('Cache Storage holds the build and pictures, never a token, a member or an 
   expect(found).toEqual([]);
 });
 
+test('with no network the retry, the login link and SAIBA MAIS say so at once and open nothing', async ({
+  page,
+  context,
+}) => {
+  const NEEDS_NETWORK = 'Sem ligação à internet. Tente de novo quando tiver rede.';
+  // In the screen in view (a tab left keeps its own beneath).
+  const line = page.getByRole('main').locator('[aria-live="polite"]').getByText(NEEDS_NETWORK);
+  await page.goto('/');
+  await serviceWorkerInCharge(page);
+  await expect.poll(async () => Object.keys(await readSavedCopy(page)).join(' ')).toContain('partners.list');
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Toque para recarregar' }).click();
+  await expect(line).toBeVisible();
+
+  await menuTab(page, 'Cartão').click();
+  await page.getByRole('link', { name: 'Faça login para começar a usar.' }).click();
+  await expect(line).toBeVisible();
+  await expect(page).toHaveURL('/cartao');
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  await page.goto('/parceiros/101');
+  await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
+  await expect(line).toBeVisible();
+  await expect(page).toHaveURL('/parceiros/101');
+
+  // Back online, the line goes and the link opens the login page.
+  await context.setOffline(false);
+  await expect(line).toHaveCount(0);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await menuTab(page, 'Cartão').click();
+  await page.getByRole('link', { name: 'Faça login para começar a usar.' }).click();
+  await expect(page.frameLocator('iframe').getByLabel('Nome de utilizador')).toBeVisible();
+});
+
 /**
  * The requests for a script whose name starts with `chunk` fail, as over a dropped connection,
  * until the connection comes back (`restore`); `passed` counts those let through after it.

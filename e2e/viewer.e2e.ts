@@ -163,8 +163,17 @@ test('while a page loads, the cover hides it; offline, the notice stands in for 
   await page.getByRole('button', { name: 'Voltar' }).last().click();
   await expect(page).toHaveURL(`/parceiros/${own.id}`);
 
+  // Offline, the button says so and opens nothing.
   await context.setOffline(true);
   await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
+  await expect(page.getByText('Sem ligação à internet. Tente de novo quando tiver rede.')).toBeVisible();
+  await expect(page).toHaveURL(`/parceiros/${own.id}`);
+
+  // The connection lost while the page loads: the notice stands in for it.
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'SAIBA MAIS' }).click();
+  await expect(cover).toBeVisible();
+  await context.setOffline(true);
   await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
 

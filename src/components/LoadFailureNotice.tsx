@@ -4,6 +4,8 @@ import { images } from '@/images';
 import { colors } from '@/theme/colors';
 import { sharedStyles } from '@/theme/styles';
 
+import { NeedsNetworkNote, useNetworkAction } from './NeedsNetwork';
+
 export interface LoadFailureNoticeProps {
   /** What a tap retries: a new request or a reload, as the caller decides. */
   action: () => void;
@@ -12,12 +14,14 @@ export interface LoadFailureNoticeProps {
 /**
  * Shown in place of content that failed to load; the whole block is one tap target. For the
  * keyboard and screen readers the message is a text and the retry its own button, named by what
- * it shows ("Toque para recarregar"), so the name matches what is read on the screen.
+ * it shows ("Toque para recarregar"), so the name matches what is read on the screen. With no
+ * connection a tap retries nothing: the line beneath says so at once.
  */
 export function LoadFailureNotice({ action }: LoadFailureNoticeProps) {
+  const retry = useNetworkAction(action);
   return (
     <Pressable
-      onPress={action}
+      onPress={retry.run}
       accessible={false}
       focusable={false}
       style={styles.block}
@@ -29,12 +33,13 @@ export function LoadFailureNotice({ action }: LoadFailureNoticeProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Toque para recarregar"
-        onPress={action}
+        onPress={retry.run}
         style={styles.retry}
       >
         <Text style={[sharedStyles.txtTitle, styles.centred]}>Toque para recarregar</Text>
         <Image source={images.icons.refresh} style={styles.icon} testID="load-failure-icon" />
       </Pressable>
+      <NeedsNetworkNote shown={retry.refused} />
     </Pressable>
   );
 }

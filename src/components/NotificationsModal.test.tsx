@@ -12,6 +12,7 @@ import type { Category } from '@/store/categories/types';
 import { subscribeTopics, type TopicEntry } from '@/store/notifications/actions';
 
 import { restored } from '../../jest/storeKit';
+import { NEEDS_NETWORK_TEXT } from './NeedsNetwork';
 import { isTopicActive, NotificationsModal, type NotificationsModalHandle } from './NotificationsModal';
 
 const category = (id: number, name: string): Category => ({
@@ -203,6 +204,25 @@ describe('the topic dialog', () => {
       'general',
       3,
     ]);
+  });
+
+  test('with no connection and no categories it says so instead of a spinner that nothing would end', async () => {
+    const network = jest.requireMock('expo-network') as {
+      setNetworkState(state: { isConnected: boolean; isInternetReachable: boolean }): void;
+    };
+    network.setNetworkState({ isConnected: false, isInternetReachable: false });
+    try {
+      const app = await start([]);
+      app.show();
+
+      expect(screen.getByText(NEEDS_NETWORK_TEXT)).toBeTruthy();
+      expect(screen.queryByLabelText('A carregar as categorias')).toBeNull();
+      // Its two buttons still close it.
+      press('Cancelar');
+      expect(isOpen()).toBe(false);
+    } finally {
+      network.setNetworkState({ isConnected: true, isInternetReachable: true });
+    }
   });
 
   test('a back press or a tap beside the box leaves it open', async () => {

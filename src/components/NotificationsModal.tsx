@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, FlatList, Pressable, StyleSheet, Text, V
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { DialogFrame } from '@/components/DialogFrame';
+import { NeedsNetworkNote, useOnline } from '@/components/NeedsNetwork';
 
 import {
   GENERAL_TOPIC_ID,
@@ -70,6 +71,7 @@ export function NotificationsModal({ ref }: { ref?: Ref<NotificationsModalHandle
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const categoryCount = useSelector((state: RootState) => state.categories.list.length);
+  const online = useOnline();
   // Opening by itself, once: the flag is saved with the store and set again by a logout.
   const [opensByItself] = useState(() => getShowInitialModal(store.getState()));
   const [{ isVisible, notifications }, setDialog] = useState<DialogState>(() =>
@@ -122,6 +124,9 @@ export function NotificationsModal({ ref }: { ref?: Ref<NotificationsModalHandle
           keyExtractor={keyOf}
           renderItem={({ item }) => <TopicRow entry={item} onToggle={handleCheckBox} />}
         />
+      ) : !online ? (
+        // The categories come with the catalogue: none will arrive while there is no connection.
+        <NeedsNetworkNote shown style={styles.offline} />
       ) : (
         <ActivityIndicator
           size="large"
@@ -187,6 +192,7 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0, flexShrink: 1, paddingHorizontal: 20 },
   spinner: { marginVertical: 30 },
+  offline: { marginVertical: 30, marginHorizontal: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowText: { marginLeft: 12, fontFamily: fontFamilies.openSans, fontSize: 14, color: colors.darkGrey },
   buttons: { flexDirection: 'row', marginTop: 15 },

@@ -3,24 +3,18 @@
  * live region, so screen readers read it once when it appears. When the connection comes back
  * the line goes and the catalogue is loaded again, once.
  */
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 
-import { connectivity } from '@/platform/connectivity';
 import { fetchCategoriesRequest } from '@/store/categories/actions';
 import { fetchPartnersRequest } from '@/store/partners/actions';
 import { colors } from '@/theme/colors';
 
-export const OFFLINE_TEXT = 'Sem ligação à internet. A app mostra a informação guardada.';
+import { useOnline } from './NeedsNetwork';
 
-/** The connection state, followed as it changes. */
-export function useOnline(): boolean {
-  const [online, setOnline] = useState(connectivity.isOnline);
-  useEffect(() => connectivity.subscribe(setOnline), []);
-  return online;
-}
+export const OFFLINE_TEXT = 'Sem ligação à internet. A app mostra a informação guardada.';
 
 /**
  * The notice above `children` (the navigation). While it shows it takes the top of the window,

@@ -56,16 +56,42 @@ afterEach(() => {
 });
 
 describe('before a position', () => {
-  test('shows a green spinner and no map, then the map once a position comes', () => {
+  // Far from the initial region's centre: a position there changes what a long list shows.
+  const farNorth = walkNorth(LISBON, 50000);
+
+  test('the map is drawn at once, the long list thinned around the initial region', () => {
+    renderMap({ currentPosition: null });
+    expect(mapView().props.initialRegion).toEqual(INITIAL_REGION);
+    expect(drawnIds()).toEqual(names(lisbonPlaces));
+  });
+
+  test('a position that comes once the map is laid out becomes the centre, and the camera is fitted again', () => {
     const { rerenderWith } = renderMap({ currentPosition: null });
-    const spinner = screen.getByLabelText('A obter a localização');
-    expect(spinner.props.color).toBe(colors.green);
-    expect(screen.queryByTestId('map-view')).toBeNull();
+    layOut();
+    act(() => jest.runAllTimers());
+    expect(fitToCoordinates).toHaveBeenCalledTimes(1);
 
-    rerenderWith({ currentPosition: LISBON });
+    rerenderWith({ currentPosition: farNorth });
+    expect(drawnIds()).toEqual([]);
+    rerenderWith({ currentPosition: PORTO });
+    act(() => jest.runAllTimers());
 
-    expect(screen.queryByLabelText('A obter a localização')).toBeNull();
-    expect(mapView()).toBeTruthy();
+    // The first position counts; with nothing drawn around it the camera stays.
+    expect(drawnIds()).toEqual([]);
+    expect(fitToCoordinates).toHaveBeenCalledTimes(1);
+  });
+
+  test('the camera goes to the places around a position that comes late', () => {
+    const { rerenderWith } = renderMap({ currentPosition: null });
+    layOut();
+    act(() => jest.runAllTimers());
+    fitToCoordinates.mockClear();
+
+    rerenderWith({ currentPosition: PORTO });
+    act(() => jest.runAllTimers());
+
+    expect(drawnIds()).toEqual(names(portoPlaces));
+    expect(fitToCoordinates).toHaveBeenCalledWith(coordinatesOf(portoPlaces), { animated: false });
   });
 });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { MapView, type MapViewHandle, type Region } from '@/platform/mapView';
 import type { Position } from '@/platform/position';
@@ -31,14 +31,19 @@ export const INITIAL_REGION: Region = {
 /** From a layout to the fit: Android's map needs a moment before it can fit, iOS's does not. */
 export const FIT_DELAY_MS: number = Platform.select({ android: 500, default: 0 });
 
-/**
- * The map of partner places. A spinner until a centre is known (the device position at first,
- * then each region the map reports); a long list is thinned to the places near that centre, and
- * after each layout the camera is fitted to the places drawn.
- */
+/** The centre the places are chosen around until the device position or the map says another. */
+const INITIAL_CENTRE: Point = { latitude: INITIAL_REGION.latitude, longitude: INITIAL_REGION.longitude };
+
 /** The name of a map of partners' places, unless the caller names it more closely. */
 export const PARTNERS_MAP_LABEL = 'Mapa dos parceiros';
 
+/**
+ * The map of partner places, drawn at once. A long list is thinned to the places near a centre:
+ * the initial region's until the device position comes, then the position (once: the camera is
+ * fitted again to the places around it), then each region the map reports. After each layout the
+ * camera is fitted to the places drawn. A position that never comes (refused, none to be had, no
+ * connection) leaves the places chosen around the initial region, never a map that waits for ever.
+ */
 export function PartnerMap({
   markers,
   accessibilityLabel = PARTNERS_MAP_LABEL,
@@ -48,15 +53,22 @@ export function PartnerMap({
   zoomEnabled,
   showsUserLocation = false,
 }: PartnerMapProps) {
-  const [region, setRegion] = useState<Point | null>(null);
+  const [region, setRegion] = useState<Point>(() =>
+    currentPosition
+      ? { latitude: currentPosition.latitude, longitude: currentPosition.longitude }
+      : INITIAL_CENTRE,
+  );
   // The first position becomes the centre; later positions move nothing.
-  if (region === null && currentPosition) {
+  const [centredOnPosition, setCentredOnPosition] = useState(Boolean(currentPosition));
+  if (!centredOnPosition && currentPosition) {
+    setCentredOnPosition(true);
     setRegion({ latitude: currentPosition.latitude, longitude: currentPosition.longitude });
   }
 
   const map = useRef<MapViewHandle>(null);
   const drawn = useRef<PlacedLocation[]>([]);
   const fitTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const laidOut = useRef(false);
 
   // A fit still pending when the map closes is dropped.
   useEffect(() => {
@@ -67,7 +79,7 @@ export function PartnerMap({
     };
   }, []);
 
-  const handleMapLayout = useCallback(() => {
+  const scheduleFit = useCallback(() => {
     const timer = setTimeout(() => {
       fitTimers.current.delete(timer);
       const coordinates = drawn.current.map(({ latitude, longitude }) => ({ latitude, longitude }));
@@ -77,25 +89,27 @@ export function PartnerMap({
     fitTimers.current.add(timer);
   }, []);
 
+  const handleMapLayout = useCallback(() => {
+    laidOut.current = true;
+    scheduleFit();
+  }, [scheduleFit]);
+
+  // A position that comes once the map is laid out has no layout of its own to fit after.
+  useEffect(() => {
+    if (centredOnPosition && laidOut.current) scheduleFit();
+  }, [centredOnPosition, scheduleFit]);
+
   const handleRegionChange = useCallback(({ latitude, longitude }: Region) => {
     setRegion({ latitude, longitude });
   }, []);
 
-  const chosen = region ? chooseMarkers(markers, radiusTest(region)) : [];
+  const chosen = chooseMarkers(markers, radiusTest(region));
   useEffect(() => {
     drawn.current = chosen;
   });
   // The markers to draw (`renderMarkers`): the same place for the same location at every redraw,
   // so that the map draws again only what changed.
   const places = chosen.map(partnerPlace);
-
-  if (region === null) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={colors.green} accessibilityLabel="A obter a localização" />
-      </View>
-    );
-  }
 
   return (
     <MapView
@@ -120,5 +134,4 @@ export function PartnerMap({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionButton } from '@/components/ActionButton';
+import { NeedsNetworkNote, useNetworkAction } from '@/components/NeedsNetwork';
 import {
   type ContactLine,
   contacts,
@@ -66,8 +67,9 @@ const Heading = ({ children }: { children: string }) => (
 
 /** How to reach the association: by telephone, in writing and in person. */
 export function ContactsTab({ navigation }: ContactsTabProps) {
-  const openContactForm = () =>
-    navigation.navigate('AppWebView', { title: CONTACT_FORM_TITLE, uri: settings.FORMULARIO_DE_CONTACTO });
+  const contactForm = useNetworkAction(() =>
+    navigation.navigate('AppWebView', { title: CONTACT_FORM_TITLE, uri: settings.FORMULARIO_DE_CONTACTO }),
+  );
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -92,7 +94,8 @@ export function ContactsTab({ navigation }: ContactsTabProps) {
       <Heading>Por escrito</Heading>
       <Text style={sharedStyles.txtInfo}>Entre em contacto connosco</Text>
       <Text style={sharedStyles.txtInfo}>através do formulário</Text>
-      <ActionButton txt={CONTACT_FORM_TITLE} action={openContactForm} style={styles.formButton} />
+      <ActionButton txt={CONTACT_FORM_TITLE} action={contactForm.run} style={styles.formButton} />
+      <NeedsNetworkNote shown={contactForm.refused} />
       <Text style={[sharedStyles.txtSimple, styles.paragraph]}>
         {'Para saber mais sobre eliminação dos seus dados, consulte a nossa '}
         <ExternalLink

@@ -4,6 +4,7 @@ import { PartnerMap } from '@/components/PartnerMap';
 import {
   FETCH_PARTNER_REQUEST,
   fetchPartnersFailure,
+  fetchPartnersRequest,
   fetchPartnersSuccess,
   RESET_SELECTED_PARTNER,
 } from '@/store/partners/actions';
@@ -109,6 +110,20 @@ describe('opened with an id', () => {
     expect(screen.getByRole('button', { name: 'SAIBA MAIS' })).toBeOnTheScreen();
   });
 
+  test('a partner shown stays through a load of the list, which clears the one loaded by id', async () => {
+    const store = await launch();
+    await openPage({ partnerId: FIRST_ID });
+    await waitFor(() => expect(title()).toBe(FIRST_NAME));
+
+    act(() => {
+      store.dispatch(fetchPartnersRequest());
+    });
+
+    expect(store.getState().partners.selectedPartner).toBeNull();
+    expect(spinner()).toBeNull();
+    expect(screen.getByRole('button', { name: 'SAIBA MAIS' })).toBeOnTheScreen();
+  });
+
   test('a failed load shows the notice; its tap asks for the same id again and the page follows', async () => {
     await injectFault({ path: `/content/partners/${FIRST_ID}`, status: 503, times: 1 });
     await openDetail({ partnerId: FIRST_ID });
@@ -140,6 +155,16 @@ describe('opened with an id', () => {
         await waitFor(() => expect(title()).toBe('Ótica Central'));
         expect(screen.getByText('15% em óculos graduados')).toBeOnTheScreen();
         expect(notice()).toBeNull();
+        // The connection back, the list loads again: the page stays on the partner.
+        act(() => {
+          store.dispatch(fetchPartnersRequest());
+        });
+        expect(screen.getByText('15% em óculos graduados')).toBeOnTheScreen();
+        act(() => {
+          store.dispatch(fetchPartnersSuccess({ partners: [optician] }));
+        });
+        expect(screen.getByText('15% em óculos graduados')).toBeOnTheScreen();
+        expect(spinner()).toBeNull();
       } else {
         await waitFor(() => expect(notice()).toBeOnTheScreen());
       }

@@ -12,6 +12,7 @@ import {
 import { ActionButton } from '@/components/ActionButton';
 import { FavouriteStar } from '@/components/FavouriteStar';
 import { LoadFailureNotice } from '@/components/LoadFailureNotice';
+import { NeedsNetworkNote, useNetworkAction } from '@/components/NeedsNetwork';
 import { PartnerMap } from '@/components/PartnerMap';
 import type { RootStackScreenProps } from '@/navigation/routes';
 import { useHardwareBack } from '@/navigation/useHardwareBack';
@@ -84,6 +85,9 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
   const hasPlaces = Array.isArray(partner.locations) && partner.locations.length > 0;
   // Without a page of its own the partner gets no button: one that opened nothing would mislead.
   const link = partner.link?.trim() ? partner.link : undefined;
+  const openPage = useNetworkAction(() => {
+    if (link) navigation.navigate('AppWebView', { uri: link, title: partner.name });
+  });
 
   return (
     <ScrollView style={styles.screen}>
@@ -119,11 +123,10 @@ function PartnerPage({ partner, category, position, navigation }: PartnerPagePro
           </View>
         ))}
         {link ? (
-          <ActionButton
-            txt="SAIBA MAIS"
-            action={() => navigation.navigate('AppWebView', { uri: link, title: partner.name })}
-            style={styles.more}
-          />
+          <>
+            <ActionButton txt="SAIBA MAIS" action={openPage.run} style={styles.more} />
+            <NeedsNetworkNote shown={openPage.refused} />
+          </>
         ) : null}
       </View>
       {hasPlaces ? (

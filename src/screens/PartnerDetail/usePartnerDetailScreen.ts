@@ -65,11 +65,15 @@ export function usePartnerDetailScreen({ navigation, route }: Props) {
   const request = partnerIdRequest(route.params?.partnerId);
   // A load by id that failed (no network, mostly) falls back on the partner of the saved list,
   // so that a partner's address opens offline as the list does.
-  const listed =
-    request.kind === 'load' && failure
-      ? partnerList.find((candidate) => candidate.id === request.id)
-      : undefined;
-  const partner = fromParams ?? selectedPartner ?? listed ?? null;
+  const inList =
+    request.kind === 'load' ? partnerList.find((candidate) => candidate.id === request.id) : undefined;
+  const found = fromParams ?? selectedPartner ?? (failure ? inList : undefined) ?? null;
+  // A partner once shown stays: any load request (the list's own, when the connection returns or
+  // Home is pulled) clears the loaded partner and the failure flag, which would leave the page on
+  // its spinner for good. The list's record of it, fresher, stands in.
+  const [shown, setShown] = useState<Partner | null>(null);
+  if (found && found !== shown) setShown(found);
+  const partner = found ?? (shown ? (inList ?? shown) : null);
   const category: CategorySummary | undefined = partner
     ? categories.find((candidate) => candidate.id === partner.category_id)
     : undefined;

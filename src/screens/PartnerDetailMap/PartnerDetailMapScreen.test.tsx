@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ASKING_POSITION_TEXT } from '@/components/FullScreenMap';
 import type { Location } from '@/store/partners/types';
 
 import { heading, open, renderNavigation, rootRoutes, settle } from '../../../jest/navigationKit';
@@ -12,7 +13,6 @@ const chiado = { ...place(1, walkNorth(LISBON, 800)), name: 'Ótica Central – 
 const porto = { ...place(2, PORTO), name: 'Ótica Central – Porto' };
 
 const drawn = () => screen.queryAllByTestId('map-marker').map((marker) => marker.props.accessibilityLabel);
-const spinner = () => screen.queryByLabelText('A obter a localização');
 
 async function openMap(markers: Location[]) {
   renderNavigation();
@@ -42,13 +42,13 @@ test("one partner's places under its name, however far apart, with a back button
   expect(rootRoutes()).toEqual(['MenuStack']);
 });
 
-test('without a position it shows the spinner until it closes', async () => {
+test('while the position does not come, the places are drawn and the map says it is asking', async () => {
   // A fix that never comes.
   holdPosition();
   await openMap([chiado]);
 
-  expect(spinner()).toBeTruthy();
-  expect(screen.queryByTestId('map-view')).toBeNull();
+  expect(drawn()).toEqual([chiado.name]);
+  expect(screen.getByText(ASKING_POSITION_TEXT)).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
   await settle();
   expect(rootRoutes()).toEqual(['MenuStack']);

@@ -16,6 +16,7 @@ import {
 } from '../../../jest/navigationKit';
 import { LISBON, place, walkNorth } from '../../../jest/placesKit';
 import { failPosition, holdPosition, nativeLocation } from '../../../jest/positionKit';
+import { ASKING_POSITION_TEXT, NO_POSITION_TEXT } from '@/components/FullScreenMap';
 import { positionService } from '@/platform/position';
 
 const getCurrentPosition = () => nativeLocation().getCurrentPositionAsync;
@@ -33,7 +34,7 @@ const pharmacy = place(1, walkNorth(LISBON, 400));
 const optician = place(2, walkNorth(LISBON, -700));
 const partners = [partner(10, 1, [pharmacy]), partner(11, 2, [optician, place(3)])];
 
-const spinner = () => screen.queryByLabelText('A obter a localização');
+const askingNote = () => screen.queryByText(ASKING_POSITION_TEXT);
 const drawn = () => screen.queryAllByTestId('map-marker').map((marker) => marker.props.accessibilityLabel);
 
 /** The app drawn on the partners tab, with the partners loaded. */
@@ -77,12 +78,13 @@ test('opens under the header "PARCEIROS" with the list icon, asks for the positi
   // The platform's default options.
   expect(request).toHaveBeenCalledWith();
   request.mockRestore();
-  expect(spinner()).toBeTruthy();
-  expect(screen.queryByTestId('map-view')).toBeNull();
+  // The places are drawn while the position is on its way, and the map says it is asking.
+  expect(drawn()).toEqual([pharmacy.name, optician.name]);
+  expect(askingNote()).toBeTruthy();
 
   await answer();
 
-  expect(spinner()).toBeNull();
+  expect(askingNote()).toBeNull();
   expect(drawn()).toEqual([pharmacy.name, optician.name]);
   await advance(5000);
   expect(getCurrentPosition()).toHaveBeenCalledTimes(1);
@@ -100,10 +102,12 @@ test('a change of category changes the markers at once', async () => {
   expect(drawn()).toEqual([optician.name]);
 });
 
-test('with no position the spinner stays, and the list icon still returns to the list', async () => {
+test('with the position refused the places are drawn, the map says what is missing, and the list icon still works', async () => {
   await openPartnersMap(() => failPosition('E_LOCATION_UNAUTHORIZED', 'denied'));
   await settle();
-  expect(spinner()).toBeTruthy();
+  expect(drawn()).toEqual([pharmacy.name, optician.name]);
+  expect(askingNote()).toBeNull();
+  expect(screen.getByText(NO_POSITION_TEXT)).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Ver lista' }));
   await settle();

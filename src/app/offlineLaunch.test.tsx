@@ -1,0 +1,3 @@
+import { offlineLaunchTests } from '../../jest/offlineLaunchKit';
+
+offlineLaunchTests();
