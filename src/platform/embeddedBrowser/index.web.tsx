@@ -11,8 +11,9 @@
  * browser's own error page too, and for a page that refuses to be framed, which shows nothing.
  * So a load fails only by what the browser can know: no connection, the frame's own error, a
  * page of the app's origin that answers with a server error (asked for first, `probeOwnPage`),
- * or no `load` within the time limit. Whatever else goes wrong, the viewer offers the page in a
- * tab of its own (`OpenInBrowser`).
+ * or no `load` within the time limit; and for the login page (`failsWithoutPage`), which the app
+ * can read, any load that shows no page (./pageCheck.ts). Whatever else goes wrong, the viewer
+ * offers the page in a tab of its own (`OpenInBrowser`).
  */
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
