@@ -125,6 +125,22 @@ export function launchChromium(extraArgs: readonly string[] = []): Promise<Brows
   });
 }
 
+/** Chromium's network presets (DevTools' figures: the throughput and latency they really apply). */
+export const NETWORKS = {
+  // 1.6 Mbps down, 750 kbps up, 150 ms RTT, with DevTools' own adjustments.
+  'Fast 3G': {
+    latency: 150 * 3.75,
+    downloadThroughput: ((1.6 * 1e6) / 8) * 0.9,
+    uploadThroughput: ((750 * 1e3) / 8) * 0.9,
+  },
+  // 500 kbps each way, 400 ms RTT.
+  'Slow 3G': {
+    latency: 400 * 5,
+    downloadThroughput: ((500 * 1e3) / 8) * 0.8,
+    uploadThroughput: ((500 * 1e3) / 8) * 0.8,
+  },
+} as const;
+
 export const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);

@@ -43,6 +43,7 @@ import {
   launchChromium,
   median,
   ms,
+  NETWORKS,
   ourPort,
   REPO,
   runBenchmark,
@@ -61,21 +62,6 @@ const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 /** Where a mark is taken: an element matching a CSS selector, or one whose own text is exactly this. */
 type Target = { css: string } | { text: string };
 
-/** Chromium's network presets (DevTools' figures: the throughput and latency they really apply). */
-const NETWORKS = {
-  // 1.6 Mbps down, 750 kbps up, 150 ms RTT, with DevTools' own adjustments.
-  'Fast 3G': {
-    latency: 150 * 3.75,
-    downloadThroughput: ((1.6 * 1e6) / 8) * 0.9,
-    uploadThroughput: ((750 * 1e3) / 8) * 0.9,
-  },
-  // 500 kbps each way, 400 ms RTT.
-  'Slow 3G': {
-    latency: 400 * 5,
-    downloadThroughput: ((500 * 1e3) / 8) * 0.8,
-    uploadThroughput: ((500 * 1e3) / 8) * 0.8,
-  },
-} as const;
 type NetworkName = keyof typeof NETWORKS;
 
 interface Launch {

@@ -17,6 +17,8 @@ export interface WebPageProps {
   trusted?: boolean;
   /** No address of the page's flow goes to another app: see `EmbeddedBrowserProps.keepsAddresses`. */
   keepsAddresses?: boolean;
+  /** A load that shows no page fails: see `EmbeddedBrowserProps.failsWithoutPage`. */
+  failsWithoutPage?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -33,6 +35,7 @@ export function WebPage({
   shouldLoad,
   trusted,
   keepsAddresses,
+  failsWithoutPage,
   style,
 }: WebPageProps) {
   const [load, setLoad] = useState<PageLoad>('loading');
@@ -62,6 +65,7 @@ export function WebPage({
       shouldLoad={shouldLoad}
       trusted={trusted}
       keepsAddresses={keepsAddresses}
+      failsWithoutPage={failsWithoutPage}
       onLoadEnd={onLoadEnd}
       onError={onError}
       style={style}
