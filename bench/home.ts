@@ -9,7 +9,7 @@
  * already accepted. The clock starts when the first catalogue answer has arrived (the browser's
  * record of the earlier of "/content/home" and "/content/partners" answering in full), so the reading of the
  * answers, their checking, the store and the drawing all count. Figures, each the median of 7
- * runs (3 with --short) after one warm-up run:
+ * runs (2 with --short) after one warm-up run per catalogue:
  *
  * - arrival → rows: to the frame after the first card of a row entered the page;
  * - arrival → quiet: to the end of the rows' frame or of the last long task (over 50 ms, the
@@ -34,7 +34,7 @@ import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
-const RUNS = short ? 3 : 7;
+const RUNS = short ? 2 : 7;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 /** How long the main thread stays free of long tasks to count as quiet. */
 const QUIET_MS = 500;
@@ -167,7 +167,8 @@ async function main() {
     ['small', 'large'],
     async (browser, standin, size, webRoot) => {
       for (const rate of RATES) {
-        await measure(browser, standin.origin, rate); // warm-up, not counted
+        // A warm-up, not counted: the first launch on a stand-in pays for its start.
+        if (rate === RATES[0]) await measure(browser, standin.origin, rate);
         const runs: Run[] = [];
         for (let index = 0; index < RUNS; index += 1) runs.push(await measure(browser, standin.origin, rate));
         const result = {

@@ -8,7 +8,7 @@
  * Each run opens the app in a fresh browser context (the terms accepted), waits for the home rows
  * and for the saved copy to hold the whole catalogue, slows the CPU and opens the app again in
  * the same context. Figures of that second launch, medians of 5 runs (2 with --short) after one
- * warm-up run: navigation start → the frame after the first tab button, and → the frame after
+ * warm-up run per catalogue (none with --short): navigation start → the frame after the first tab button, and → the frame after
  * the first card of a row (drawn from the saved copy: the catalogue's answers come later), and
  * every long task (Long Tasks API, over 50 ms) from navigation start to 3 s after the rows (the
  * answers' arrival, their reading and the redraw they bring are inside that window). Goal: no
@@ -176,7 +176,9 @@ async function main() {
       };
       const partners = answer.partners.length;
       for (const rate of RATES) {
-        await measure(browser, standin.origin, rate, partners); // warm-up, not counted
+        // A warm-up, not counted: the first launch on a stand-in pays for its start. The short
+        // mode takes none: each run's own first launch, before the one measured, warms up too.
+        if (rate === RATES[0] && !short) await measure(browser, standin.origin, rate, partners);
         const runs: Run[] = [];
         for (let index = 0; index < RUNS; index += 1)
           runs.push(await measure(browser, standin.origin, rate, partners));

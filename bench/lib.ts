@@ -27,32 +27,51 @@ export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const ourPort = async () => (process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : freePort());
 
 /**
- * Builds the web app for the stand-in's origin into `outputDir`. The settings are inlined when a
- * module is transformed and Metro's cache does not key on them, so the build clears its cache, a
- * cache of its own (under its own temporary folder) so that builds running beside it keep theirs.
+ * Builds the web app for the stand-in's origin into `outputDir`, with a Metro cache of its own
+ * (under its own temporary folder) so that builds running beside it keep theirs.
  *
  * With `BENCH_BUILDS` set to a folder, a build is kept there under its settings and reused by the
  * next benchmark that asks for the same settings: for one run of several benchmarks over the
- * same tree, as in CI, where each build would otherwise take ~13 s again. The tree itself is not
- * part of the key, so the folder must not outlive the run.
+ * same tree, as in CI, where each build would otherwise take ~13 s again (`bench/prepare.ts`
+ * makes them ahead). The tree itself is not part of the key, so the folder must not outlive the
+ * run.
  */
-export async function buildWeb(outputDir: string, standin: Standin, { sourceMaps = false } = {}) {
+export async function buildWeb(
+  outputDir: string,
+  standin: Pick<Standin, 'origin' | 'settings'>,
+  { sourceMaps = false } = {},
+) {
   const environment = buildEnvironment(standin.settings);
+  const key = JSON.stringify({ settings: standin.settings, sourceMaps });
+  await keptBuild(key, outputDir, async (into) => {
+    await exportWeb(into, environment, standin.origin, sourceMaps);
+  });
+}
+
+/**
+ * The blank app exported for one platform into `outputDir`, kept in `BENCH_BUILDS` like our web
+ * builds. It reads no settings, so one build serves every stand-in.
+ */
+export async function buildBlank(platform: 'web' | 'android', outputDir: string) {
+  await keptBuild(`blank ${platform}`, outputDir, async (into) => {
+    exportApp(BLANK, platform, into, buildEnvironment({}));
+  });
+}
+
+/** Makes a build into `outputDir`, or copies the one kept under `key` in `BENCH_BUILDS`. */
+async function keptBuild(key: string, outputDir: string, make: (into: string) => Promise<void>) {
   const shared = process.env.BENCH_BUILDS;
   if (!shared) {
-    await exportWeb(outputDir, environment, standin.origin, sourceMaps);
+    await make(outputDir);
     return;
   }
-  const key = createHash('sha256')
-    .update(JSON.stringify({ settings: standin.settings, sourceMaps }))
-    .digest('hex');
-  const kept = join(shared, key.slice(0, 16));
+  const kept = join(shared, createHash('sha256').update(key).digest('hex').slice(0, 16));
   if (existsSync(kept)) {
-    console.log(`reused the web app built for ${standin.origin}`);
+    console.log(`reused a build kept for this run (${key.startsWith('blank') ? key : 'our web app'})`);
   } else {
     const partial = `${kept}.partial`;
     rmSync(partial, { recursive: true, force: true });
-    await exportWeb(partial, environment, standin.origin, sourceMaps);
+    await make(partial);
     renameSync(partial, kept);
   }
   cpSync(kept, outputDir, { recursive: true });

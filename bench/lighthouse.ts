@@ -18,9 +18,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { buildEnvironment } from '../scripts/buildSettings';
 import { startStandin, type Standin } from '../server/src/standin';
-import { BLANK, buildWeb, CHROMIUM, exportApp, freePort, median, ourPort, REPO, runBenchmark } from './lib';
+import { buildBlank, buildWeb, CHROMIUM, freePort, median, ourPort, REPO, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 1 : 3;
@@ -108,8 +107,8 @@ async function main() {
   try {
     ours = await startStandin({ port: await ourPort(), webRoot: ourWeb, quiet: true, catalogue: 'small' });
     blank = await startStandin({ port: await freePort(), webRoot: blankWeb, quiet: true });
-    buildWeb(ourWeb, ours);
-    exportApp(BLANK, 'web', blankWeb, buildEnvironment(blank.settings));
+    await buildWeb(ourWeb, ours);
+    await buildBlank('web', blankWeb);
     const oursRuns: Rating[] = [];
     const blankRuns: Rating[] = [];
     for (let round = 0; round < ROUNDS; round += 1) {

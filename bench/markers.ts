@@ -18,8 +18,8 @@
  * element of its own (`.leaflet-marker-icon`, as the map drew them before) or a place's button
  * beside a canvas that draws them; on a canvas the markers count as drawn at the frame after its
  * last drawing, and the time until every place has its button is printed beside. Figures are
- * medians (7 runs, 3 with --short; the choice: 200
- * rounds, 40 with --short), after one warm-up run per rate that is not counted; then, except with
+ * medians (7 runs, 2 with --short; the choice: 200 rounds, 40 with --short), after one warm-up
+ * run that is not counted (the browser's first; none with --short); then, except with
  * --short, one traced run per rate lists each long task with its causes. Goals for the
  * large catalogue at 4×: markers drawn within 300 ms of the tap, at most 10% of the panning frames
  * over 20 ms. Prints figures; never fails on them.
@@ -38,7 +38,7 @@ import { buildWeb, launchChromium, median, ms, ourPort, runBenchmark } from './l
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
-const RUNS = short ? 3 : 7;
+const RUNS = short ? 2 : 7;
 const ROUNDS = short ? 40 : 200;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 const BAIXA = { latitude: 38.7103, longitude: -9.1366 };
@@ -264,7 +264,8 @@ async function main() {
     await buildWeb(webRoot, standin, { sourceMaps: !short });
     browser = await launchChromium();
     for (const rate of RATES) {
-      await measureMap(browser, standin.origin, rate); // warm-up, not counted
+      // A warm-up, not counted; the short mode takes none (the tap comes seconds after the start).
+      if (rate === RATES[0] && !short) await measureMap(browser, standin.origin, rate);
       const runs: MapRun[] = [];
       for (let index = 0; index < RUNS; index += 1)
         runs.push(await measureMap(browser, standin.origin, rate));

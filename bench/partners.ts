@@ -14,7 +14,7 @@
  * Builds the web app once for a free port on 127.0.0.1, serves it from the stand-in with each
  * catalogue in turn and opens "/parceiros" in headless Chromium, a fresh browser context per
  * run (empty storage, so the tab loads the list), one warm-up run not counted. Figures are
- * medians of 7 runs (3 with --short). A category change is `bench/category.ts`'s. Prints
+ * medians of 7 runs (2 with --short). A category change is `bench/category.ts`'s. Prints
  * figures; never fails on them.
  */
 
@@ -25,7 +25,7 @@ import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 import { catalogueFacts, openPartners } from './partnersPage';
 
 const short = process.argv.includes('--short');
-const RUNS = short ? 3 : 7;
+const RUNS = short ? 2 : 7;
 const QUIET_MS = 500;
 
 interface LongTask {

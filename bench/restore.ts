@@ -10,7 +10,7 @@
  * what it is given. The store holds what the catalogue workers store from the stand-in's answers.
  * The restore is timed from building the store to the restore gate opening, the parse on the one
  * text of the same slices (`JSON.stringify` of what the copy holds), alternated, medians of 15
- * rounds (5 with --short) after two warm-up rounds, each step after a garbage collection. Prints figures; never fails on them.
+ * rounds (3 with --short) after two warm-up rounds (one), each step after a garbage collection. Prints figures; never fails on them.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -46,8 +46,8 @@ import { CatalogueSource } from '../server/src/catalogue';
 import { launchChromium, median, ms } from './lib';
 
 const short = process.argv.includes('--short');
-const ROUNDS = short ? 5 : 15;
-const WARM_UP = 2;
+const ROUNDS = short ? 3 : 15;
+const WARM_UP = short ? 1 : 2;
 const ORIGIN = 'http://127.0.0.1:8080';
 const FRAME_MS = 1000 / 60;
 

@@ -13,8 +13,8 @@
  * the page in headless Chromium, so the wheel it is; the wheel also costs react-native-web's
  * wheel listener, which every list attaches and which reads the layout at each wheel event.)
  * Every frame of a gesture is timed with
- * `requestAnimationFrame`; the figure is the share of frames over 20 ms. Medians of 5 runs (2 with
- * --short). Prints figures; never fails on them.
+ * `requestAnimationFrame`; the figure is the share of frames over 20 ms. Medians of 5 runs (one
+ * run with --short), after one warm-up run per catalogue. Prints figures; never fails on them.
  */
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -22,7 +22,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { forEachCatalogue, median, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
-const RUNS = short ? 2 : 5;
+const RUNS = short ? 1 : 5;
 const RATES = [1, 4];
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 const SLOW_FRAME_MS = 20;

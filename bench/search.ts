@@ -12,7 +12,7 @@
  *   npx tsx bench/search.ts [--short]
  *
  * Builds the web app once for a free port on 127.0.0.1 and opens "/parceiros" in headless
- * Chromium, a fresh context per run, the terms accepted; the word is typed 5 times (3 with
+ * Chromium, a fresh context per run, the terms accepted; the word is typed 5 times (2 with
  * --short) per rate, a key every 250 ms, and the field cleared in between. Prints figures; never
  * fails on them.
  */
@@ -21,7 +21,7 @@ import type { Browser, Page } from 'playwright-core';
 import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
-const ROUNDS = short ? 3 : 5;
+const ROUNDS = short ? 2 : 5;
 const WORD = 'farmacia';
 const KEY_GAP_MS = 250;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';

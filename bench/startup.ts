@@ -22,8 +22,9 @@
  * rows, and on a first launch (terms not yet accepted) the terms text drawn in the dialog and the
  * moment its accept button becomes operable.
  *
- * 9 rounds per speed, 5 per network (3 and 2 with --short, which also takes the Android bundle
- * from dist-android when CI has just exported it). Prints figures; never fails on them.
+ * 9 rounds per speed, 5 per network (3 and 1 with --short, which also takes the Android bundle
+ * from dist-android when CI has just exported it), after one warm-up launch of each app. Prints
+ * figures; never fails on them.
  */
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,7 +36,7 @@ import type { Browser } from 'playwright-core';
 import { buildEnvironment } from '../scripts/buildSettings';
 import { startStandin, type Standin } from '../server/src/standin';
 import {
-  BLANK,
+  buildBlank,
   buildWeb,
   exportApp,
   freePort,
@@ -55,7 +56,7 @@ const RATES = [1, 4];
 const NETWORKS_RUN: NetworkName[] = process.argv.includes('--slow-3g') ? ['Fast 3G', 'Slow 3G'] : ['Fast 3G'];
 // --web-only leaves out the Android bundles (their builds are most of the run's time).
 const withAndroid = !process.argv.includes('--web-only');
-const NETWORK_ROUNDS = short ? 2 : 5;
+const NETWORK_ROUNDS = short ? 1 : 5;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 
 /** Where a mark is taken: an element matching a CSS selector, or one whose own text is exactly this. */
@@ -226,7 +227,7 @@ async function main() {
     ours = await startStandin({ port: await ourPort(), webRoot: ourWeb, quiet: true, catalogue: 'small' });
     blank = await startStandin({ port: await freePort(), webRoot: blankWeb, quiet: true });
     await buildWeb(ourWeb, ours);
-    exportApp(BLANK, 'web', blankWeb, buildEnvironment(blank.settings));
+    await buildBlank('web', blankWeb);
 
     const web = webSizes(ourWeb);
     const ref = webSizes(blankWeb);
@@ -254,7 +255,7 @@ async function main() {
       if (ourAndroid !== join(REPO, 'dist-android'))
         exportApp(REPO, 'android', ourAndroid, buildEnvironment(ours.settings));
       const blankAndroid = join(workDir, 'blank-android');
-      exportApp(BLANK, 'android', blankAndroid, buildEnvironment(blank.settings));
+      await buildBlank('android', blankAndroid);
 
       const androidOurs = hermesBundle(ourAndroid);
       const androidBlank = hermesBundle(blankAndroid);
@@ -270,11 +271,13 @@ async function main() {
 
     browser = await launchChromium();
     for (const rate of RATES) {
-      // One warm-up of each, not counted: the first launch of a process pays for its own start.
       const blankLaunch: Launch = { rate, termsAccepted: true, targets: BLANK_TARGETS };
       const ourLaunch: Launch = { rate, termsAccepted: true, targets: OUR_TARGETS };
-      await open(browser, blank.origin, blankLaunch);
-      await open(browser, ours.origin, ourLaunch);
+      // One warm-up of each, not counted: the first launch of a browser pays for its own start.
+      if (rate === RATES[0]) {
+        await open(browser, blank.origin, blankLaunch);
+        await open(browser, ours.origin, ourLaunch);
+      }
       const rounds: { blank: number; tabs: number; rows: number }[] = [];
       for (let round = 0; round < ROUNDS; round += 1) {
         // Alternated, so a slow spell of the machine falls on both.

@@ -5,6 +5,17 @@ import type { HomePartnerEntry } from '../server/src/catalogue/types';
 import type { Fault } from '../server/src/faults';
 import type { RecordedRequest } from '../server/src/requestLog';
 
+/** The four calls of a renewal, in their order. */
+export const RENEWAL_PATHS = [
+  '/token/oauth2/token',
+  '/identity/Authentication/RenewRefreshToken',
+  '/identity/Authentication/RenewPassport',
+  '/content/users/sign_in',
+];
+
+/** A whole renewal, each call answered 200, as `Standin.renewalCalls` lists it. */
+export const WHOLE_RENEWAL = RENEWAL_PATHS.map((path) => `${path} 200`);
+
 export class Standin {
   constructor(private readonly request: APIRequestContext) {}
 
@@ -24,6 +35,13 @@ export class Standin {
   async setLifetimes(lifetimes: { identityToken?: number; clientToken?: number }) {
     const response = await this.request.post('/__admin/lifetimes', { data: lifetimes });
     expect(response.ok()).toBe(true);
+  }
+
+  /** The renewal calls seen since the last clearing, each as its path and status. */
+  async renewalCalls(): Promise<string[]> {
+    return (await this.requests())
+      .filter((entry) => RENEWAL_PATHS.includes(entry.path))
+      .map((entry) => `${entry.path} ${entry.status}`);
   }
 
   async clearRequests() {

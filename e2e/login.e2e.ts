@@ -68,3 +68,50 @@ test("the login page opens without the last session's cookie", async ({ page, co
   await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeVisible();
   expect((await context.cookies()).map((cookie) => cookie.name)).not.toContain('tavo_sso');
 });
+
+const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
+const HTML = 'text/html; charset=utf-8';
+
+/** What the login page may answer instead of itself, as the world's services sometimes do. */
+const NO_PAGE_ANSWERS = [
+  ['an empty page', { body: '', contentType: HTML }],
+  ['JSON', { body: '{"erro":"serviço indisponível"}' }],
+  ['an HTML error page', { status: 500, body: '<!doctype html><h1>Erro interno</h1>', contentType: HTML }],
+  ['a 401 with a page', { status: 401, body: '<!doctype html><p>Não autorizado.</p>', contentType: HTML }],
+  [
+    'a page that draws nothing',
+    { body: '<!doctype html><body><script>void 0;</script></body>', contentType: HTML },
+  ],
+] as const;
+
+for (const [what, answer] of NO_PAGE_ANSWERS) {
+  test(`a login page that answers with ${what} shows the failure notice, whose retry loads the page`, async ({
+    page,
+    standin,
+  }) => {
+    await standin.injectFault({ path: '/login/', ...answer });
+    await page.goto('/');
+    await menuTab(page, 'Cartão').click();
+    await page.getByRole('link', { name: LOGIN_LINK }).click();
+
+    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeVisible();
+
+    await standin.reset();
+    await page.getByRole('button', { name: 'Toque para recarregar' }).click();
+    await expect(page.frameLocator('iframe').getByLabel('Nome de utilizador')).toBeVisible();
+  });
+}
+
+for (const [what, answer] of NO_PAGE_ANSWERS.filter(([name]) => name !== 'an HTML error page')) {
+  test(`a login form whose answer is ${what} shows the failure notice`, async ({ page, standin }) => {
+    await page.goto('/');
+    await menuTab(page, 'Cartão').click();
+    await page.getByRole('link', { name: LOGIN_LINK }).click();
+    await expect(page.frameLocator('iframe').getByLabel('Nome de utilizador')).toBeVisible();
+
+    await standin.injectFault({ path: '/login/', ...answer });
+    await submitLogin(page);
+    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+  });
+}

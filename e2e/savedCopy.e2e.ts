@@ -10,7 +10,9 @@ import {
   menuTab,
   readSavedCopy,
   signInFromCard,
+  type Standin,
   test,
+  WHOLE_RENEWAL,
   withTermsAccepted,
 } from './fixtures';
 
@@ -134,21 +136,8 @@ test("the copy that today's build left in localStorage restores, moves to Indexe
   expect(await page.evaluate(() => window.localStorage.getItem('tavo.secure.refreshToken'))).toBeNull();
 });
 
-const RENEWAL_PATHS = [
-  '/token/oauth2/token',
-  '/identity/Authentication/RenewRefreshToken',
-  '/identity/Authentication/RenewPassport',
-  '/content/users/sign_in',
-];
 const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
-
-/** The renewal calls the stand-in has seen since the last clearing, with their answers. */
-async function renewalCalls(standin: { requests(): Promise<{ path: string; status?: number }[]> }) {
-  return (await standin.requests())
-    .filter((entry) => RENEWAL_PATHS.includes(entry.path))
-    .map((entry) => `${entry.path} ${entry.status}`);
-}
 
 const readStorage = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
@@ -169,7 +158,7 @@ test('a member who reloads and comes back is renewed with all four calls', async
   await standin.clearRequests();
   await hideThenShow(page);
 
-  await expect.poll(() => renewalCalls(standin)).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+  await expect.poll(() => standin.renewalCalls()).toEqual(WHOLE_RENEWAL);
   await expect.poll(() => readStorage(page, REFRESH_TOKEN_KEY)).not.toBe(before);
 });
 
@@ -196,7 +185,7 @@ for (const [what, body] of [
     await standin.clearRequests();
     await hideThenShow(page);
 
-    await expect.poll(() => renewalCalls(standin)).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+    await expect.poll(() => standin.renewalCalls()).toEqual(WHOLE_RENEWAL);
     await expect.poll(() => readStorage(page, ACCESS_TOKEN_KEY)).not.toBeNull();
     // Signed in now: the saved copy says so, and the next launch starts signed in.
     await expect
@@ -244,6 +233,13 @@ async function memberSaved(page: Page) {
 
 const CARD_NAME = 'Cartão TAVO+ de Ângela Sousa, número 123456789, subscritor';
 
+/** The next start opens on the member's card, whose data a whole renewal brought. */
+async function startsRenewed(page: Page, standin: Standin) {
+  await page.goto('/cartao');
+  await expect(page.getByRole('img', { name: /^Cartão TAVO\+ de / })).toHaveAccessibleName(CARD_NAME);
+  await expect.poll(() => standin.renewalCalls()).toEqual(WHOLE_RENEWAL);
+}
+
 for (const [what, entries] of [
   ['one field of the profile is no JSON', { 'root.profile.lastName': '{broken' }],
   [
@@ -268,9 +264,7 @@ for (const [what, entries] of [
     await damageEntries(page, entries);
     await standin.clearRequests();
 
-    await page.goto('/cartao');
-    await expect(page.getByRole('img', { name: /^Cartão TAVO\+ de / })).toHaveAccessibleName(CARD_NAME);
-    await expect.poll(() => renewalCalls(standin)).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+    await startsRenewed(page, standin);
     await expect.poll(async () => (await readSavedCopy(page))['root.profile.lastName']).toBe('"Sousa"');
   });
 }
@@ -333,10 +327,8 @@ for (const shape of ['no store', 'another version and store', 'a store with a ke
     await replaceDatabase(page, shape);
     await standin.clearRequests();
 
-    await page.goto('/cartao');
     // The copy is lost, the tokens are not: the member is renewed from them.
-    await expect(page.getByRole('img', { name: /^Cartão TAVO\+ de / })).toHaveAccessibleName(CARD_NAME);
-    await expect.poll(() => renewalCalls(standin)).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+    await startsRenewed(page, standin);
     await expect
       .poll(async () => (await readSavedCopy(page))['root.profile.accountNumber'])
       .toBe('"123456789"');

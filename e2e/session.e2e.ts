@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hideThenShow, menuTab, signInFromCard, test, withTermsAccepted } from './fixtures';
+import {
+  expect,
+  hideThenShow,
+  menuTab,
+  signInFromCard,
+  test,
+  WHOLE_RENEWAL,
+  withTermsAccepted,
+} from './fixtures';
 
 const MEMBER_NUMBER = '123456789 Nº';
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
@@ -50,12 +58,6 @@ for (const delayMs of [0, 50, 100, 200]) {
 }
 
 const HOUR_MS = 3600 * 1000;
-const RENEWAL_PATHS = [
-  '/token/oauth2/token',
-  '/identity/Authentication/RenewRefreshToken',
-  '/identity/Authentication/RenewPassport',
-  '/content/users/sign_in',
-];
 
 /**
  * The device's clock `offsetMs` off, as a phone's set by hand: the page's `Date` runs that far
@@ -94,13 +96,7 @@ for (const [what, offsetMs] of [
 
     await standin.clearRequests();
     await hideThenShow(page);
-    await expect
-      .poll(async () =>
-        (await standin.requests())
-          .filter((entry) => RENEWAL_PATHS.includes(entry.path))
-          .map((entry) => `${entry.path} ${entry.status}`),
-      )
-      .toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+    await expect.poll(() => standin.renewalCalls()).toEqual(WHOLE_RENEWAL);
     await expect(page.getByText(MEMBER_NUMBER)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
@@ -134,13 +130,7 @@ test('a member whose identity and client tokens have expired is renewed at the n
 
   await standin.clearRequests();
   await hideThenShow(page);
-  await expect
-    .poll(async () =>
-      (await standin.requests())
-        .filter((entry) => RENEWAL_PATHS.includes(entry.path))
-        .map((entry) => `${entry.path} ${entry.status}`),
-    )
-    .toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+  await expect.poll(() => standin.renewalCalls()).toEqual(WHOLE_RENEWAL);
   await expect.poll(() => readStorage(page, REFRESH_TOKEN_KEY)).not.toBe(before);
   await expect(page.getByText(MEMBER_NUMBER)).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);

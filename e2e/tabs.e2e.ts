@@ -7,18 +7,13 @@ import {
   menuTab,
   signInFromCard,
   test,
+  WHOLE_RENEWAL,
   withTermsAccepted,
 } from './fixtures';
 
 const MEMBER_NUMBER = '123456789 Nº';
 const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
 const TOPICS_DIALOG = 'Subscreva as categorias para receber notificações';
-const RENEWAL_PATHS = [
-  '/token/oauth2/token',
-  '/identity/Authentication/RenewRefreshToken',
-  '/identity/Authentication/RenewPassport',
-  '/content/users/sign_in',
-];
 
 const readStorage = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
@@ -63,7 +58,7 @@ test('a login in one tab shows the card in the other, and a logout there shows t
   await hideThenShow(other);
   await page.reload();
   await expect(page.getByRole('link', { name: LOGIN_LINK })).toBeVisible();
-  expect((await standin.requests()).filter((entry) => RENEWAL_PATHS.includes(entry.path))).toEqual([]);
+  expect(await standin.renewalCalls()).toEqual([]);
   expect(await readStorage(page, REFRESH_TOKEN_KEY)).toBeNull();
 });
 
@@ -77,12 +72,8 @@ test('two tabs coming back at once renew one after the other, each with the refr
 
   await Promise.all([hideThenShow(page), hideThenShow(other)]);
 
-  const renewals = async () =>
-    (await standin.requests())
-      .filter((entry) => RENEWAL_PATHS.includes(entry.path))
-      .map((entry) => `${entry.path} ${entry.status}`);
   // Both renewals whole, none refused: the second one waited for the first and took its token.
-  await expect.poll(renewals).toEqual([...RENEWAL_PATHS, ...RENEWAL_PATHS].map((path) => `${path} 200`));
+  await expect.poll(() => standin.renewalCalls()).toEqual([...WHOLE_RENEWAL, ...WHOLE_RENEWAL]);
   const stored = await readStorage(page, REFRESH_TOKEN_KEY);
   await expect.poll(() => readStorage(other, REFRESH_TOKEN_KEY)).toBe(stored);
   await expect(page.getByText(MEMBER_NUMBER)).toBeVisible();
@@ -91,5 +82,5 @@ test('two tabs coming back at once renew one after the other, each with the refr
   // And the next return renews with it.
   await standin.clearRequests();
   await hideThenShow(other);
-  await expect.poll(renewals).toEqual(RENEWAL_PATHS.map((path) => `${path} 200`));
+  await expect.poll(() => standin.renewalCalls()).toEqual(WHOLE_RENEWAL);
 });

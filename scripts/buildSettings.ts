@@ -24,9 +24,10 @@ export function settingsFor(origin: string, keysDir: string = defaultKeysDir): S
  * The environment for `expo export` / `expo start`: the settings, Expo kept off the network, and
  * its TypeScript set-up off (left alone, `expo start` rewrites tsconfig.json's include list).
  * Every setting is given here, so Expo's CLI does not read `.env` as well: it would only add the
- * empty Android map key, and print "env: export ANDROID_MAPS_API_KEY" for it.
+ * empty Android map key, and print "env: export ANDROID_MAPS_API_KEY" for it. An app that reads
+ * no settings (the benchmarks' blank app) is given none.
  */
-export function buildEnvironment(settings: Settings): NodeJS.ProcessEnv {
+export function buildEnvironment(settings: Settings | Record<string, never>): NodeJS.ProcessEnv {
   return {
     ...process.env,
     ...settings,

@@ -34,6 +34,9 @@ export const FIT_DELAY_MS: number = Platform.select({ android: 500, default: 0 }
 /** The centre the places are chosen around until the device position or the map says another. */
 const INITIAL_CENTRE: Point = { latitude: INITIAL_REGION.latitude, longitude: INITIAL_REGION.longitude };
 
+/** The name of a map of partners' places, unless the caller names it more closely. */
+export const PARTNERS_MAP_LABEL = 'Mapa dos parceiros';
+
 /**
  * The map of partner places, drawn at once. A long list is thinned to the places near a centre:
  * the initial region's until the device position comes, then the position (once: the camera is
@@ -41,9 +44,6 @@ const INITIAL_CENTRE: Point = { latitude: INITIAL_REGION.latitude, longitude: IN
  * camera is fitted to the places drawn. A position that never comes (refused, none to be had, no
  * connection) leaves the places chosen around the initial region, never a map that waits for ever.
  */
-/** The name of a map of partners' places, unless the caller names it more closely. */
-export const PARTNERS_MAP_LABEL = 'Mapa dos parceiros';
-
 export function PartnerMap({
   markers,
   accessibilityLabel = PARTNERS_MAP_LABEL,

@@ -19,6 +19,8 @@ export interface WebPageProps {
   trusted?: boolean;
   /** No address of the page's flow goes to another app: see `EmbeddedBrowserProps.keepsAddresses`. */
   keepsAddresses?: boolean;
+  /** A load that shows no page fails: see `EmbeddedBrowserProps.failsWithoutPage`. */
+  failsWithoutPage?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -36,6 +38,7 @@ export function WebPage({
   shouldLoad,
   trusted,
   keepsAddresses,
+  failsWithoutPage,
   style,
 }: WebPageProps) {
   const [load, setLoad] = useState<PageLoad>('loading');
@@ -66,6 +69,7 @@ export function WebPage({
       shouldLoad={shouldLoad}
       trusted={trusted}
       keepsAddresses={keepsAddresses}
+      failsWithoutPage={failsWithoutPage}
       onLoadEnd={onLoadEnd}
       onError={onError}
       style={style}

@@ -65,3 +65,15 @@ test('a renewal uses the refresh token that another tab rotated and stored, not 
   expect(app.store.getState().auth.refreshToken).not.toBe(rotated);
   expect(keychain.__items.get('refreshToken')).toBe(app.store.getState().auth.refreshToken);
 });
+
+test('a renewal that finds no refresh token stored (another tab has logged out) renews nothing', async () => {
+  const app = await startApp();
+  await signInAs(app);
+  keychain.__items.clear();
+
+  app.store.dispatch(refreshUserRequest());
+  await pause(300);
+
+  expect(await recentRequests()).toEqual([]);
+  expect(app.since('REFRESH_USER_REQUEST').map((action) => action.type)).toEqual([]);
+});

@@ -87,6 +87,8 @@ export function* refreshUser(api: ApiClient, msLogin: ApiClient, beanApi: ApiCli
     endTurn = yield call(sessionSync.takeRenewalTurn, waiting.signal);
     const stored: string | null | undefined = yield call(sessionSync.storedRefreshToken);
     const held: string | null = yield select(getRefreshToken);
+    // None stored any more: another tab has logged out, and its word is on its way to this one.
+    if (stored === null) return;
     if (typeof stored === 'string' && stored !== '' && stored !== held)
       yield put(saveAuthData({ refreshToken: stored }));
 

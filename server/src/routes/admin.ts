@@ -8,7 +8,7 @@
  */
 import { Hono } from 'hono';
 
-import { type AppEnv, errorBody, type StandinContext } from '../context';
+import { type AppContext, type AppEnv, errorBody, type StandinContext } from '../context';
 import { parseFault } from '../faults';
 import type { TokenLifetimes } from '../tokens';
 
@@ -82,16 +82,21 @@ export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<AppEnv
     await next();
   });
 
-  app.post('/faults', async (c) => {
+  /** A switch's body read by `parse` (which gives the reason it refuses one), or the refusal. */
+  async function readSwitch<T>(c: AppContext, error: string, parse: (input: unknown) => T | string) {
     let input: unknown;
     try {
       input = JSON.parse(await c.req.text());
     } catch {
-      return c.json(errorBody('invalid_fault', 'O corpo não é JSON válido.'), 400);
+      return { refusal: c.json(errorBody(error, 'O corpo não é JSON válido.'), 400) };
     }
-    const fault = parseFault(input);
-    if (typeof fault === 'string') return c.json(errorBody('invalid_fault', fault), 400);
-    return c.json(ctx.faults.add(fault), 201);
+    const read = parse(input);
+    return typeof read === 'string' ? { refusal: c.json(errorBody(error, read), 400) } : { read };
+  }
+
+  app.post('/faults', async (c) => {
+    const { read: fault, refusal } = await readSwitch(c, 'invalid_fault', parseFault);
+    return fault ? c.json(ctx.faults.add(fault), 201) : refusal;
   });
 
   app.get('/faults', (c) => c.json({ faults: ctx.faults.list() }));
@@ -103,14 +108,10 @@ export function adminRoutes(ctx: StandinContext, reset: () => void): Hono<AppEnv
 
   // The lifetimes of the tokens handed out from now on, in seconds; a field left out keeps its value.
   app.post('/lifetimes', async (c) => {
-    let input: unknown;
-    try {
-      input = JSON.parse(await c.req.text());
-    } catch {
-      return c.json(errorBody('invalid_lifetimes', 'O corpo não é JSON válido.'), 400);
-    }
-    const lifetimes = parseLifetimes(input, ctx.lifetimes);
-    if (typeof lifetimes === 'string') return c.json(errorBody('invalid_lifetimes', lifetimes), 400);
+    const { read: lifetimes, refusal } = await readSwitch(c, 'invalid_lifetimes', (input) =>
+      parseLifetimes(input, ctx.lifetimes),
+    );
+    if (!lifetimes) return refusal;
     ctx.lifetimes = lifetimes;
     return c.json(lifetimes);
   });

@@ -7,7 +7,7 @@
  */
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { ActivityIndicator, Linking, StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { useAnnouncement } from '@/platform/announcer/useAnnouncement';
@@ -15,6 +15,7 @@ import { colors } from '@/theme';
 
 import { isWebPage, pageStep } from './addresses';
 import { PAGE_LOADING } from './loading';
+import { NO_PAGE_MESSAGE, PAGE_CHECK_SCRIPT } from './pageCheck';
 import type { EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
 export type { EmbeddedBrowserHandle, EmbeddedBrowserProps, OpenInBrowserProps } from './types';
@@ -46,6 +47,7 @@ export function EmbeddedBrowser({
   onLoadEnd,
   onError,
   keepsAddresses = false,
+  failsWithoutPage = false,
   style,
   ref,
 }: EmbeddedBrowserProps) {
@@ -104,10 +106,20 @@ export function EmbeddedBrowser({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       onLoadEnd={() => onLoadEnd?.()}
       onError={() => onError?.()}
-      // A server error of the page itself is no page to show, as on the web.
+      // A server error of the page itself is no page to show, as on the web; for a page that must
+      // show one, no error is.
       onHttpError={(event) => {
-        if (event.nativeEvent.statusCode >= 500) onError?.();
+        if (event.nativeEvent.statusCode >= (failsWithoutPage ? 400 : 500)) onError?.();
       }}
+      // The page's own check of what it shows (./pageCheck.ts), after each load.
+      injectedJavaScript={failsWithoutPage ? PAGE_CHECK_SCRIPT : undefined}
+      onMessage={
+        failsWithoutPage
+          ? (event: WebViewMessageEvent) => {
+              if (event.nativeEvent.data === NO_PAGE_MESSAGE) onError?.();
+            }
+          : undefined
+      }
     />
   );
 }

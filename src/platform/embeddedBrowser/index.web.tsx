@@ -11,8 +11,9 @@
  * browser's own error page too, and for a page that refuses to be framed, which shows nothing.
  * So a load fails only by what the browser can know: no connection, the frame's own error, a
  * page of the app's origin that answers with a server error (asked for first, `probeOwnPage`),
- * or no `load` within the time limit. Whatever else goes wrong, the viewer offers the page in a
- * tab of its own (`OpenInBrowser`).
+ * or no `load` within the time limit; and for the login page (`failsWithoutPage`), which the app
+ * can read, any load that shows no page (./pageCheck.ts). Whatever else goes wrong, the viewer
+ * offers the page in a tab of its own (`OpenInBrowser`).
  */
 import { createElement, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -26,6 +27,7 @@ import { noteFrameCookies } from '../cookies/index.web';
 import { frameSandbox, isSameOrigin, isWebPage } from './addresses';
 import { followFrameEntries } from './frameHistory';
 import { PAGE_LOADING } from './loading';
+import { BLANK_PAGE_MS, judgePage, readShownPage } from './pageCheck';
 import type { EmbeddedBrowserProps, OpenInBrowserProps } from './types';
 
 export type { EmbeddedBrowserHandle, EmbeddedBrowserProps, OpenInBrowserProps } from './types';
@@ -41,11 +43,12 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 
 /**
  * Whether a page of the app's own origin answers with a page: a server error counts as a failed
- * load, as does no answer at all. Redirects are not followed: the answer that leads on is answer
- * enough. Only the app's origin is asked this way: the browser shows the app nothing of another
- * origin's answer.
+ * load, as does no answer at all, and for a page that must show one (`strict`), any error, an
+ * answer that is no HTML or an empty one. Redirects are not followed: the answer that leads on is
+ * answer enough. Only the app's origin is asked this way: the browser shows the app nothing of
+ * another origin's answer.
  */
-export async function probeOwnPage(uri: string, signal: AbortSignal): Promise<boolean> {
+export async function probeOwnPage(uri: string, signal: AbortSignal, strict = false): Promise<boolean> {
   try {
     const response = await fetch(uri, {
       mode: 'same-origin',
@@ -54,7 +57,15 @@ export async function probeOwnPage(uri: string, signal: AbortSignal): Promise<bo
       redirect: 'manual',
       signal,
     });
-    return response.type === 'opaqueredirect' || response.status < 500;
+    if (response.type === 'opaqueredirect') return true;
+    if (!strict) return response.status < 500;
+    const type = response.headers.get('Content-Type') ?? '';
+    if (
+      judgePage({ status: response.status, contentType: type, hasText: true, drawsElements: false }) !==
+      'page'
+    )
+      return false;
+    return (await response.text()).trim() !== '';
   } catch {
     return false;
   }
@@ -98,6 +109,7 @@ export function EmbeddedBrowser({
   onLoadEnd,
   onError,
   trusted = false,
+  failsWithoutPage = false,
   style,
   ref,
 }: EmbeddedBrowserProps) {
@@ -170,6 +182,30 @@ export function EmbeddedBrowser({
     callbacks.current.onLoadEnd?.();
   };
 
+  // A page of the app's origin that must show a page is read after each of its loads
+  // (./pageCheck.ts); one that shows nothing yet is read once more a while later.
+  const blankTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(blankTimer.current), []);
+  const checkShownPage = () => {
+    clearTimeout(blankTimer.current);
+    if (!failsWithoutPage) return;
+    const judged = () => {
+      try {
+        const shown = frame.current?.contentWindow;
+        return shown ? judgePage(readShownPage(shown)) : 'page';
+      } catch {
+        // A page of another origin, which the app cannot read: shown as it comes.
+        return 'page';
+      }
+    };
+    const first = judged();
+    if (first === 'no page') callbacks.current.onError?.();
+    else if (first === 'nothing yet')
+      blankTimer.current = setTimeout(() => {
+        if (judged() !== 'page') callbacks.current.onError?.();
+      }, BLANK_PAGE_MS);
+  };
+
   const finishLoad = () => {
     // Every load is reported, also one that lands on the address reported last, and also the
     // page's own steps after the first load.
@@ -186,6 +222,7 @@ export function EmbeddedBrowser({
       frameWindow.current = null;
     }
     callbacks.current.onLoadEnd?.();
+    checkShownPage();
   };
 
   const onLoad = () => {
@@ -206,7 +243,7 @@ export function EmbeddedBrowser({
     const own = isSameOrigin(uri, window.location.origin);
     probe.current = own ? 'asking' : 'reachable';
     if (own) {
-      probeOwnPage(uri, controller.signal).then((reachable) => {
+      probeOwnPage(uri, controller.signal, failsWithoutPage).then((reachable) => {
         if (controller.signal.aborted) return;
         probe.current = reachable ? 'reachable' : 'unreachable';
         if (!reachable) fail();

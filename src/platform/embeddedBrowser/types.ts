@@ -40,6 +40,12 @@ export interface EmbeddedBrowserProps {
    * to the phone. On the web the login frame's sandbox already keeps such steps inside.
    */
   keepsAddresses?: boolean;
+  /**
+   * A load that shows no page counts as failed (the login page, which the app can read): an error
+   * status, an answer that is no HTML (JSON, text), or a page that draws nothing in a while
+   * (./pageCheck.ts). Any other page is shown as it comes.
+   */
+  failsWithoutPage?: boolean;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<EmbeddedBrowserHandle>;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { NO_PAGE_MESSAGE, PAGE_CHECK_SCRIPT } from '@/platform/embeddedBrowser/pageCheck';
 import { settings } from '@/services/settings';
 import { loginRequest, loginSuccess } from '@/store/auth/actions';
 
@@ -162,4 +163,34 @@ test('a login page that cannot be loaded gives way to the notice, whose tap load
   expect(notice()).toBeNull();
   expect(browser()).toHaveProp('source', { uri: settings.TAVO_LOGIN_URL });
   expect(currentRoute()).toBe('Login');
+});
+
+describe('a login page that shows no page', () => {
+  const notice = () => screen.queryByRole('button', { name: 'Toque para recarregar' });
+
+  test.each([
+    ['an error status (401)', 401, true],
+    ['a server error', 503, true],
+    ['a redirect', 302, false],
+  ])('answering %s gives way to the notice: %p', async (_name, statusCode, fails) => {
+    await launch();
+    await openLogin();
+    await act(async () => fireEvent(browser()!, 'httpError', { nativeEvent: { statusCode } }));
+    expect(notice() !== null).toBe(fails);
+  });
+
+  test("that the page's own check finds (no HTML, or nothing drawn) gives way to the notice, and the retry loads it again", async () => {
+    await launch();
+    await openLogin();
+    // The check runs in every page the view loads; its word comes back as a message.
+    expect(browser()).toHaveProp('injectedJavaScript', PAGE_CHECK_SCRIPT);
+
+    await act(async () => fireEvent(browser()!, 'message', { nativeEvent: { data: 'outra coisa' } }));
+    expect(notice()).toBeNull();
+    await act(async () => fireEvent(browser()!, 'message', { nativeEvent: { data: NO_PAGE_MESSAGE } }));
+    expect(notice()).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(notice()!));
+    expect(browser()).toHaveProp('source', { uri: settings.TAVO_LOGIN_URL });
+  });
 });

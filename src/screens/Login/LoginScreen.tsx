@@ -79,6 +79,9 @@ export function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
           trusted
           // Every address of the login flow stays in the login browser; none goes to another app.
           keepsAddresses
+          // A login page that answers with an error, with no page or with nothing at all has no way
+          // on: it gives way to the failure notice and its retry.
+          failsWithoutPage
           style={styles.browser}
         />
       ) : (
