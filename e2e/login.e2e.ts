@@ -94,7 +94,7 @@ for (const [what, answer] of NO_PAGE_ANSWERS) {
     await menuTab(page, 'Cartão').click();
     await page.getByRole('link', { name: LOGIN_LINK }).click();
 
-    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+    await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'LOGIN', exact: true })).toBeVisible();
 
     await standin.reset();
@@ -112,6 +112,6 @@ for (const [what, answer] of NO_PAGE_ANSWERS.filter(([name]) => name !== 'an HTM
 
     await standin.injectFault({ path: '/login/', ...answer });
     await submitLogin(page);
-    await expect(page.getByText(FAILURE_TEXT)).toBeVisible();
+    await expect(page.getByRole('main').getByText(FAILURE_TEXT)).toBeVisible();
   });
 }
