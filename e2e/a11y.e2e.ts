@@ -207,25 +207,112 @@ const SCREENS: ScreenCase[] = [
       return visible(page.getByRole('heading').filter({ hasText: /\S/ }).first());
     },
   },
+  {
+    name: 'topics dialog',
+    member: true,
+    open: async (page) => {
+      await menuTab(page, 'Perfil').click();
+      return visible(page.getByRole('dialog', { name: /^Subscreva/ }));
+    },
+  },
+  {
+    name: 'logout question',
+    member: true,
+    open: async (page) => {
+      await menuTab(page, 'Perfil').click();
+      const topics = page.getByRole('dialog', { name: /^Subscreva/ });
+      if (!(await visible(topics))) return false;
+      await topics.getByRole('button', { name: 'Cancelar' }).click();
+      await page.getByRole('button', { name: 'Terminar sessão' }).click();
+      return visible(page.getByRole('dialog', { name: 'Deseja terminar sessão?' }));
+    },
+  },
+  {
+    name: 'questions',
+    open: async (page) => {
+      await page.goto('/perfil/perguntas');
+      return visible(page.getByRole('heading', { name: 'PERGUNTAS FREQUENTES' }));
+    },
+  },
+  {
+    name: 'not-a-partner page',
+    open: async (page) => {
+      await page.goto('/parceiros/abc');
+      return visible(page.getByRole('button', { name: 'VER OS PARCEIROS' }));
+    },
+  },
+  {
+    name: "partner's map",
+    open: async (page) => {
+      if (!(await openFirstPartner(page))) return false;
+      await page.getByRole('button', { name: 'Ver no mapa' }).click();
+      return visible(page.getByRole('region', { name: /^Mapa de / }));
+    },
+  },
+  {
+    name: 'search without results',
+    open: async (page) => {
+      await page.goto('/parceiros?q=zzz');
+      return visible(page.getByRole('main').getByText('Nenhum parceiro encontrado para «zzz».'));
+    },
+  },
+  {
+    name: 'favourites without any',
+    open: async (page) => {
+      await page.goto('/parceiros?favoritos=1');
+      return visible(page.getByRole('main').getByText(/^Ainda não tem favoritos/));
+    },
+  },
+  {
+    name: 'skip link shown',
+    open: async (page) => {
+      await expect(page.getByTestId('start-frame')).toHaveCount(0);
+      await page.getByRole('heading', { name: 'TAVO+' }).focus();
+      await page.keyboard.press('Tab');
+      return visible(page.getByRole('link', { name: 'Saltar as categorias' }));
+    },
+  },
+  {
+    name: 'failure notice over the rows kept',
+    open: async (page, standin) => {
+      // The rows are in the saved copy; the next load fails, and they stay under the notice.
+      await expect(page.getByRole('toolbar').first()).toBeVisible();
+      await standin.injectFault({ path: '/content/home', status: 503 });
+      await page.reload();
+      await expect(page.getByRole('toolbar').first()).toBeVisible();
+      return visible(page.getByRole('button', { name: 'Toque para recarregar' }));
+    },
+  },
 ];
 
-for (const screen of SCREENS) {
-  test(`axe finds nothing serious on the ${screen.name}`, async ({ page, standin }) => {
-    if (!screen.fresh) await withTermsAccepted(page);
-    await homeLoaded(page);
-    if (screen.member) await signIn(page);
-    const shown = await screen.open(page, standin);
-    // Every screen is in the app: one that does not open is a fault, not a skip.
-    expect(shown, `the ${screen.name} opens`).toBe(true);
-    await page.waitForTimeout(400);
-    await fadesEnded(page);
+for (const size of SIZES) {
+  for (const screen of SCREENS) {
+    test(`axe finds nothing serious on the ${screen.name}, at a ${size.name}'s size`, async ({
+      page,
+      standin,
+    }) => {
+      await page.setViewportSize(size.viewport);
+      await axeFindsNothingSerious(page, standin, screen);
+    });
+  }
+}
 
-    const violations = await runAxe(page);
-    // The full figures, for the record of what changed; the check below is on the blocking ones.
-    console.log(`axe ${screen.name}: ${describeViolations(violations)} [${contrastPairs(violations)}]`);
-    const blocking = blockingViolations(violations);
-    expect(blocking, describeNodes(blocking)).toEqual([]);
-  });
+/** Opens the screen as a user would and runs axe over it. */
+async function axeFindsNothingSerious(page: Page, standin: Standin, screen: ScreenCase) {
+  if (!screen.fresh) await withTermsAccepted(page);
+  await homeLoaded(page);
+  if (screen.member) await signIn(page);
+  const shown = await screen.open(page, standin);
+  // Every screen is in the app: one that does not open is a fault, not a skip.
+  expect(shown, `the ${screen.name} opens`).toBe(true);
+  await page.waitForTimeout(400);
+  await fadesEnded(page);
+
+  const violations = await runAxe(page);
+  // The full figures, for the record of what changed; the check below is on the blocking ones.
+  console.log(`axe ${screen.name}: ${describeViolations(violations)} [${contrastPairs(violations)}]`);
+  const blocking = blockingViolations(violations);
+  expect(blocking, describeNodes(blocking)).toEqual([]);
 }
 
 for (const size of SIZES) {
@@ -765,3 +852,62 @@ test('without a wish for less motion, the map animates as usual', async ({ page,
   await page.goto('/parceiros/mapa');
   await expect(page.getByRole('region', { name: 'Mapa dos parceiros' })).toHaveClass(/leaflet-fade-anim/);
 });
+
+for (const size of SIZES) {
+  test.describe(`a map place with the focus, at a ${size.name}'s size`, () => {
+    test.use({ viewport: size.viewport });
+
+    test('shows a ring that no other pin covers, the place drawn on top', async ({ page }) => {
+      await withTermsAccepted(page);
+      await page.goto('/parceiros/mapa');
+      const place = page.getByRole('button', { name: NEAR_PLACE, exact: true });
+      await expect(place).toBeAttached();
+      // The drawing as it stands, then with the place focused: what changed is the ring and its place.
+      const frames = () =>
+        page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      await frames();
+      await page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('canvas.map-places')!;
+        (window as unknown as { before: ImageData }).before = canvas
+          .getContext('2d')!
+          .getImageData(0, 0, canvas.width, canvas.height);
+      });
+      await place.focus();
+      await frames();
+      const ring = await page.evaluate(() => {
+        const canvas = document.querySelector<HTMLCanvasElement>('canvas.map-places')!;
+        const now = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+        const before = (window as unknown as { before: ImageData }).before.data;
+        let [left, top, right, bottom] = [Infinity, Infinity, -1, -1];
+        for (let at = 0; at < now.length; at += 4) {
+          if (now[at] === before[at] && now[at + 1] === before[at + 1] && now[at + 2] === before[at + 2])
+            continue;
+          const x = (at / 4) % canvas.width;
+          const y = Math.floor(at / 4 / canvas.width);
+          [left, top, right, bottom] = [
+            Math.min(left, x),
+            Math.min(top, y),
+            Math.max(right, x),
+            Math.max(bottom, y),
+          ];
+        }
+        // The outer ring, dark, all the way round: one pixel in from the changed box's edges.
+        const dark = (x: number, y: number) => {
+          const at = (y * canvas.width + x) * 4;
+          return (
+            Math.abs(now[at] - 0x2f) < 8 &&
+            Math.abs(now[at + 1] - 0x33) < 8 &&
+            Math.abs(now[at + 2] - 0x25) < 8
+          );
+        };
+        const edge: boolean[] = [];
+        for (let x = left + 2; x <= right - 2; x += 2) edge.push(dark(x, top + 1), dark(x, bottom - 1));
+        for (let y = top + 2; y <= bottom - 2; y += 2) edge.push(dark(left + 1, y), dark(right - 1, y));
+        return { found: right >= 0, covered: edge.filter((isDark) => !isDark).length, samples: edge.length };
+      });
+      expect(ring.found).toBe(true);
+      expect(ring.samples).toBeGreaterThan(20);
+      expect(ring.covered, 'parts of the ring under other pins').toBe(0);
+    });
+  });
+}

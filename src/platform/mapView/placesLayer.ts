@@ -35,7 +35,9 @@ export interface PlacesLayer extends LeafletModule.Layer {
 const PICTURE = { width: 50, height: 50 };
 const PIN = { width: 30, height: 42 };
 const PIN_PATH = 'M15 41S2 24.5 2 15a13 13 0 0 1 26 0c0 9.5-13 26-13 26z';
-const FOCUS_COLOUR = '#009959';
+/** The app's focus ring (src/platform/a11y): white inside dark, so one of the two shows on any tile or pin. */
+const RING_INNER = '#ffffff';
+const RING_OUTER = '#2f3325';
 /** The share of the view's size drawn beyond each of its edges. */
 const MARGIN = 0.5;
 
@@ -136,7 +138,7 @@ export function placesLayer(L: Leaflet, onPlaceClick: (index: number) => void): 
     ctx.setTransform(density, 0, 0, density, 0, 0);
     ctx.clearRect(0, 0, width, height);
     project();
-    places.forEach((place, index) => {
+    const drawPlace = (place: DrawnPlace, index: number) => {
       const x = points[index * 2] - origin.x;
       const y = points[index * 2 + 1] - origin.y;
       const size = sizeOf(place);
@@ -149,12 +151,21 @@ export function placesLayer(L: Leaflet, onPlaceClick: (index: number) => void): 
         size.width,
         size.height,
       );
-      if (place === focused) {
-        ctx.strokeStyle = FOCUS_COLOUR;
-        ctx.lineWidth = 3;
-        ctx.strokeRect(x - size.width / 2 - 3, y - size.height - 3, size.width + 6, size.height + 6);
-      }
+      if (place !== focused) return;
+      const left = x - size.width / 2;
+      const top = y - size.height;
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = RING_OUTER;
+      ctx.strokeRect(left - 5, top - 5, size.width + 10, size.height + 10);
+      ctx.strokeStyle = RING_INNER;
+      ctx.strokeRect(left - 2, top - 2, size.width + 4, size.height + 4);
+    };
+    // The focused place last, over its neighbours, so no pin covers it or its ring.
+    places.forEach((place, index) => {
+      if (place !== focused) drawPlace(place, index);
     });
+    const focusedAt = focused ? places.indexOf(focused) : -1;
+    if (focusedAt >= 0) drawPlace(places[focusedAt], focusedAt);
   };
 
   const requestDraw = () => {
@@ -182,13 +193,16 @@ export function placesLayer(L: Leaflet, onPlaceClick: (index: number) => void): 
   const placeAt = (point: LeafletModule.Point) => {
     if (!map) return -1;
     if (pointsZoom !== map.getZoom() || points.length !== places.length * 2) project();
-    for (let index = places.length - 1; index >= 0; index -= 1) {
+    const holds = (index: number) => {
       const { width, height } = sizeOf(places[index]);
       const x = points[index * 2];
       const y = points[index * 2 + 1];
-      if (point.x >= x - width / 2 && point.x <= x + width / 2 && point.y >= y - height && point.y <= y)
-        return index;
-    }
+      return point.x >= x - width / 2 && point.x <= x + width / 2 && point.y >= y - height && point.y <= y;
+    };
+    // The focused place is drawn over the others.
+    const focusedAt = focused ? places.indexOf(focused) : -1;
+    if (focusedAt >= 0 && holds(focusedAt)) return focusedAt;
+    for (let index = places.length - 1; index >= 0; index -= 1) if (holds(index)) return index;
     return -1;
   };
 
