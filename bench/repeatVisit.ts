@@ -25,7 +25,7 @@ const short = process.argv.includes('--short');
 const ROUNDS = short ? 1 : 3;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 const TAB_BAR = '[aria-label="Início"]';
-const ROWS = '[role="list"] [role="button"]';
+const ROWS = '[role="toolbar"] [role="button"]';
 const TIMEOUT = 180_000;
 
 interface Marks {
