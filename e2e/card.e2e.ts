@@ -1,21 +1,15 @@
-import type { Page } from '@playwright/test';
-
 import {
+  ACCESS_TOKEN_KEY,
   expect,
   LOGIN_LINK,
   menuTab,
   readSavedCopy,
+  readStorage,
+  REFRESH_TOKEN_KEY,
   signInFromCard,
   test,
   withTermsAccepted,
 } from './fixtures';
-
-/** The tokens as the web keeps them, apart from the saved copy of the store. */
-const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
-const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
-
-const readStorage = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
 
 test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);

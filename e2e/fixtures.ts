@@ -126,6 +126,16 @@ export const menuTab = (page: Page, name: string) =>
 /** The guest's way to the login page, on the card and profile tabs. */
 export const LOGIN_LINK = 'Faça login para começar a usar.';
 
+/** The member's number as the card shows it for the stand-in's member. */
+export const MEMBER_NUMBER = '123456789 Nº';
+
+/** The tokens as the web keeps them, apart from the saved copy of the store. */
+export const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
+export const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
+
+export const readStorage = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), key);
+
 /** Fills the association's login page in the app's frame and sends it. */
 export async function submitLogin(page: Page, username = 'angela.sousa', password = 'demo') {
   const loginPage = page.frameLocator('iframe');

@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { expect, hideThenShow, LOGIN_LINK, menuTab, submitLogin, test, withTermsAccepted } from './fixtures';
+import {
+  expect,
+  hideThenShow,
+  LOGIN_LINK,
+  menuTab,
+  readStorage,
+  REFRESH_TOKEN_KEY,
+  submitLogin,
+  test,
+  withTermsAccepted,
+} from './fixtures';
 
 const GREETING = 'Olá, Ângela Sousa';
 const DIALOG_TITLE = 'Subscreva as categorias para receber notificações';
 const CARD_GUEST_TEXT =
   'Use o cartão TAVO+ agora em formato móvel. Toda a comodidade para usufruir dos seus descontos.';
-const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
 const RENEWAL_PATHS = [
   '/token/oauth2/token',
   '/identity/Authentication/RenewRefreshToken',
@@ -27,9 +36,6 @@ const profileGreeting = (page: Page) =>
 const topicDialog = (page: Page) => page.getByRole('dialog', { name: DIALOG_TITLE });
 const exitIcon = (page: Page) => page.getByRole('button', { name: 'Terminar sessão' });
 const openTab = (page: Page, name: string) => menuTab(page, name).click();
-const readStorage = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
-
 test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);
 });

@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import {
+  ACCESS_TOKEN_KEY,
   expect,
   menuTab,
   readSavedCopy,
+  REFRESH_TOKEN_KEY,
   serviceWorkerInCharge,
   signInFromCard,
   test,
@@ -18,8 +20,6 @@ interface StandinPartner {
 
 const FAILURE_TEXT = 'Falha a carregar a informação. Por favor verifique a ligação à internet.';
 const OFFLINE_TEXT = 'Sem ligação à internet. A app mostra a informação guardada.';
-const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
-const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
 
 /** Every entry of the page's Cache Storage: its cache, address, type and, for texts, the body. */
 function cacheStorage(page: Page) {

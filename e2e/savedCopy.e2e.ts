@@ -4,14 +4,17 @@ import { CatalogueSource } from '../server/src/catalogue';
 import type { PartnerRecord } from '../server/src/catalogue/types';
 import { SAVED_COPY_OF_TODAY } from '../jest/savedCopy';
 import {
+  ACCESS_TOKEN_KEY,
   clearSavedCopy,
   expect,
   hideThenShow,
   menuTab,
   readSavedCopy,
+  readStorage,
+  REFRESH_TOKEN_KEY,
   signInFromCard,
-  type Standin,
   test,
+  type Standin,
   WHOLE_RENEWAL,
   withTermsAccepted,
 } from './fixtures';
@@ -133,14 +136,8 @@ test("the copy that today's build left in localStorage restores, moves to Indexe
   await page.goto('/');
   await menuTab(page, 'Cartão').click();
   await expect(page.getByRole('link', { name: 'Faça login para começar a usar.' })).toBeVisible();
-  expect(await page.evaluate(() => window.localStorage.getItem('tavo.secure.refreshToken'))).toBeNull();
+  expect(await readStorage(page, REFRESH_TOKEN_KEY)).toBeNull();
 });
-
-const ACCESS_TOKEN_KEY = 'tavo.secure.accessToken';
-const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
-
-const readStorage = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
 
 test('a member who reloads and comes back is renewed with all four calls', async ({ page, standin }) => {
   await page.goto('/');

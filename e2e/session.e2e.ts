@@ -3,18 +3,15 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   hideThenShow,
+  MEMBER_NUMBER,
   menuTab,
+  readStorage,
+  REFRESH_TOKEN_KEY,
   signInFromCard,
   test,
   WHOLE_RENEWAL,
   withTermsAccepted,
 } from './fixtures';
-
-const MEMBER_NUMBER = '123456789 Nº';
-const REFRESH_TOKEN_KEY = 'tavo.secure.refreshToken';
-
-const readStorage = (page: Page, key: string) =>
-  page.evaluate((name) => window.localStorage.getItem(name), key);
 
 test.beforeEach(async ({ page }) => {
   await withTermsAccepted(page);

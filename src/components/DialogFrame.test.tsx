@@ -18,9 +18,12 @@ test('a phone asked for less motion shows the dialog at once; the setting is fol
   await act(async () => undefined);
   expect(animation()).toBe('none');
 
-  const [, listener] = jest
-    .mocked(AccessibilityInfo.addEventListener)
-    .mock.calls.find(([event]) => event === 'reduceMotionChanged')!;
-  act(() => (listener as (reduced: boolean) => void)(false));
+  // The listener's type depends on the event's name, which a mock's calls do not keep.
+  const calls = jest.mocked(AccessibilityInfo.addEventListener).mock.calls as unknown as [
+    string,
+    (reduced: boolean) => void,
+  ][];
+  const [, listener] = calls.find(([event]) => event === 'reduceMotionChanged')!;
+  act(() => listener(false));
   expect(animation()).toBe('fade');
 });
