@@ -379,14 +379,15 @@ describe('against the content service', () => {
     renderHome(store);
     expect(await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
 
-    // No network from now on: the next load fails.
-    await injectFault({ path: '/content', drop: true });
+    // No network from now on: the next load fails. The later rows are still being drawn in turn
+    // while the stand-in answers, so the wait is inside act.
+    await act(() => injectFault({ path: '/content', drop: true }));
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText(failureText)).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
     expect(cardNames(screen.getByLabelText('Saúde e Bem-estar'))[0]).toBe('Farmácia Estrela Verde');
 
-    await resetStandin();
+    await act(() => resetStandin());
     fireEvent.press(screen.getByRole('button', { name: 'Toque para recarregar' }));
     await waitFor(() => expect(screen.queryByText(failureText)).toBeNull());
     expect(await screen.findByRole('header', { name: 'SAÚDE E BEM-ESTAR' })).toBeOnTheScreen();
