@@ -221,7 +221,8 @@ describe('the topic dialog', () => {
       press('Cancelar');
       expect(isOpen()).toBe(false);
     } finally {
-      network.setNetworkState({ isConnected: true, isInternetReachable: true });
+      // The dialog is still drawn: its connection state changes with this.
+      act(() => network.setNetworkState({ isConnected: true, isInternetReachable: true }));
     }
   });
 
