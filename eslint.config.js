@@ -32,8 +32,14 @@ module.exports = defineConfig([
     },
   },
   {
-    // Made by the bundler at its start from the leaflet package (metro/leafletStyles.js).
-    rules: { 'import/no-unresolved': ['error', { ignore: ['^leaflet/dist/leaflet\\.css\\.text$'] }] },
+    // Made by the bundler at its start: from the leaflet package (metro/leafletStyles.js), from the
+    // terms' source (metro/termsDocumentTree.js).
+    rules: {
+      'import/no-unresolved': [
+        'error',
+        { ignore: ['^leaflet/dist/leaflet\\.css\\.text$', '^@generated/termsDocumentTree$'] },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**', 'e2e/**', 'bench/**', 'server/**', 'scripts/**'],

@@ -36,6 +36,8 @@ const appProject = (preset, displayName, testMatch, testPathIgnorePatterns = [])
     '^jsrsasign$': '<rootDir>/jest/tokenLibraryOutsideSandbox.js',
     // The bundler makes this module at its start (metro/leafletStyles.js); Jest reads the package.
     '^leaflet/dist/leaflet\\.css\\.text$': '<rootDir>/metro/leafletStylesForTests.js',
+    // The bundler prepares the terms at its start (metro/termsDocumentTree.js); Jest makes the same.
+    '^@generated/termsDocumentTree$': '<rootDir>/metro/termsDocumentTreeForTests.js',
     // As the bundles have it (metro.config.js).
     '^prism-react-renderer$': '<rootDir>/metro/plainCode.js',
   },

@@ -5,6 +5,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const leafletStyles = require('./metro/leafletStyles');
+const termsDocumentTree = require('./metro/termsDocumentTree');
 
 const config = getDefaultConfig(__dirname);
 
@@ -29,14 +30,24 @@ function settingsKey() {
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings.${settingsKey()}`;
 
 /**
- * Modules that a dependency brings and no screen uses, each with what stands in for it; and
- * Leaflet's style sheet as a text, made from the installed package now.
+ * Modules that a dependency brings and no screen uses, each with what stands in for it; Leaflet's
+ * style sheet as a text, made from the installed package now; and the terms as the Markdown
+ * renderer's tree, parsed now from their source.
  */
 const standIns = {
   '@react-native-vector-icons/material-design-icons': path.join(__dirname, 'metro/noIcons.js'),
   'prism-react-renderer': path.join(__dirname, 'metro/plainCode.js'),
   [leafletStyles.MODULE_NAME]: leafletStyles.writeLeafletStylesModule(__dirname),
+  [termsDocumentTree.MODULE_NAME]: termsDocumentTree.writeTermsDocumentTree(__dirname),
 };
+
+/**
+ * The Markdown renderer is handed trees parsed at build time (metro/markdownTree.js), so where
+ * its modules import the parser, a stand-in that fails clearly takes the parser's place.
+ */
+const markdownRenderer = path.join('node_modules', '@ronradtke', 'react-native-markdown-display') + path.sep;
+const markdownParsers = new Set(['markdown-it', 'markdown-it-ins']);
+const noMarkdownParser = path.join(__dirname, 'metro/noMarkdownParser.js');
 
 /** Modules of a dependency that the web build takes from here instead: (importer's folder, name) → file. */
 const webStandIns = [
@@ -51,6 +62,9 @@ const webStandIns = [
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (Object.hasOwn(standIns, moduleName)) return { type: 'sourceFile', filePath: standIns[moduleName] };
+  if (markdownParsers.has(moduleName) && context.originModulePath.includes(markdownRenderer)) {
+    return { type: 'sourceFile', filePath: noMarkdownParser };
+  }
   if (platform === 'web') {
     const folder = path.dirname(context.originModulePath);
     const standIn = webStandIns.find(

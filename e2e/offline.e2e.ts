@@ -226,7 +226,7 @@ test.describe('a script that fails to download once', () => {
   });
 
   test('the terms text: the notice stands in its place, and its retry shows the text', async ({ page }) => {
-    const script = await cutScript(page, 'TermsDocument');
+    const script = await cutScript(page, 'TermsDocumentTree');
     await page.goto('/informacoes');
     await page.getByRole('tab', { name: 'Termos e Condições' }).click();
     const retry = page.getByRole('button', { name: 'Toque para recarregar' });

@@ -126,7 +126,7 @@ test('another tab’s address opens on that tab’s layout: a header bar and its
 });
 
 test('the terms cannot be accepted before their text is shown', async ({ page }) => {
-  const releaseTerms = await holdBack(page, /\/(TermsDocument|MarkdownDocument)-[^/]*\.js$/);
+  const releaseTerms = await holdBack(page, /\/(TermsDocumentTree|MarkdownDocument)-[^/]*\.js$/);
   await page.goto('/');
 
   const accept = page.getByRole('button', { name: 'Aceitar Termos e Condições' });

@@ -5,7 +5,8 @@
  * first opens: imported as a .css file, the sheet would be linked from the first page instead.
  */
 const fs = require('node:fs');
-const path = require('node:path');
+
+const { writeGeneratedModule } = require('./generatedModule');
 
 /** The module name the app imports; the bundler's resolver (and Jest's mapper) give this file for it. */
 const MODULE_NAME = 'leaflet/dist/leaflet.css.text';
@@ -24,27 +25,9 @@ function moduleText() {
   );
 }
 
-/**
- * Writes the module under the project's .expo folder (ignored by git) unless it already holds the
- * same text, and gives its path. Builds that run at once write the same text; each writes a file
- * of its own and moves it into place, so none reads a half-written one.
- */
+/** Writes the module (.expo/generated/leafletStyles.js) and gives its path. */
 function writeLeafletStylesModule(projectRoot) {
-  const file = path.join(projectRoot, '.expo', 'generated', 'leafletStyles.js');
-  const text = moduleText();
-  let held = null;
-  try {
-    held = fs.readFileSync(file, 'utf8');
-  } catch {
-    // Not written yet.
-  }
-  if (held !== text) {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    const partial = `${file}.${process.pid}.tmp`;
-    fs.writeFileSync(partial, text);
-    fs.renameSync(partial, file);
-  }
-  return file;
+  return writeGeneratedModule(projectRoot, 'leafletStyles.js', moduleText());
 }
 
 module.exports = { MODULE_NAME, leafletCss, writeLeafletStylesModule };

@@ -1,8 +1,8 @@
 /**
- * `MarkdownDocument` fetched when first drawn: the renderer (its parser, entity tables and rules)
- * is a fifth of the app's script and most launches never show a document, so it stays out of the
- * first script. A spinner holds the place for the moment it takes; the idle prefetch
- * (src/navigation/screens.web.tsx) usually has it loaded before anyone opens a document.
+ * The terms fetched when first drawn: the renderer (its rules and styles; the document comes
+ * parsed from the build) and the terms are a chunk each, and most launches never show them, so
+ * they stay out of the first script. A spinner holds the place for the moment it takes; the idle
+ * prefetch (src/navigation/screens.web.tsx) usually has them loaded before anyone opens the terms.
  */
 import { Component, type ReactNode, Suspense, useEffect } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
@@ -11,23 +11,19 @@ import { colors } from '@/theme/colors';
 
 import type { LazyTermsDocumentProps } from './LazyMarkdownDocument';
 import { LoadFailureNotice } from './LoadFailureNotice';
-import type { MarkdownDocumentProps } from './MarkdownDocument';
 import { isCodeDownloadFailure, retryableLazy, retryFailedDownloads } from './retryableLazy';
 
 export type { LazyTermsDocumentProps } from './LazyMarkdownDocument';
-export type { MarkdownDocumentProps } from './MarkdownDocument';
 
-const Renderer = retryableLazy(() => import('./MarkdownDocument').then((module) => module.MarkdownDocument));
-
-// The terms text is a chunk of its own too (a tenth of the first script otherwise), fetched with the
-// renderer: every launch but the first has the terms accepted and never shows them.
+// The terms are a chunk of their own, fetched with the renderer: every launch but the first has
+// the terms accepted and never shows them.
 const Terms = retryableLazy(() =>
-  Promise.all([import('./MarkdownDocument'), import('@/content/TermsDocument')]).then(
+  Promise.all([import('./MarkdownDocument'), import('@generated/termsDocumentTree')]).then(
     ([renderer, terms]) =>
       function TermsDocumentView({ onShown }: LazyTermsDocumentProps) {
         // Runs once the text has been committed to the page, not while the spinner holds its place.
         useEffect(() => onShown?.(), [onShown]);
-        return <renderer.MarkdownDocument markdown={terms.TermsDocument} />;
+        return <renderer.MarkdownDocument tree={terms.TERMS_DOCUMENT_TREE} />;
       },
   ),
 );
@@ -65,16 +61,6 @@ function Spinner() {
       accessibilityLabel="A carregar"
       style={styles.spinner}
     />
-  );
-}
-
-export function LazyMarkdownDocument(props: MarkdownDocumentProps) {
-  return (
-    <DownloadBoundary>
-      <Suspense fallback={<Spinner />}>
-        <Renderer {...props} />
-      </Suspense>
-    </DownloadBoundary>
   );
 }
 

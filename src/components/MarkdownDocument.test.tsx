@@ -5,7 +5,8 @@ import { TermsDocument } from '@/content/TermsDocument';
 import { colors } from '@/theme/colors';
 import { neueHaasBold } from '@/theme/fonts';
 
-import { MarkdownDocument } from './MarkdownDocument';
+import { prepareMarkdown } from '../../jest/markdownKit';
+import { MarkdownDocument, type PreparedMarkdown } from './MarkdownDocument';
 
 // The forms the terms text uses, small.
 const document = [
@@ -57,7 +58,7 @@ function itemBody(text: string): Element {
 const textOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style);
 
 test('shows "&nbsp;" paragraphs as empty lines, never as the entity\'s letters', () => {
-  render(<MarkdownDocument markdown={document} />);
+  render(<MarkdownDocument tree={prepareMarkdown(document)} />);
 
   expect(screen.queryByText(/&nbsp;|nbsp/)).toBeNull();
   // Two paragraphs hold nothing but the entity: each is a line holding one no-break space.
@@ -67,7 +68,7 @@ test('shows "&nbsp;" paragraphs as empty lines, never as the entity\'s letters',
 });
 
 test('renders every link, the bare address too, and opens each with the device', () => {
-  render(<MarkdownDocument markdown={document} />);
+  render(<MarkdownDocument tree={prepareMarkdown(document)} />);
 
   const links = screen.getAllByRole('link');
   expect(links).toHaveLength(3);
@@ -86,7 +87,7 @@ test('renders every link, the bare address too, and opens each with the device',
 });
 
 test('draws bold runs, bold numbered items and bold-led bullets in the bold face', () => {
-  render(<MarkdownDocument markdown={document} />);
+  render(<MarkdownDocument tree={prepareMarkdown(document)} />);
 
   for (const bold of ['Objeto', '3. Adesão', 'negrito', 'Parceiros:']) {
     expect(textOf(screen.getByText(bold))).toMatchObject({ fontFamily: neueHaasBold });
@@ -95,7 +96,7 @@ test('draws bold runs, bold numbered items and bold-led bullets in the bold face
 });
 
 test('keeps numbered lists with their second level, lettered items and clause numbers as written', () => {
-  render(<MarkdownDocument markdown={document} />);
+  render(<MarkdownDocument tree={prepareMarkdown(document)} />);
 
   for (const text of [
     'primeiro nível',
@@ -117,7 +118,7 @@ test.each([
   ['Regulamento', 18],
   ['Contactos', 16],
 ])('heading %p is in the green title style at size %p', (heading, fontSize) => {
-  render(<MarkdownDocument markdown={document} />);
+  render(<MarkdownDocument tree={prepareMarkdown(document)} />);
 
   expect(textOf(screen.getByText(heading))).toMatchObject({
     fontFamily: 'OpenSans',
@@ -133,7 +134,7 @@ describe('the terms and conditions', () => {
   const bareAddresses = [...TermsDocument.matchAll(/<(https?:\/\/[^>\s]+)>/g)].map((match) => match[1]);
 
   test('show no "&nbsp;" letters, only empty spacer lines', () => {
-    render(<MarkdownDocument markdown={TermsDocument} />);
+    render(<MarkdownDocument tree={prepareMarkdown(TermsDocument)} />);
 
     expect(screen.queryByText(/&nbsp;|nbsp/)).toBeNull();
     const spacers = TermsDocument.split('\n').filter((line) => line.trim() === '&nbsp;');
@@ -142,7 +143,7 @@ describe('the terms and conditions', () => {
   });
 
   test('render every link, and each opens its own address', () => {
-    render(<MarkdownDocument markdown={TermsDocument} />);
+    render(<MarkdownDocument tree={prepareMarkdown(TermsDocument)} />);
 
     const links = screen.getAllByRole('link');
     expect(links).toHaveLength(inlineLinks.length + bareAddresses.length);
@@ -155,7 +156,17 @@ describe('the terms and conditions', () => {
 });
 
 test('a code block, which the documents never hold, is drawn as its plain lines', () => {
-  render(<MarkdownDocument markdown={['```', 'primeira linha', 'segunda <linha>', '```'].join('\n')} />);
+  render(
+    <MarkdownDocument
+      tree={prepareMarkdown(['```', 'primeira linha', 'segunda <linha>', '```'].join('\n'))}
+    />,
+  );
   expect(screen.getByText('primeira linha')).toBeOnTheScreen();
   expect(screen.getByText('segunda <linha>')).toBeOnTheScreen();
+});
+
+test('a text handed over unprepared fails with a clear error rather than drawing nothing', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const text = '## Termos' as unknown as PreparedMarkdown;
+  expect(() => render(<MarkdownDocument tree={text} />)).toThrow(/prepared at build time/);
 });

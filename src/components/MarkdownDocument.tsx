@@ -1,5 +1,10 @@
-import Markdown, { createMarkdownIt } from '@ronradtke/react-native-markdown-display';
-import type { MarkdownStyleMap, RenderRules } from '@ronradtke/react-native-markdown-display';
+import Markdown from '@ronradtke/react-native-markdown-display';
+import type {
+  ASTNode,
+  MarkdownParser,
+  MarkdownStyleMap,
+  RenderRules,
+} from '@ronradtke/react-native-markdown-display';
 import type { ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
@@ -10,14 +15,26 @@ import { colors } from '@/theme/colors';
 import { fontFamilies, neueHaasBold } from '@/theme/fonts';
 import { sharedStyles } from '@/theme/styles';
 
+/**
+ * A Markdown document as the renderer's tree, parsed when the app is built
+ * (metro/markdownTree.js): no bundle carries the parser.
+ */
+export type PreparedMarkdown = ASTNode[];
+
 export interface MarkdownDocumentProps {
-  markdown: string;
+  tree: PreparedMarkdown;
 }
 
-// Built once: the renderer rebuilds itself whenever a prop changes identity.
-// No typographer, so quotes and dashes show as written.
-const parser = createMarkdownIt({ typographer: false });
-const imageHandlers: string[] = [];
+const NOT_PREPARED =
+  'MarkdownDocument draws a document prepared at build time (metro/markdownTree.js); this app has no Markdown parser.';
+
+// Passed so the renderer never makes a parser of its own (it would on every drawing); it has a tree
+// to draw and never asks this one.
+const noParser: MarkdownParser = {
+  parse() {
+    throw new Error(NOT_PREPARED);
+  },
+};
 
 function openLink(href: string | undefined) {
   if (!href) return;
@@ -54,19 +71,15 @@ const rules: RenderRules = {
 };
 
 /**
- * A Markdown text in the app's text styles. Entities such as "&nbsp;" are decoded, so a paragraph
- * made only of one shows as an empty line of text.
+ * A Markdown document in the app's text styles. Entities such as "&nbsp;" were decoded as it was
+ * prepared, so a paragraph made only of one shows as an empty line of text.
  */
-export function MarkdownDocument({ markdown }: MarkdownDocumentProps) {
+export function MarkdownDocument({ tree }: MarkdownDocumentProps) {
+  // The renderer would take a text too, and draw nothing for want of a parser.
+  if (!Array.isArray(tree)) throw new TypeError(NOT_PREPARED);
   return (
-    <Markdown
-      markdownit={parser}
-      rules={rules}
-      style={markdownStyles}
-      allowedImageHandlers={imageHandlers}
-      defaultImageHandler={null}
-    >
-      {markdown}
+    <Markdown markdownit={noParser} {...markdownLook}>
+      {tree}
     </Markdown>
   );
 }
@@ -83,3 +96,11 @@ const markdownStyles: MarkdownStyleMap = StyleSheet.create({
   bullet_list_icon: { marginLeft: 4, marginRight: 8, fontFamily: fontFamilies.neueHaas },
   ordered_list_icon: { marginLeft: 4, marginRight: 8, fontFamily: fontFamilies.neueHaas },
 });
+
+/** The renderer's settings that make the app's look: its rules, its styles, no pictures. */
+export const markdownLook = {
+  rules,
+  style: markdownStyles,
+  allowedImageHandlers: [] as string[],
+  defaultImageHandler: null,
+};

@@ -26,7 +26,7 @@ interface ScreenProps {
 
 /**
  * Metro's fetch-only import: the chunk is fetched and its script read, but no module of it runs
- * until it is imported. Running a module (the Markdown renderer builds its tables) is what made
+ * until it is imported. Running a module (the Markdown parser built its tables) is what made
  * a prefetch a long task; it now happens when the module is first needed.
  */
 declare function __prefetchImport(path: string): void;
@@ -116,11 +116,11 @@ export const FaqScreen = deferred(
   () => import('@/screens/Faq/FaqScreen').then((m) => m.FaqScreen),
   () => __prefetchImport('@/screens/Faq/FaqScreen'),
 );
-// The Markdown renderer and the terms text; last, the map's library, fetched and run, so that a map
-// opens without waiting for it.
+// The Markdown renderer and the terms (parsed at build time); last, the map's library, fetched and
+// run, so that a map opens without waiting for it.
 prefetchList.push(
   () => __prefetchImport('@/components/MarkdownDocument'),
-  () => __prefetchImport('@/content/TermsDocument'),
+  () => __prefetchImport('@generated/termsDocumentTree'),
   () => void import('@/platform/mapView').then((map) => map.prepareMap()),
 );
 
