@@ -19,6 +19,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { markWhenDrawn, ROWS, TAB_BAR } from './drawnMarks';
 import { forEachCatalogue, median, ms, runBenchmark } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
@@ -28,8 +29,6 @@ const RATES = [1, 4] as const;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 /** How long after the rows the long tasks are still collected. */
 const AFTER_ROWS_MS = 3000;
-const TAB_BAR = '[aria-label="Início"]';
-const ROWS = '[role="toolbar"] [role="button"]';
 
 interface LongTask {
   start: number;
@@ -86,7 +85,7 @@ async function measure(
   const context = await browser.newContext({ viewport: { width: 414, height: 860 }, locale: 'pt-PT' });
   try {
     await context.addInitScript(
-      ({ key, tabBar, rows }) => {
+      ({ key }) => {
         window.localStorage.setItem(key, '0.0.1');
         const launch: NonNullable<Window['__launch']> = { tasks: [] };
         window.__launch = launch;
@@ -94,27 +93,13 @@ async function measure(
           for (const entry of list.getEntries())
             launch.tasks.push({ start: entry.startTime, duration: entry.duration });
         }).observe({ type: 'longtask', buffered: true });
-        // A mark is the frame after its element entered the page.
-        const pending = new Map<'tabBar' | 'rows', string>([
-          ['tabBar', tabBar],
-          ['rows', rows],
-        ]);
-        const observer = new MutationObserver(() => {
-          for (const [name, css] of pending) {
-            if (!document.querySelector(css)) continue;
-            pending.delete(name);
-            requestAnimationFrame(() => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => (launch[name] = performance.now());
-              channel.port2.postMessage(null);
-            });
-          }
-          if (pending.size === 0) observer.disconnect();
-        });
-        observer.observe(document, { childList: true, subtree: true });
       },
-      { key: TERMS_VERSION_KEY, tabBar: TAB_BAR, rows: ROWS },
+      { key: TERMS_VERSION_KEY },
     );
+    await context.addInitScript(markWhenDrawn, {
+      global: '__launch',
+      targets: { tabBar: TAB_BAR, rows: ROWS },
+    });
     const page = await context.newPage();
     // The first launch loads the catalogue and saves it.
     await page.goto(`${origin}/`);

@@ -19,13 +19,12 @@
  */
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { markWhenDrawn, ROWS, TAB_BAR } from './drawnMarks';
 import { forEachCatalogue, median, ms, NETWORKS, runBenchmark } from './lib';
 
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 1 : 3;
 const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
-const TAB_BAR = '[aria-label="Início"]';
-const ROWS = '[role="toolbar"] [role="button"]';
 const TIMEOUT = 180_000;
 
 interface Marks {
@@ -46,31 +45,8 @@ async function markingContext(browser: Browser, options: { serviceWorkers: 'allo
     locale: 'pt-PT',
     ...options,
   });
-  await context.addInitScript(
-    ({ key, tabBar, rows }) => {
-      window.localStorage.setItem(key, '0.0.1');
-      const marks: NonNullable<Window['__visit']> = {};
-      window.__visit = marks;
-      const pending = new Map<keyof Marks, string>([
-        ['tabBar', tabBar],
-        ['rows', rows],
-      ]);
-      const observer = new MutationObserver(() => {
-        for (const [name, css] of pending) {
-          if (!document.querySelector(css)) continue;
-          pending.delete(name);
-          requestAnimationFrame(() => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => (marks[name] = performance.now());
-            channel.port2.postMessage(null);
-          });
-        }
-        if (pending.size === 0) observer.disconnect();
-      });
-      observer.observe(document, { childList: true, subtree: true });
-    },
-    { key: TERMS_VERSION_KEY, tabBar: TAB_BAR, rows: ROWS },
-  );
+  await context.addInitScript((key) => window.localStorage.setItem(key, '0.0.1'), TERMS_VERSION_KEY);
+  await context.addInitScript(markWhenDrawn, { global: '__visit', targets: { tabBar: TAB_BAR, rows: ROWS } });
   return context;
 }
 
