@@ -1,6 +1,8 @@
 // The terms text is edited by hand; these checks keep it in the form the screens' Markdown
-// renderer is known to handle. The parser is set up as the renderer sets it up (typographer on).
+// renderer is known to handle. The parser is set up as the app's build parses them (metro/markdownTree.js).
 import MarkdownIt from 'markdown-it';
+
+import { PARSER_OPTIONS } from '../../metro/markdownTree';
 
 import { TermsDocument } from './TermsDocument';
 
@@ -10,7 +12,7 @@ type Token = ReturnType<MarkdownIt['parse']>[number];
 const visibleChildren = (inline: Token): Token[] =>
   (inline.children ?? []).filter((c) => !(c.type === 'text' && c.content === ''));
 
-const tokens = new MarkdownIt({ typographer: true }).parse(TermsDocument, {});
+const tokens = new MarkdownIt(PARSER_OPTIONS).parse(TermsDocument, {});
 const inlines = tokens.filter((t) => t.type === 'inline');
 const links = inlines.flatMap((t) => t.children ?? []).filter((c) => c.type === 'link_open');
 const inlineLinks = links.filter((l) => l.markup !== 'autolink');
@@ -126,7 +128,7 @@ const checks: [string, () => void][] = [
   [
     'keeps every other address inside a link, so a linkifying renderer finds no more links',
     () => {
-      const linkified = new MarkdownIt({ typographer: true, linkify: true })
+      const linkified = new MarkdownIt({ ...PARSER_OPTIONS, linkify: true })
         .parse(TermsDocument, {})
         .flatMap((t) => t.children ?? [])
         .filter((c) => c.type === 'link_open');
