@@ -1,5 +1,7 @@
 // First: the page's script address, read while it is still the current script (web only).
 import '@/platform/scriptAddress';
+// Before any chunk is loaded: the code the chunks share comes first (web only).
+import '@/platform/sharedCode';
 import '@/platform/gestureSetup';
 
 import { AppRoot } from '@/app/AppRoot';

@@ -8,7 +8,7 @@ import { join, relative } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { buildEnvironment } from '../scripts/buildSettings';
-import { buildServiceWorker } from '../scripts/serviceWorker';
+import { finishWebBuild } from '../scripts/webBuild';
 import { freePort } from '../server/src/freePort';
 import { type CatalogueSize, type Standin, startStandin } from '../server/src/standin';
 
@@ -77,7 +77,7 @@ async function keptBuild(key: string, outputDir: string, make: (into: string) =>
   cpSync(kept, outputDir, { recursive: true });
 }
 
-/** The web export and its service worker, as every web build has. */
+/** The web export and its last step (the page's scripts, the service worker), as every web build has. */
 async function exportWeb(
   outputDir: string,
   environment: NodeJS.ProcessEnv,
@@ -107,7 +107,7 @@ async function exportWeb(
   if (result.status !== 0) {
     throw new Error(`the web build failed (exit ${result.status}):\n${result.stderr.slice(-4000)}`);
   }
-  await buildServiceWorker(outputDir);
+  await finishWebBuild(outputDir);
   console.log(`built the web app for ${origin} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -80,6 +80,8 @@ interface Measured {
   firstContentfulPaint?: number;
   /** Navigation start → the last tab bar picture fetched (absent: none was fetched on its own). */
   tabIcons?: number;
+  /** The scripts (their paths) whose download began before the first mark. */
+  scriptsBefore: string[];
 }
 
 const BLANK_TARGETS: Record<string, Target> = { first: { css: '#root div[dir="auto"]' } };
@@ -162,8 +164,13 @@ async function open(browser: Browser, origin: string, launch: Launch): Promise<M
       const icons = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => /tabbar|icon_(home|partners|card|profile|info)_/.test(entry.name))
         .map((entry) => entry.responseEnd);
+      const firstMark = Math.min(...Object.values(window.__marks!));
+      const scriptsBefore = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime < firstMark && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
       return {
         marks: window.__marks!,
+        scriptsBefore,
         firstPaint: paints.find((entry) => entry.name === 'first-paint')?.startTime,
         firstContentfulPaint: paints.find((entry) => entry.name === 'first-contentful-paint')?.startTime,
         tabIcons: icons.length > 0 ? Math.max(...icons) : undefined,
@@ -186,6 +193,8 @@ const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).len
 interface WebSizes {
   firstChunkGzip: number;
   firstChunkRaw: number;
+  /** The chunk of the code the deferred chunks share, which the page names but does not load. */
+  shared?: { name: string; gzip: number; raw: number };
   totalRaw: number;
   totalGzip: number;
   chunks: number;
@@ -196,6 +205,8 @@ interface WebSizes {
 function webSizes(dir: string): WebSizes {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const first = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => join(dir, match[1]));
+  const sharedPath = /<meta name="shared-code" content="([^"]+\.js)"/.exec(html)?.[1];
+  const shared = sharedPath && join(dir, sharedPath);
   const scripts = files(dir, '.js');
   const assets = files(dir)
     .filter((file) => !file.endsWith('.js') && !file.endsWith('.html') && !file.endsWith('.json'))
@@ -203,6 +214,9 @@ function webSizes(dir: string): WebSizes {
   return {
     firstChunkGzip: first.reduce((sum, file) => sum + gzipped(file), 0),
     firstChunkRaw: first.reduce((sum, file) => sum + statSync(file).size, 0),
+    shared: shared
+      ? { name: relative(dir, shared), gzip: gzipped(shared), raw: statSync(shared).size }
+      : undefined,
     totalRaw: scripts.reduce((sum, file) => sum + statSync(file).size, 0),
     totalGzip: scripts.reduce((sum, file) => sum + gzipped(file), 0),
     chunks: scripts.length,
@@ -233,11 +247,17 @@ async function main() {
     const ref = webSizes(blankWeb);
     console.log('\nscript sizes (ours | blank | ratio)');
     console.log(
-      `  web, first chunk gzipped: ${kb(web.firstChunkGzip)} | ${kb(ref.firstChunkGzip)} | ${times(web.firstChunkGzip / ref.firstChunkGzip)} (goal ≤ 3×)`,
+      `  web, first chunk gzipped: ${kb(web.firstChunkGzip)} | ${kb(ref.firstChunkGzip)} | ${times(web.firstChunkGzip / ref.firstChunkGzip)} (goal ≤ 2.5×)`,
     );
     console.log(
       `  web, first chunk raw:     ${kb(web.firstChunkRaw)} | ${kb(ref.firstChunkRaw)} | ${times(web.firstChunkRaw / ref.firstChunkRaw)}`,
     );
+    if (web.shared) {
+      // Not in the first chunk's figures: the page does not load it; the first deferred chunk does.
+      console.log(
+        `  web, shared chunk (not a page script, run before the first deferred chunk): ${kb(web.shared.gzip)} gzipped, ${kb(web.shared.raw)} raw (${web.shared.name})`,
+      );
+    }
     console.log(
       `  web, all scripts:         ${mb(web.totalRaw)} (${kb(web.totalGzip)} gzipped, ${web.chunks} files) | ${mb(ref.totalRaw)} | ${times(web.totalRaw / ref.totalRaw)}`,
     );
@@ -279,6 +299,7 @@ async function main() {
         await open(browser, ours.origin, ourLaunch);
       }
       const rounds: { blank: number; tabs: number; rows: number }[] = [];
+      const scriptsBefore = new Set<string>();
       for (let round = 0; round < ROUNDS; round += 1) {
         // Alternated, so a slow spell of the machine falls on both.
         const blankFirst = round % 2 === 0;
@@ -286,6 +307,7 @@ async function main() {
         const o = await open(browser, ours.origin, ourLaunch);
         const b = a ?? (await open(browser, blank.origin, blankLaunch));
         rounds.push({ blank: b.marks.first, tabs: o.marks.first, rows: o.marks.rows });
+        o.scriptsBefore.forEach((path) => scriptsBefore.add(path));
       }
       const label = `${rate}× CPU`;
       console.log(`\n${label}, ${ROUNDS} rounds (medians)`);
@@ -305,6 +327,11 @@ async function main() {
       );
       console.log(
         `  ratio home rows / blank: ${times(rowRatio)} (goal ≤ 3×: ${rowRatio <= 3 ? 'met' : 'not met'})`,
+      );
+      // What the first screen really downloaded before it drew, whatever the page names.
+      const before = [...scriptsBefore].map((path) => join(ourWeb, path)).filter((file) => existsSync(file));
+      console.log(
+        `  ours, scripts requested before the tab bar drew: ${before.length} (${kb(before.reduce((sum, file) => sum + gzipped(file), 0))} gzipped): ${before.map((file) => relative(ourWeb, file).split('/').at(-1)).join(', ')}`,
       );
     }
 

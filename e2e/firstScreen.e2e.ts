@@ -136,3 +136,56 @@ test('a navigation that fails to download once is fetched again, the home screen
   // The first download was refused (the next may come from the page's offline cache).
   expect(refused).toBeGreaterThanOrEqual(1);
 });
+
+/** The chunk of the code that the deferred chunks share (the navigation's libraries among it). */
+const SHARED_CODE = /\/__common-[^/]*\.js$/;
+
+test('the page loads the first script alone: the home rows show while the code the navigation shares is on its way', async ({
+  page,
+  standin: _standin,
+}) => {
+  const html = await (await page.request.get('/')).text();
+  expect(html).toMatch(/<meta name="shared-code" content="[^"]*__common-[0-9a-f]+\.js"/);
+  expect(html).not.toMatch(/<script[^>]*__common-/);
+
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(SHARED_CODE, async (route) => {
+    asked.push(route.request().url());
+    await released;
+    await route.continue();
+  });
+  // Not waiting for the page's load, which the shared code's download may be part of.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(firstCard(page)).toBeVisible();
+  await expect(startFrame(page)).toBeVisible();
+  await expect.poll(() => asked.length).toBeGreaterThan(0);
+
+  release();
+  await expect(startFrame(page)).toHaveCount(0);
+  await expect(menuTab(page, 'Início')).toHaveAttribute('aria-current', 'page');
+  await menuTab(page, 'Parceiros').click();
+  await expect(page.getByRole('heading', { name: 'PARCEIROS', level: 1 })).toBeVisible();
+});
+
+test.describe('with the page’s offline cache out of the way', () => {
+  // The service worker would answer the shared chunk from its cache, past the route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shared code that fails to download once is fetched again, and the navigation arrives', async ({
+    page,
+    standin: _standin,
+  }) => {
+    let asked = 0;
+    await page.route(SHARED_CODE, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(firstCard(page)).toBeVisible();
+    await expect.poll(() => asked).toBeGreaterThanOrEqual(1);
+    // The home screen stays in use meanwhile, and the navigation takes over once the code has come.
+    await expect(startFrame(page)).toHaveCount(0);
+    await menuTab(page, 'Parceiros').click();
+    await expect(page.getByRole('heading', { name: 'PARCEIROS', level: 1 })).toBeVisible();
+    expect(asked).toBeGreaterThanOrEqual(2);
+  });
+});

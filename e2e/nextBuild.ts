@@ -11,7 +11,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { buildServiceWorker } from '../scripts/serviceWorker';
+import { finishWebBuild } from '../scripts/webBuild';
 
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 
@@ -73,7 +73,7 @@ export async function deployNextBuild(root: string, chunks: RegExp): Promise<Nex
   }
   const page = join(root, 'index.html');
   writeFileSync(page, rename(readFileSync(page, 'utf8')));
-  await buildServiceWorker(root);
+  await finishWebBuild(root);
   return {
     renamed,
     restore() {

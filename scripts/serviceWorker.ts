@@ -1,7 +1,7 @@
 /**
  * The web build's service worker, made by Workbox from the exported folder, so that an installed
- * app opens with no network: run after every web export (`npm start`, `npm run export:web`, the
- * browser tests' and the benchmarks' builds).
+ * app opens with no network: made by the web build's last step after every web export
+ * (./webBuild.ts).
  *
  * - Precached (fetched in the background on the first visit, and again only when a build changes
  *   them): the page, every script chunk, the pictures the build ships, the fonts' Latin faces
@@ -12,7 +12,6 @@
  * - Nothing else: the services' answers (the app keeps its own saved copy), the login pages,
  *   anything but GET, and any address that carries a token go to the network and are never kept.
  *
- *   npx tsx scripts/serviceWorker.ts <web build folder>
  */
 import { copyFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -117,22 +116,4 @@ export async function buildServiceWorker(outputDir: string): Promise<ServiceWork
     if (!warning.includes("doesn't match any files")) console.warn(`service worker: ${warning}`);
   }
   return { count, size };
-}
-
-if (require.main === module) {
-  const folder = process.argv[2];
-  if (!folder) {
-    console.error('Uso: npx tsx scripts/serviceWorker.ts <pasta da aplicação web>');
-    process.exit(2);
-  }
-  buildServiceWorker(folder).then(
-    ({ count, size }) =>
-      console.log(
-        `Service worker: ${count} ficheiros guardados para abrir sem rede (${Math.round(size / 1024)} KB).`,
-      ),
-    (error: Error) => {
-      console.error(`O service worker não foi gerado: ${error.message}`);
-      process.exit(1);
-    },
-  );
 }

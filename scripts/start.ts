@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { partnerSitePortFromEnv, repoRoot } from '../server/src/env';
 import { closeOnSignals, DEFAULT_MEMBER, startStandin } from '../server/src/standin';
 import { buildEnvironment, localOrigin, settingsFor } from './buildSettings';
-import { buildServiceWorker } from './serviceWorker';
+import { finishWebBuild } from './webBuild';
 
 /** Fails early, before the long export, when the port is taken. */
 function checkPortFree(host: string, port: number): Promise<void> {
@@ -62,7 +62,7 @@ async function main() {
       exported.error ? `A exportação web falhou: ${exported.error.message}` : 'A exportação web falhou.',
     );
   }
-  await buildServiceWorker(outputDir);
+  await finishWebBuild(outputDir);
 
   const standin = await startStandin({
     host,

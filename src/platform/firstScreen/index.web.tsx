@@ -53,6 +53,8 @@ export function AppScreens({ navigatorRef, onReady }: AppScreensProps) {
   // The tab tapped on the plain bar, shown once the navigation is ready.
   const pendingTab = useRef<MenuTab['route'] | null>(null);
   const navigator = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  // Whether what was tapped meanwhile has been carried out: later taps go to the navigation at once.
+  const caughtUp = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -77,7 +79,10 @@ export function AppScreens({ navigatorRef, onReady }: AppScreensProps) {
     (next: NavigationContainerRef<RootStackParamList> | null) => {
       navigatorRef(next);
       navigator.current = next;
-      if (!next) setHomeNavigator(null);
+      if (!next) {
+        caughtUp.current = false;
+        setHomeNavigator(null);
+      }
     },
     [navigatorRef],
   );
@@ -93,14 +98,19 @@ export function AppScreens({ navigatorRef, onReady }: AppScreensProps) {
       setTimeout(() => {
         const tab = pendingTab.current;
         pendingTab.current = null;
+        caughtUp.current = true;
         if (tab) current.navigate('MenuStack', { screen: tab } as never);
         setHomeNavigator((route, params) => current.navigate(route, params));
       }, 0),
     );
   }, [onReady]);
 
+  // The start frame stays over the navigation for a moment after it is ready (until the home tab
+  // has taken the home screen over): a tab tapped on its bar then is opened at once, not kept.
   const keepTab = useCallback((tab: MenuTab['route']) => {
-    pendingTab.current = tab;
+    const current = navigator.current;
+    if (caughtUp.current && current) current.navigate('MenuStack', { screen: tab } as never);
+    else pendingTab.current = tab;
   }, []);
 
   // The start frame stays above the navigation, its home box see-through, until the navigation's

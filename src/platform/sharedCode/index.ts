@@ -1,0 +1,2 @@
+/** The phones load one bundle: no code is shared between chunks. */
+export {};
