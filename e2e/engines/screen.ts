@@ -17,6 +17,8 @@ interface Found {
   x: number;
   y: number;
   text: string;
+  /** A control that takes no press yet (a tap would be lost). */
+  disabled: boolean;
 }
 
 /**
@@ -71,7 +73,8 @@ const FIND = `(role, source, flags) => {
     const y = box.top + box.height / 2;
     const atPoint = root.elementFromPoint(x, y);
     if (!atPoint || !(element === atPoint || element.contains(atPoint) || atPoint.contains(element))) continue;
-    return { x, y, text: name };
+    const disabled = element.getAttribute('aria-disabled') === 'true' || element.disabled === true;
+    return { x, y, text: name, disabled };
   }
   return null;
 }`;
@@ -143,9 +146,10 @@ export async function tap(page: EnginePage, target: Target): Promise<void> {
       const now = await find(page, target);
       const still = now && last && now.x === last.x && now.y === last.y;
       last = now;
-      return still ? now : null;
+      // As a member would, and as Playwright's clicks do: a control that is still disabled waits.
+      return still && !now.disabled ? now : null;
     },
-    `${describe(target)} to show and stand still`,
+    `${describe(target)} to show, stand still and take presses`,
   );
   await page.clickAt(found.x, found.y);
 }
