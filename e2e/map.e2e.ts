@@ -237,6 +237,9 @@ test('a callout opened beside the zoom buttons moves the map so that it shows wh
   )!;
   const place = partner.locations!.find((candidate) => candidate.latitude && candidate.longitude)!;
 
+  // No drift after the drag below (the map's inertia is off with less motion): the place stays
+  // where the pointer left it, on a busy machine too.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto(`/parceiros/${partner.id}`);
   await page.getByRole('button', { name: 'Ver no mapa' }).click();
   await expect(page.getByRole('group', { name: 'Locais no mapa' }).last().getByRole('button')).toHaveCount(1);
