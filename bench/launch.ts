@@ -20,7 +20,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { markWhenDrawn, ROWS, TAB_BAR } from './drawnMarks';
-import { forEachCatalogue, median, ms, runBenchmark } from './lib';
+import { forEachCatalogue, median, ms, runBenchmark, standinJson } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
@@ -156,9 +156,9 @@ async function main() {
     'launch',
     ['small', 'large'],
     async (browser, standin, size, webRoot) => {
-      const answer = (await (await fetch(`${standin.origin}/content/partners?category_id=`)).json()) as {
-        partners: unknown[];
-      };
+      const answer = await standinJson<{ partners: unknown[] }>(
+        `${standin.origin}/content/partners?category_id=`,
+      );
       const partners = answer.partners.length;
       for (const rate of RATES) {
         // A warm-up, not counted: the first launch on a stand-in pays for its start. The short

@@ -184,6 +184,17 @@ export async function forEachCatalogue(
   }
 }
 
+/**
+ * A stand-in's JSON answer, on a connection of its own. The stand-ins of one catalogue after
+ * another share a port, and a connection kept alive to the one before could be reused just after
+ * its close had cut it ("fetch failed" halfway through the next catalogue's first request).
+ */
+export async function standinJson<T>(url: string): Promise<T> {
+  const answer = await fetch(url, { headers: { connection: 'close' } });
+  if (!answer.ok) throw new Error(`${url} answered ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
 /** Exports an app (ours or the blank one, by its folder) for one platform, with a cache of its own. */
 export function exportApp(
   cwd: string,

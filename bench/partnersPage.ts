@@ -1,6 +1,8 @@
 /** What the partners tab's benchmarks share: the tab opened in a fresh context, and the catalogue's facts. */
 import type { Browser, Page } from 'playwright-core';
 
+import { standinJson } from './lib';
+
 export const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 
 declare global {
@@ -92,14 +94,12 @@ export async function openPartners(browser: Browser, origin: string, firstName: 
 
 /** The first partner's name, and the categories that hold partners, from the stand-in's answers. */
 export async function catalogueFacts(origin: string) {
-  const partners = (
-    (await (await fetch(`${origin}/content/partners?category_id=`)).json()) as {
-      partners: { name: string; category_id: number }[];
-    }
-  ).partners;
-  const categories = (
-    (await (await fetch(`${origin}/content/home`)).json()) as { categories: { id: number; name: string }[] }
-  ).categories;
+  const { partners } = await standinJson<{ partners: { name: string; category_id: number }[] }>(
+    `${origin}/content/partners?category_id=`,
+  );
+  const { categories } = await standinJson<{ categories: { id: number; name: string }[] }>(
+    `${origin}/content/home`,
+  );
   const used = categories.filter((category) =>
     partners.some((partner) => partner.category_id === category.id),
   );
