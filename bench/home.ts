@@ -30,12 +30,11 @@
 
 import type { Browser } from 'playwright-core';
 
-import { forEachCatalogue, median, ms, runBenchmark } from './lib';
+import { forEachCatalogue, median, ms, runBenchmark, TERMS_VERSION_KEY } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 2 : 7;
-const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 /** How long the main thread stays free of long tasks to count as quiet. */
 const QUIET_MS = 500;
 /** How long after the rows the long tasks are still collected. */

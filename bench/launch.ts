@@ -20,13 +20,12 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { markWhenDrawn, ROWS, TAB_BAR } from './drawnMarks';
-import { forEachCatalogue, median, ms, runBenchmark, standinJson } from './lib';
+import { forEachCatalogue, median, ms, runBenchmark, standinJson, TERMS_VERSION_KEY } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 2 : 5;
 const RATES = [1, 4] as const;
-const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 /** How long after the rows the long tasks are still collected. */
 const AFTER_ROWS_MS = 3000;
 

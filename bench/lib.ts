@@ -184,6 +184,9 @@ export async function forEachCatalogue(
   }
 }
 
+/** Where the app keeps the accepted terms' version: set beforehand, so no run meets the terms dialog. */
+export const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
+
 /**
  * A stand-in's JSON answer, on a connection of its own. The stand-ins of one catalogue after
  * another share a port, and a connection kept alive to the one before could be reused just after

@@ -34,13 +34,12 @@ import { buildLargeCatalogue } from '../server/src/catalogue/large';
 import { type Standin, startStandin } from '../server/src/standin';
 import { chooseMarkers, radiusTest } from '../src/components/markerChoice';
 import type { Location } from '../src/store/partners/types';
-import { buildWeb, launchChromium, median, ms, ourPort, runBenchmark } from './lib';
+import { buildWeb, launchChromium, median, ms, ourPort, runBenchmark, TERMS_VERSION_KEY } from './lib';
 import { describeCauses, type LongTaskCause, startTrace } from './longTasks';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 2 : 7;
 const ROUNDS = short ? 40 : 200;
-const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 const BAIXA = { latitude: 38.7103, longitude: -9.1366 };
 /** The map counts as drawn once its marker count has held this long. */
 const QUIET_MS = 1000;

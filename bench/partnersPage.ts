@@ -1,9 +1,7 @@
 /** What the partners tab's benchmarks share: the tab opened in a fresh context, and the catalogue's facts. */
 import type { Browser, Page } from 'playwright-core';
 
-import { standinJson } from './lib';
-
-export const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
+import { standinJson, TERMS_VERSION_KEY } from './lib';
 
 declare global {
   interface Window {

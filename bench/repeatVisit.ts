@@ -20,11 +20,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { markWhenDrawn, ROWS, TAB_BAR } from './drawnMarks';
-import { forEachCatalogue, median, ms, NETWORKS, runBenchmark } from './lib';
+import { forEachCatalogue, median, ms, NETWORKS, runBenchmark, TERMS_VERSION_KEY } from './lib';
 
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 1 : 3;
-const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 const TIMEOUT = 180_000;
 
 interface Marks {

@@ -19,12 +19,11 @@
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { forEachCatalogue, median, runBenchmark } from './lib';
+import { forEachCatalogue, median, runBenchmark, TERMS_VERSION_KEY } from './lib';
 
 const short = process.argv.includes('--short');
 const RUNS = short ? 1 : 5;
 const RATES = [1, 4];
-const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 const SLOW_FRAME_MS = 20;
 const DISTANCE = 3000;
 const SPEED = 1200;

@@ -18,13 +18,12 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { forEachCatalogue, median, ms, runBenchmark } from './lib';
+import { forEachCatalogue, median, ms, runBenchmark, TERMS_VERSION_KEY } from './lib';
 
 const short = process.argv.includes('--short');
 const ROUNDS = short ? 2 : 5;
 const WORD = 'farmacia';
 const KEY_GAP_MS = 250;
-const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 
 declare global {
   interface Window {

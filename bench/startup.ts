@@ -47,6 +47,7 @@ import {
   ourPort,
   REPO,
   runBenchmark,
+  TERMS_VERSION_KEY,
 } from './lib';
 
 const short = process.argv.includes('--short');
@@ -57,7 +58,6 @@ const NETWORKS_RUN: NetworkName[] = process.argv.includes('--slow-3g') ? ['Fast 
 // --web-only leaves out the Android bundles (their builds are most of the run's time).
 const withAndroid = !process.argv.includes('--web-only');
 const NETWORK_ROUNDS = short ? 1 : 5;
-const TERMS_VERSION_KEY = 'latestTermsAndConditionVersionAgreed';
 
 /** Where a mark is taken: an element matching a CSS selector, or one whose own text is exactly this. */
 type Target = { css: string } | { text: string };
