@@ -8,9 +8,11 @@ import { AppRoot } from '@/app/AppRoot';
 import { registerBackgroundMessages } from '@/app/backgroundMessages';
 import { registerRoot } from '@/app/registerRoot';
 import { appUpdates } from '@/platform/appUpdate';
+import { afterLaunchScreen } from '@/platform/launchScreen';
 
 registerRoot(AppRoot);
 // Right after the root component: a start in the background to handle a message needs no screen.
 registerBackgroundMessages();
-// The installed web app's service worker, registered once the page has loaded (nothing on phones).
-appUpdates.start();
+// The installed web app's service worker (nothing on phones), once the first screen is drawn: its
+// library would fetch and run the code the chunks share ahead of that screen.
+afterLaunchScreen(() => appUpdates.start());

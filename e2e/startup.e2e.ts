@@ -67,6 +67,43 @@ test('the first screen fetches only its own code and faces; the rest is fetched 
     .toEqual(['PartnersScreen', 'MarkdownDocument']);
 });
 
+test("no deferred code is fetched before the first screen is drawn: the shared code, the navigation's and the service worker's library come after it", async ({
+  page,
+}) => {
+  await withTermsAccepted(page);
+  await page.addInitScript(() => {
+    const marks = window as unknown as { __tabBarInserted?: number };
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[aria-label="Início"]')) return;
+      marks.__tabBarInserted = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('toolbar').first().getByRole('button').first()).toBeVisible();
+  // The service worker's library comes once the launch picture has gone.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').some((entry) => /workbox-window/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+
+  const { inserted, deferred } = await page.evaluate(() => ({
+    inserted: (window as unknown as { __tabBarInserted: number }).__tabBarInserted,
+    deferred: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/(?:__common|AppNavigation|workbox-window)[^/]*\.js$/.test(entry.name))
+      .map((entry) => ({ name: entry.name, start: entry.startTime })),
+  }));
+  expect(
+    deferred.map((entry) => /__common|AppNavigation|workbox-window/.exec(entry.name)?.[0]).sort(),
+  ).toEqual(['AppNavigation', '__common', 'workbox-window']);
+  for (const entry of deferred) expect(entry.start, entry.name).toBeGreaterThanOrEqual(inserted);
+});
+
 /** Holds every request matching `pattern` until `release()` is called, as a slow network would. */
 async function holdBack(page: Page, pattern: string | RegExp) {
   let release!: () => void;

@@ -1,9 +1,10 @@
 /**
  * The web build's service worker (scripts/serviceWorker.ts makes it after each export), through
- * Workbox's page library, fetched once the page has loaded so that it stays out of the first
- * script. A new build installs in the background and waits; the app offers it, and only the
- * member's tap reloads the page (`apply`). A page left open looks for a new build again each
- * time it comes back into view or back online.
+ * Workbox's page library, fetched once the page has loaded and its first screen is drawn
+ * (index.ts) so that it stays out of the first script and out of that screen's way. A new build
+ * installs in the background and waits; the app offers it, and only the member's tap reloads the
+ * page (`apply`). A page left open looks for a new build again each time it comes back into view
+ * or back online.
  */
 import type { Workbox } from 'workbox-window';
 

@@ -1,4 +1,7 @@
-import type { HideLaunchScreen } from './types';
+import type { AfterLaunchScreen, HideLaunchScreen } from './types';
+
+let gone = false;
+const waiting: (() => void)[] = [];
 
 /**
  * Removes the page's launch picture (#launch in public/index.html), which lies beneath the app:
@@ -7,6 +10,16 @@ import type { HideLaunchScreen } from './types';
  */
 export const hideLaunchScreen: HideLaunchScreen = () => {
   requestAnimationFrame(() => {
-    setTimeout(() => document.getElementById('launch')?.remove(), 0);
+    setTimeout(() => {
+      document.getElementById('launch')?.remove();
+      if (gone) return;
+      gone = true;
+      waiting.splice(0).forEach((work) => work());
+    }, 0);
   });
+};
+
+export const afterLaunchScreen: AfterLaunchScreen = (work) => {
+  if (gone) work();
+  else waiting.push(work);
 };

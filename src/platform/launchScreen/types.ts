@@ -4,3 +4,9 @@
  * screen is the system's, which goes when the first screen is drawn.
  */
 export type HideLaunchScreen = () => void;
+
+/**
+ * Runs `work` once the launch picture has gone, that is once the app's first screen is on the
+ * page: for work that must not compete with drawing it. At once where the system owns the picture.
+ */
+export type AfterLaunchScreen = (work: () => void) => void;
