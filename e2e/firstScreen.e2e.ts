@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, menuTab, test, withTermsAccepted } from './fixtures';
+import { expect, failFirstDownload, menuTab, test, withTermsAccepted } from './fixtures';
 
 /*
  * The home screen and a plain tab bar are drawn before the navigation's code has arrived; the
@@ -124,17 +124,14 @@ test('a navigation that fails to download once is fetched again, the home screen
   page,
   standin: _standin,
 }) => {
-  let refused = 0;
-  await page.route(/\/AppNavigation-[^/]*\.js$/, (route) =>
-    refused++ === 0 ? route.abort() : route.continue(),
-  );
+  const asked = await failFirstDownload(page, /\/AppNavigation-[^/]*\.js$/);
   await page.goto('/');
   await expect(firstCard(page)).toBeVisible();
   await expect(startFrame(page)).toHaveCount(0);
   await menuTab(page, 'Parceiros').click();
   await expect(page.getByRole('heading', { name: 'PARCEIROS', level: 1 })).toBeVisible();
   // The first download was refused (the next may come from the page's offline cache).
-  expect(refused).toBeGreaterThanOrEqual(1);
+  expect(asked()).toBeGreaterThanOrEqual(1);
 });
 
 /** The chunk of the code that the deferred chunks share (the navigation's libraries among it). */
@@ -177,15 +174,14 @@ test.describe('with the page’s offline cache out of the way', () => {
     page,
     standin: _standin,
   }) => {
-    let asked = 0;
-    await page.route(SHARED_CODE, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+    const asked = await failFirstDownload(page, SHARED_CODE);
     await page.goto('/');
     await expect(firstCard(page)).toBeVisible();
-    await expect.poll(() => asked).toBeGreaterThanOrEqual(1);
+    await expect.poll(asked).toBeGreaterThanOrEqual(1);
     // The home screen stays in use meanwhile, and the navigation takes over once the code has come.
     await expect(startFrame(page)).toHaveCount(0);
     await menuTab(page, 'Parceiros').click();
     await expect(page.getByRole('heading', { name: 'PARCEIROS', level: 1 })).toBeVisible();
-    expect(asked).toBeGreaterThanOrEqual(2);
+    expect(asked()).toBeGreaterThanOrEqual(2);
   });
 });

@@ -210,6 +210,16 @@ export async function serviceWorkerInCharge(page: Page) {
     .toBe('activated');
 }
 
+/**
+ * The first download of what `pattern` matches fails, as a dropped connection does; later ones go
+ * through. Gives the count of requests so far.
+ */
+export async function failFirstDownload(page: Page, pattern: RegExp): Promise<() => number> {
+  let asked = 0;
+  await page.route(pattern, (route) => (asked++ === 0 ? route.abort() : route.continue()));
+  return () => asked;
+}
+
 /** Each test starts with a clean stand-in and a fresh browser context (empty storage). */
 export const test = base.extend<{ standin: Standin }>({
   standin: async ({ request }, provide) => {

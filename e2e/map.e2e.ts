@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, menuTab, test, withTermsAccepted } from './fixtures';
+import { expect, failFirstDownload, menuTab, test, withTermsAccepted } from './fixtures';
 
 // The browser stands in the Baixa, Lisbon: the partners' Lisbon places are within 10 km, Porto's are not.
 const BAIXA = { latitude: 38.7103, longitude: -9.1366 };
@@ -149,11 +149,10 @@ test.describe('on a first visit', () => {
     page,
     standin: _standin,
   }) => {
-    let refused = 0;
-    await page.route(/leaflet/i, (route) => (refused++ === 0 ? route.abort() : route.continue()));
+    const asked = await failFirstDownload(page, /leaflet/i);
     await page.goto('/');
     // The fetch ahead failed once, quietly.
-    await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(asked, { timeout: 15_000 }).toBeGreaterThan(0);
     await menuTab(page, 'Parceiros').click();
     await page.getByRole('button', { name: 'Ver mapa' }).click();
     await expect(page.locator('.leaflet-overlay-pane canvas')).toBeVisible();

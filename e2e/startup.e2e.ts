@@ -91,16 +91,17 @@ test("no deferred code is fetched before the first screen is drawn: the shared c
     )
     .toBe(true);
 
-  const { inserted, deferred } = await page.evaluate(() => ({
-    inserted: (window as unknown as { __tabBarInserted: number }).__tabBarInserted,
-    deferred: performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/(?:__common|AppNavigation|workbox-window)[^/]*\.js$/.test(entry.name))
-      .map((entry) => ({ name: entry.name, start: entry.startTime })),
-  }));
-  expect(
-    deferred.map((entry) => /__common|AppNavigation|workbox-window/.exec(entry.name)?.[0]).sort(),
-  ).toEqual(['AppNavigation', '__common', 'workbox-window']);
+  const { inserted, deferred } = await page.evaluate(
+    (pattern) => ({
+      inserted: (window as unknown as { __tabBarInserted: number }).__tabBarInserted,
+      deferred: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: new RegExp(pattern).exec(entry.name)?.[1], start: entry.startTime }))
+        .filter((entry) => entry.name !== undefined),
+    }),
+    String.raw`\/(__common|AppNavigation|workbox-window)[^/]*\.js$`,
+  );
+  expect(deferred.map((entry) => entry.name).sort()).toEqual(['AppNavigation', '__common', 'workbox-window']);
   for (const entry of deferred) expect(entry.start, entry.name).toBeGreaterThanOrEqual(inserted);
 });
 

@@ -19,8 +19,8 @@ const SHARED_CODE_SCRIPT =
  * The bundler has the page load the shared chunk before the first script, though the first
  * script never uses it: the navigation's libraries and the screens' common parts, fetched and
  * parsed before the first screen can draw. The page names it instead (`<meta name="shared-code">`)
- * and the app fetches it with the first deferred chunk it asks for (the service worker's at the
- * page's load, or the navigation's as the first screen draws), running it before that chunk
+ * and the app fetches it with the first deferred chunk it asks for (the navigation's, once the
+ * first screen has drawn), running it before that chunk
  * (src/platform/sharedCode). A page without the tag (done already) is left as it is.
  */
 export function deferSharedCode(outputDir: string): void {

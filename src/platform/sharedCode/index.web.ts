@@ -4,9 +4,8 @@
  * step (scripts/webBuild.ts) takes it out of index.html and names it in a `<meta
  * name="shared-code">`, so the first screen downloads and parses only the first script. Every
  * deferred chunk goes through the bundler's loader (imports and prefetches alike): here the
- * loader runs the shared chunk before the first chunk that is asked for (the service worker's at
- * the page's load, or the navigation's as the first screen draws), whose download runs beside
- * it. A failed download of the shared chunk fails that chunk's import, and the next import asks
+ * loader runs the shared chunk before the first chunk that is asked for (the navigation's, once
+ * the first screen has drawn), whose download runs beside it. A failed download of the shared chunk fails that chunk's import, and the next import asks
  * for it again, as for any chunk.
  */
 type LoadBundle = (path: string) => Promise<void>;
