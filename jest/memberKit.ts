@@ -4,7 +4,7 @@
  */
 import { configureStore, type StoreOptions } from '@/app/configureStore';
 import { watchers as appWatchers } from '@/app/rootWorker';
-import { LOGIN_SUCCESS, loginRequest } from '@/store/auth/actions';
+import { LOGIN_FAILURE, LOGIN_SUCCESS, loginRequest } from '@/store/auth/actions';
 
 import { clearRequests, loginRedirect } from './standin';
 import { recorderRow, restored, until, type Recorded } from './storeKit';
@@ -23,11 +23,23 @@ export async function startApp(options: Omit<StoreOptions, 'watchers'> = {}) {
 
 export type StartedApp = Awaited<ReturnType<typeof startApp>>;
 
+/** A failure action's payload in words: an error's message, or the service's message and status. */
+function describeFailure(payload: unknown): string {
+  if (payload instanceof Error) return `${payload.name}: ${payload.message}`;
+  return JSON.stringify(payload);
+}
+
 /** Logs in as a sample member; the request record is cleared afterwards. Gives the refresh token. */
 export async function signInAs(app: StartedApp, username = 'angela.sousa'): Promise<string> {
   const url = await loginRedirect(username);
   app.store.dispatch(loginRequest({ url }));
-  await until(() => app.seen.some((action) => action.type === LOGIN_SUCCESS), 'the end of the login');
+  const end = await until(
+    () => app.seen.find((action) => action.type === LOGIN_SUCCESS || action.type === LOGIN_FAILURE),
+    'the end of the login',
+  );
+  // A failed login says why, rather than leaving the wait to run out.
+  if (end.type === LOGIN_FAILURE)
+    throw new Error(`${username}'s login failed: ${describeFailure(end.payload)}`);
   await app.tokensWritten();
   await clearRequests();
   const refreshToken = app.store.getState().auth.refreshToken;
